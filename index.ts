@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { RootView } from './src/main';
+
+registerRootComponent(RootView);

@@ -1,0 +1,253 @@
+import { MyHttpOverrides } from './my_http_overrides';
+
+// Everything a request to a teacher site shares lives here: the encoding of values,
+// the one GET, the charset rule for reading the body and the socket-failure test.
+// Facades and state holders call these and turn what is thrown into their failures.
+
+const UNRESERVED = /[A-Za-z0-9\-._~]/;
+const HEX = '0123456789ABCDEF';
+
+/** Percent-encodes a value placed in a path or a query: only A–Z, a–z, 0–9 and "-._~" stay. */
+export function encodeValue(value: string): string {
+  let out = '';
+  for (const ch of value) {
+    if (UNRESERVED.test(ch)) {
+      out += ch;
+      continue;
+    }
+    for (const byte of utf8Bytes(ch)) {
+      out += '%' + HEX[byte >> 4] + HEX[byte & 15];
+    }
+  }
+  return out;
+}
+
+function utf8Bytes(ch: string): number[] {
+  const cp = ch.codePointAt(0) ?? 0;
+  if (cp < 0x80) return [cp];
+  if (cp < 0x800) return [0xc0 | (cp >> 6), 0x80 | (cp & 63)];
+  // Lone surrogates encode as U+FFFD, as every UTF-8 encoder does.
+  if (cp >= 0xd800 && cp <= 0xdfff) return [0xef, 0xbf, 0xbd];
+  if (cp < 0x10000) return [0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63)];
+  return [0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 63), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63)];
+}
+
+/** "?k1=v1&k2=v2" with every value encoded; keys and separators as they are. */
+export function buildQuery(pairs: readonly (readonly [string, string])[]): string {
+  if (pairs.length === 0) return '';
+  return '?' + pairs.map(([key, value]) => `${key}=${encodeValue(value)}`).join('&');
+}
+
+/** Thrown when no connection to the site could be made or kept (host, refusal, reset, network). */
+export class SocketFailure extends Error {
+  constructor(readonly code: string) {
+    super(`socket failure (${code})`);
+    this.name = 'SocketFailure';
+  }
+}
+
+/** Thrown for every other transport failure (TLS, a connection closed before the reply...). */
+export class HttpFailure extends Error {
+  constructor(readonly code: string) {
+    super(`http failure (${code})`);
+    this.name = 'HttpFailure';
+  }
+}
+
+export function isSocketFailure(error: unknown): boolean {
+  return error instanceof SocketFailure;
+}
+
+const SOCKET_CODES = new Set([
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EAI_FAIL',
+  'EAI_NONAME',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'ETIMEDOUT',
+  'EADDRNOTAVAIL',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
+
+function causeCode(error: unknown): string | undefined {
+  let current: unknown = error;
+  for (let depth = 0; depth < 5 && current !== null && typeof current === 'object'; depth++) {
+    const code = (current as { code?: unknown }).code;
+    if (typeof code === 'string') return code;
+    current = (current as { cause?: unknown }).cause;
+  }
+  return undefined;
+}
+
+/**
+ * Sorts a rejected fetch into the two kinds. Node's fetch names the cause; browsers and
+ * React Native report every transport failure as one bare TypeError, where an unreachable
+ * or unknown host is by far the common case, so that counts as the socket kind.
+ */
+export function classifyTransportError(error: unknown): SocketFailure | HttpFailure {
+  const code = causeCode(error);
+  if (code !== undefined) {
+    return SOCKET_CODES.has(code) ? new SocketFailure(code) : new HttpFailure(code);
+  }
+  if (error instanceof TypeError) return new SocketFailure('network');
+  return new HttpFailure(error instanceof Error ? error.name : 'unknown');
+}
+
+export type RawReply = { status: number; contentType: string | null; bytes: Uint8Array };
+
+/** One GET without a body. Throws `SocketFailure` or `HttpFailure`; any status is a reply. */
+export async function getRaw(
+  url: string,
+  headers?: Readonly<Record<string, string>>,
+): Promise<RawReply> {
+  const client = MyHttpOverrides.createHttpClient(null);
+  let response: Response;
+  try {
+    response = await client.fetch(url, {
+      method: 'GET',
+      headers: headers ? { ...headers } : undefined,
+    });
+  } catch (error) {
+    throw classifyTransportError(error);
+  }
+  let buffer: ArrayBuffer;
+  try {
+    buffer = await response.arrayBuffer();
+  } catch (error) {
+    // The body broke off after the head arrived: never the socket kind.
+    const code = causeCode(error);
+    throw new HttpFailure(code ?? 'body');
+  }
+  return {
+    status: response.status,
+    contentType: response.headers.get('content-type'),
+    bytes: new Uint8Array(buffer),
+  };
+}
+
+/** The charset parameter of a Content-Type header, lower-cased, or undefined. */
+export function charsetOf(contentType: string | null): string | undefined {
+  if (!contentType) return undefined;
+  for (const param of contentType.split(';').slice(1)) {
+    const eq = param.indexOf('=');
+    if (eq < 0) continue;
+    if (param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    return param
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
+  }
+  return undefined;
+}
+
+/** UTF-8 when the reply names it, ASCII for US-ASCII, Latin-1 otherwise; refused bytes throw. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === 'utf-8' || charset === 'utf8') return decodeUtf8(bytes);
+  if (charset === 'us-ascii' || charset === 'ascii') return decodeAscii(bytes);
+  return decodeLatin1(bytes);
+}
+
+type Decoder = { decode(input: Uint8Array): string };
+let utf8Decoder: Decoder | null | undefined;
+
+function decodeUtf8(bytes: Uint8Array): string {
+  if (utf8Decoder === undefined) {
+    try {
+      utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    } catch {
+      utf8Decoder = null;
+    }
+  }
+  if (utf8Decoder) return utf8Decoder.decode(bytes);
+  return decodeUtf8Strict(bytes);
+}
+
+// For engines without a fatal TextDecoder.
+function decodeUtf8Strict(bytes: Uint8Array): string {
+  const units: number[] = [];
+  let out = '';
+  let i = 0;
+  const fail = (): never => {
+    throw new Error(`invalid UTF-8 at byte ${i}`);
+  };
+  while (i < bytes.length) {
+    const b = bytes[i];
+    let cp: number;
+    let extra: number;
+    let min: number;
+    if (b < 0x80) {
+      cp = b;
+      extra = 0;
+      min = 0;
+    } else if (b >= 0xc2 && b <= 0xdf) {
+      cp = b & 0x1f;
+      extra = 1;
+      min = 0x80;
+    } else if (b >= 0xe0 && b <= 0xef) {
+      cp = b & 0x0f;
+      extra = 2;
+      min = 0x800;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      cp = b & 0x07;
+      extra = 3;
+      min = 0x10000;
+    } else {
+      return fail();
+    }
+    for (let k = 1; k <= extra; k++) {
+      const next = bytes[i + k];
+      if (next === undefined || (next & 0xc0) !== 0x80) fail();
+      cp = (cp << 6) | (next & 0x3f);
+    }
+    if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) fail();
+    if (cp >= 0x10000) {
+      cp -= 0x10000;
+      units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
+    } else {
+      units.push(cp);
+    }
+    i += extra + 1;
+    if (units.length >= 8192) {
+      out += String.fromCharCode(...units);
+      units.length = 0;
+    }
+  }
+  return out + String.fromCharCode(...units);
+}
+
+function decodeAscii(bytes: Uint8Array): string {
+  for (let i = 0; i < bytes.length; i++) {
+    if (bytes[i] > 0x7f) throw new Error(`invalid US-ASCII at byte ${i}`);
+  }
+  return decodeLatin1(bytes);
+}
+
+// Byte for byte: TextDecoder's "latin1" label is really windows-1252, so it is not used.
+function decodeLatin1(bytes: Uint8Array): string {
+  let out = '';
+  const chunk = 8192;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    out += String.fromCharCode.apply(null, Array.from(bytes.subarray(i, i + chunk)));
+  }
+  return out;
+}
+
+export type JsonReply = { status: number; json: unknown };
+
+/** GET, decode by the charset rule and parse as JSON. The status code is reported, not judged. */
+export async function getJson(
+  url: string,
+  headers?: Readonly<Record<string, string>>,
+): Promise<JsonReply> {
+  const reply = await getRaw(url, headers);
+  const text = decodeBody(reply.bytes, reply.contentType);
+  return { status: reply.status, json: JSON.parse(text) as unknown };
+}

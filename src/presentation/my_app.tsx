@@ -1,0 +1,45 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { ServiceLocator } from '../infrastructure/core/service_locator';
+import { StateHolders, StateHoldersProvider } from './core/app_state';
+import type { AppRouter } from './core/routes/app_router';
+import { SizeConfig } from './core/utils/size_config';
+import { stateHolderBuilders } from './state_holder_builders';
+
+type Props = { router: AppRouter; registryReady: Promise<ServiceLocator> };
+
+/** The UI root: scale factors, the shared state holders, the overlay host and the routes. */
+export function MyApp({ router, registryReady }: Props) {
+  const { width, height } = useWindowDimensions();
+  // Written before anything below is built, on every layout.
+  SizeConfig.init(width, height);
+
+  const [registry, setRegistry] = useState<ServiceLocator | null>(null);
+  useEffect(() => {
+    let live = true;
+    void registryReady.then((ready) => {
+      if (live) setRegistry(ready);
+    });
+    return () => {
+      live = false;
+    };
+  }, [registryReady]);
+
+  const holders = useMemo(
+    () => (registry ? new StateHolders(registry, stateHolderBuilders) : null),
+    [registry],
+  );
+
+  if (!holders) return <View style={styles.blank} />;
+  return (
+    <StateHoldersProvider holders={holders}>
+      <View style={styles.root}>{router.render()}</View>
+    </StateHoldersProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: '#ffffff', direction: 'rtl' },
+});
