@@ -5,11 +5,25 @@ import {
 } from './infrastructure/core/injectable_modules';
 import type { PushService } from './infrastructure/core/push_service_types';
 import { getIt, token, type ServiceLocator } from './infrastructure/core/service_locator';
+// imports: class contents
+// imports: messaging
+// imports: login
+// imports: register
+// imports: teacher link
+// imports: videos
+// imports: shared data
 
 // Registry keys, one per type that is asked for.
 export const Tokens = {
   PushService: token<PushService>('PushService'),
   StoreHandle: token<StoreHandle>('StoreHandle'),
+  // tokens: class contents
+  // tokens: messaging
+  // tokens: login
+  // tokens: register
+  // tokens: teacher link
+  // tokens: videos
+  // tokens: shared data
 };
 
 let filling: Promise<ServiceLocator> | undefined;
@@ -22,12 +36,25 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
   const firebase = new FirebaseInjectableModule();
   const shared = new SharedPrederancesModule();
 
+  // 1. the push service instance
   registry.registerLazySingleton(Tokens.PushService, () => firebase.firebaseMessage);
+  // 2. IClassContentsFacad
+  // 3. IFirebaseMessageingFacad
+  // 4. ILoginFacad
+  // 5. IRegisterFacad
+  // 6. ITeacherLinkFacad
+  // 7. IVideosFacad
+  // 8. RegisterProvider
 
+  // 9. the key-value store handle
   const storeOpened = registry.registerSingletonAsync(Tokens.StoreHandle, () => shared.sharedPref);
 
   filling = storeOpened.then(() => {
-    // Registrations that need the opened store.
+    // 10. ISharedFacad
+    // 11. LoginProvider
+    // 12. TeacherLinkProvider
+    // 13. VideosProvider
+    // 14. ClassContentsProvider
     return registry;
   });
   return filling;
