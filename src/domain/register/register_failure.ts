@@ -1,0 +1,13 @@
+import { defineFailureUnion } from '../core/failure_union';
+import type { FailureUnion } from '../core/failure_union';
+
+const kinds = [
+  'serverError', // a reply the app cannot read
+  'alreadyFound', // the site refused the registration
+  'connecitonTimeout', // the site could not be reached
+] as const;
+
+export type RegisterFailure = FailureUnion<'RegisterFailure', (typeof kinds)[number]>;
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union type and its constructors share a name
+export const RegisterFailure = defineFailureUnion('RegisterFailure', kinds);
