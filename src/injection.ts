@@ -12,6 +12,8 @@ import { getIt, token, type ServiceLocator } from './infrastructure/core/service
 // imports: teacher link
 // imports: videos
 // imports: shared data
+import type { ISharedFacad } from './domain/core/i_shared_facad';
+import { SharedData } from './infrastructure/core/shared_data';
 
 // Registry keys, one per type that is asked for.
 export const Tokens = {
@@ -24,6 +26,7 @@ export const Tokens = {
   // tokens: teacher link
   // tokens: videos
   // tokens: shared data
+  ISharedFacad: token<ISharedFacad>('ISharedFacad'),
 };
 
 let filling: Promise<ServiceLocator> | undefined;
@@ -51,6 +54,10 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
 
   filling = storeOpened.then(() => {
     // 10. ISharedFacad
+    registry.registerLazySingleton(
+      Tokens.ISharedFacad,
+      () => new SharedData(registry.get(Tokens.StoreHandle)),
+    );
     // 11. LoginProvider
     // 12. TeacherLinkProvider
     // 13. VideosProvider
