@@ -9,6 +9,8 @@ import { getIt, token, type ServiceLocator } from './infrastructure/core/service
 // imports: messaging
 // imports: login
 // imports: register
+import type { IRegisterFacad } from './domain/register/i_register_facad';
+import { Register } from './infrastructure/register/register';
 // imports: teacher link
 // imports: videos
 // imports: shared data
@@ -23,6 +25,7 @@ export const Tokens = {
   // tokens: messaging
   // tokens: login
   // tokens: register
+  IRegisterFacad: token<IRegisterFacad>('IRegisterFacad'),
   // tokens: teacher link
   // tokens: videos
   // tokens: shared data
@@ -45,6 +48,7 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
   // 3. IFirebaseMessageingFacad
   // 4. ILoginFacad
   // 5. IRegisterFacad
+  registry.registerLazySingleton(Tokens.IRegisterFacad, () => new Register());
   // 6. ITeacherLinkFacad
   // 7. IVideosFacad
   // 8. RegisterProvider
