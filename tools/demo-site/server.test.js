@@ -1,5 +1,4 @@
 'use strict';
-/* global __dirname */
 
 const { describe, it, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');

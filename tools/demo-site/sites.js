@@ -1,5 +1,4 @@
 'use strict';
-/* global __dirname */
 
 const crypto = require('node:crypto');
 const fs = require('node:fs');

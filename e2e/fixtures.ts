@@ -1,0 +1,126 @@
+import { test as base, chromium, expect, type Browser, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import { findChromium, quietFlags } from './chromium';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startDemoSite } = require('../tools/demo-site/server.js') as {
+  startDemoSite: (options: {
+    httpsPort: number;
+    httpPort: number;
+    staticDir?: string;
+  }) => Promise<DemoSite>;
+};
+
+export type DemoRequest = { method: string; host: string; path: string };
+
+export type DemoSite = {
+  httpsPort: number;
+  httpPort: number;
+  close(): Promise<void>;
+  requests(): DemoRequest[];
+  reset(): void;
+};
+
+/** What the local store holds before the app starts (web: localStorage). */
+export type Seed = {
+  student?: Record<string, string>;
+  activeTeacher?: Record<string, unknown>;
+  teachersList?: Record<string, unknown>[];
+  raw?: Record<string, string>;
+};
+
+type WorkerFixtures = { demo: DemoSite; browser: Browser };
+type TestFixtures = {
+  app: {
+    /** Opens the app at a path (default "/"), as a person typing the address would. */
+    open(pathname?: string): Promise<void>;
+    /** Puts entries in the store before the app starts; call before open(). */
+    seed(seed: Seed): Promise<void>;
+    /** API requests the demo site received during this test. */
+    requests(): DemoRequest[];
+    consoleErrors: string[];
+    consoleLines: string[];
+  };
+};
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  demo: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const site = await startDemoSite({
+        httpsPort: 0,
+        httpPort: 0,
+        staticDir: path.join(__dirname, '..', 'dist'),
+      });
+      await use(site);
+      await site.close();
+    },
+    { scope: 'worker' },
+  ],
+  browser: [
+    async ({ demo }, use) => {
+      const browser = await chromium.launch({
+        executablePath: findChromium(),
+        args: [
+          ...quietFlags,
+          // The app always speaks https://<host>/api/ on port 443, as on a phone.
+          `--host-resolver-rules=MAP *.test 127.0.0.1:${demo.httpsPort}`,
+        ],
+      });
+      await use(browser);
+      await browser.close();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, demo }, use) => {
+    const consoleErrors: string[] = [];
+    const consoleLines: string[] = [];
+    page.on('console', (message) => {
+      consoleLines.push(message.text());
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    page.on('pageerror', (error) => consoleErrors.push(String(error)));
+    const since = demo.requests().length;
+    const origin = `http://localhost:${demo.httpPort}`;
+    await use({
+      async open(pathname = '/') {
+        await page.goto(origin + pathname);
+      },
+      async seed(seed: Seed) {
+        const entries: Record<string, string> = { ...(seed.raw ?? {}) };
+        if (seed.student) entries['secure:student'] = JSON.stringify(seed.student);
+        if (seed.activeTeacher) entries.activeTeacher = JSON.stringify(seed.activeTeacher);
+        if (seed.teachersList) {
+          entries.teachersList = JSON.stringify(seed.teachersList.map((t) => JSON.stringify(t)));
+        }
+        await page.addInitScript((values: Record<string, string>) => {
+          if (sessionStorage.getItem('__seeded')) return;
+          sessionStorage.setItem('__seeded', '1');
+          for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+        }, entries);
+      },
+      requests: () => demo.requests().slice(since),
+      consoleErrors,
+      consoleLines,
+    });
+  },
+});
+
+export { expect };
+export type { Page };
+
+/** A teacher-site record as the store keeps it. */
+export function storedTeacher(host: string, fields: Record<string, unknown> = {}) {
+  return {
+    url: `https://${host}/api/`,
+    students_login_type: 'code',
+    allow_students_register: true,
+    site_status: 1,
+    teacher_name: '',
+    teacher_phone: '',
+    home_message: '',
+    is_active: 1,
+    ...fields,
+  };
+}
