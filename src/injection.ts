@@ -12,6 +12,9 @@ import { getIt, token, type ServiceLocator } from './infrastructure/core/service
 import type { IRegisterFacad } from './domain/register/i_register_facad';
 import { Register } from './infrastructure/register/register';
 // imports: teacher link
+import { TeacherLinkProvider } from './application/teacher_link_provider/teacher_link_provider';
+import type { ITeacherLinkFacad } from './domain/teacher_link/i_teacher_link_facad';
+import { TeacherLink } from './infrastructure/teacher_link/teacher_link';
 // imports: videos
 // imports: shared data
 import type { ISharedFacad } from './domain/core/i_shared_facad';
@@ -27,6 +30,8 @@ export const Tokens = {
   // tokens: register
   IRegisterFacad: token<IRegisterFacad>('IRegisterFacad'),
   // tokens: teacher link
+  ITeacherLinkFacad: token<ITeacherLinkFacad>('ITeacherLinkFacad'),
+  TeacherLinkProvider: token<TeacherLinkProvider>('TeacherLinkProvider'),
   // tokens: videos
   // tokens: shared data
   ISharedFacad: token<ISharedFacad>('ISharedFacad'),
@@ -50,6 +55,7 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
   // 5. IRegisterFacad
   registry.registerLazySingleton(Tokens.IRegisterFacad, () => new Register());
   // 6. ITeacherLinkFacad
+  registry.registerLazySingleton(Tokens.ITeacherLinkFacad, () => new TeacherLink());
   // 7. IVideosFacad
   // 8. RegisterProvider
 
@@ -64,6 +70,14 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
     );
     // 11. LoginProvider
     // 12. TeacherLinkProvider
+    registry.registerFactory(
+      Tokens.TeacherLinkProvider,
+      () =>
+        new TeacherLinkProvider(
+          registry.get(Tokens.ITeacherLinkFacad),
+          registry.get(Tokens.ISharedFacad),
+        ),
+    );
     // 13. VideosProvider
     // 14. ClassContentsProvider
     return registry;
