@@ -88,7 +88,8 @@ async function outcome(url: () => string): Promise<'socket' | 'other' | { json: 
 }
 
 describe('getJson', () => {
-  it.each([
+  type Case = [string, () => string, Awaited<ReturnType<typeof outcome>>];
+  it.each<Case>([
     ['connection refused', () => `http://127.0.0.1:${closedPort}/api/hasAPI`, 'socket'],
     ['unknown host', () => 'http://nowhere.invalid/api/hasAPI', 'socket'],
     ['a certificate that does not verify', () => `${tlsBase}/utf8`, 'other'],
@@ -98,7 +99,7 @@ describe('getJson', () => {
     ['a body that is not JSON', () => `${base}/not-json`, 'other'],
     ['a UTF-8 reply keeps its Arabic', () => `${base}/utf8`, { json: { name: 'أحمد محمود' } }],
     ['no charset reads Latin-1 byte for byte', () => `${base}/latin1`, { json: 'é\u0080\u009f' }],
-  ] as const)('%s', async (_name, url, expected) => {
+  ])('%s', async (_name, url, expected) => {
     expect(await outcome(url)).toEqual(expected);
   });
 
