@@ -3,8 +3,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ServiceLocator } from '../infrastructure/core/service_locator';
 import { StateHolders, StateHoldersProvider } from './core/app_state';
+import { LoadingHost } from './core/dialogs/loading';
 import type { AppRouter } from './core/routes/app_router';
 import { SizeConfig } from './core/utils/size_config';
+import { useAppFonts } from './core/utils/use_app_fonts';
 import { stateHolderBuilders } from './state_holder_builders';
 
 type Props = { router: AppRouter; registryReady: Promise<ServiceLocator> };
@@ -26,15 +28,20 @@ export function MyApp({ router, registryReady }: Props) {
     };
   }, [registryReady]);
 
+  const fontsReady = useAppFonts();
+
   const holders = useMemo(
     () => (registry ? new StateHolders(registry, stateHolderBuilders) : null),
     [registry],
   );
 
-  if (!holders) return <View style={styles.blank} />;
+  if (!holders || !fontsReady) return <View style={styles.blank} />;
   return (
     <StateHoldersProvider holders={holders}>
-      <View style={styles.root}>{router.render()}</View>
+      <View style={styles.root}>
+        {router.render()}
+        <LoadingHost />
+      </View>
     </StateHoldersProvider>
   );
 }

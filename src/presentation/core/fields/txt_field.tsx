@@ -1,0 +1,186 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { appBlue, Utils } from '../utils/utils';
+import { FocusNode, TextController, useFormContext } from './form';
+
+export {
+  FocusNode,
+  FormKey,
+  FormWidget,
+  TextController,
+  useFocusNode,
+  useFormKey,
+  useTextController,
+} from './form';
+
+type Props = {
+  /** Also the field's accessibility label. */
+  label: string;
+  controller?: TextController;
+  focusNode?: FocusNode;
+  /** Hides the text (passwords). */
+  obscureText?: boolean;
+  /** Given the field's text when the form is saved. */
+  onSaved?: (text: string) => void;
+  /** Given the text when the form validates; returns the message, or nothing when valid. */
+  validator?: (text: string) => string | undefined;
+  /** The keyboard's action key; "next" moves to the following field of the form. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  keyboardType?: KeyboardTypeOptions;
+  /** Shown at the end of the box. */
+  suffixIcon?: ReactNode;
+  /** Called on the keyboard's action key after the form's own handling. */
+  onSubmitEditing?: () => void;
+  /** Lays the field out in one direction whatever the app's (addresses are always ltr). */
+  direction?: 'ltr' | 'rtl';
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+};
+
+const BORDER = '#9E9E9E';
+const ERROR = '#D32F2F';
+
+/** An outlined form field with a floating label; its message shows only after the form validates. */
+export function TextFieldWidget({
+  label,
+  controller,
+  focusNode,
+  obscureText = false,
+  onSaved,
+  validator,
+  returnKeyType,
+  keyboardType = 'default',
+  suffixIcon,
+  onSubmitEditing,
+  direction,
+  autoCapitalize = 'none',
+}: Props) {
+  const form = useFormContext();
+  const [ownController] = useState(() => new TextController());
+  const [ownFocus] = useState(() => new FocusNode());
+  const text$ = controller ?? ownController;
+  const focus = focusNode ?? ownFocus;
+  const text = useSyncExternalStore(text$.subscribe, text$.getText, text$.getText);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
+
+  // The form calls back through refs, so it always sees the latest validator and callbacks.
+  const latest = useRef({ validator, onSaved, text$ });
+  useLayoutEffect(() => {
+    latest.current = { validator, onSaved, text$ };
+  });
+
+  useEffect(() => {
+    if (!form) return;
+    return form.register({
+      validate: () => {
+        const { validator: check, text$: source } = latest.current;
+        const result = check ? check(source.text) : undefined;
+        setMessage(result);
+        return result === undefined;
+      },
+      save: () => latest.current.onSaved?.(latest.current.text$.text),
+      focusNode: focus,
+    });
+  }, [form, focus]);
+
+  const floated = focused || text.length > 0;
+  const invalid = message !== undefined;
+  const borderColor = invalid ? ERROR : focused ? appBlue : BORDER;
+
+  return (
+    <View style={[styles.wrap, direction ? { direction } : null]}>
+      <View style={[styles.box, { borderColor, borderWidth: focused ? 2 : 1 }]}>
+        <TextInput
+          ref={(input) => focus.attach(input)}
+          accessibilityLabel={label}
+          value={text}
+          onChangeText={text$.setText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          secureTextEntry={obscureText}
+          keyboardType={keyboardType}
+          returnKeyType={returnKeyType}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={false}
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={() => {
+            if (returnKeyType === 'next') form?.focusNext(focus);
+            onSubmitEditing?.();
+          }}
+          style={[
+            Utils.fontLightAlmarai,
+            styles.input,
+            direction ? { writingDirection: direction, textAlign: 'left' } : null,
+          ]}
+        />
+        {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
+        <View
+          pointerEvents="none"
+          style={[styles.labelPlace, floated ? styles.labelFloated : styles.labelInside]}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          <Text
+            numberOfLines={1}
+            style={[
+              Utils.fontLightAlmarai,
+              floated ? styles.labelSmall : styles.labelLarge,
+              { color: invalid ? ERROR : focused ? appBlue : '#757575' },
+            ]}
+          >
+            {label}
+          </Text>
+        </View>
+      </View>
+      {invalid ? (
+        <Text style={[Utils.fontLightAlmarai, styles.message]} accessibilityLiveRegion="polite">
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch', marginVertical: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    backgroundColor: '#ffffff',
+  },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: '#212121',
+    paddingTop: 16,
+    paddingBottom: 10,
+    minHeight: 52,
+    outlineWidth: 0,
+  },
+  suffix: { marginStart: 8 },
+  labelPlace: { position: 'absolute', start: 10, end: 10, alignItems: 'flex-start' },
+  labelInside: { top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 2 },
+  labelFloated: { top: -10 },
+  labelLarge: { fontSize: 16 },
+  labelSmall: { fontSize: 12, backgroundColor: '#ffffff', paddingHorizontal: 4 },
+  message: { color: ERROR, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+});

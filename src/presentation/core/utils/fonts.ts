@@ -1,0 +1,46 @@
+import { Asset } from 'expo-asset';
+import type { TextStyle } from 'react-native';
+
+// On the web both Almarai faces live under the one family "almarai" with their real weights,
+// so the browser picks the bold face for 700 instead of thickening the regular one.
+const FAMILY = 'almarai';
+const STYLE_ID = 'almarai-faces';
+
+export const almaraiFaces: { regular: TextStyle; bold: TextStyle } = {
+  regular: { fontFamily: FAMILY, fontWeight: '400' },
+  bold: { fontFamily: FAMILY, fontWeight: '700' },
+};
+
+type WebDocument = {
+  getElementById(id: string): unknown;
+  createElement(tag: 'style'): { id: string; textContent: string | null };
+  head: { appendChild(node: unknown): void };
+  fonts?: { load(font: string): Promise<unknown> };
+};
+
+/** Registers the two faces and resolves once the browser has them. */
+export async function loadAppFonts(): Promise<void> {
+  const doc = (globalThis as { document?: WebDocument }).document;
+  if (!doc) return;
+  if (!doc.getElementById(STYLE_ID)) {
+    const regular = Asset.fromModule(
+      require('@expo-google-fonts/almarai/400Regular/Almarai_400Regular.ttf'),
+    ).uri;
+    const bold = Asset.fromModule(
+      require('@expo-google-fonts/almarai/700Bold/Almarai_700Bold.ttf'),
+    ).uri;
+    const face = (uri: string, weight: number) =>
+      `@font-face{font-family:"${FAMILY}";font-weight:${weight};font-style:normal;` +
+      `font-display:swap;src:url("${uri}") format("truetype");}`;
+    const style = doc.createElement('style');
+    style.id = STYLE_ID;
+    style.textContent = face(regular, 400) + face(bold, 700);
+    doc.head.appendChild(style);
+  }
+  if (doc.fonts) {
+    await Promise.all([
+      doc.fonts.load(`400 16px "${FAMILY}"`),
+      doc.fonts.load(`700 16px "${FAMILY}"`),
+    ]);
+  }
+}

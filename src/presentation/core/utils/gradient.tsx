@@ -1,0 +1,46 @@
+import { useId, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+/** A linear gradient: colours spread evenly from `start` to `end` (fractions of the box). */
+export type GradientSpec = {
+  readonly colors: readonly string[];
+  readonly start: { readonly x: number; readonly y: number };
+  readonly end: { readonly x: number; readonly y: number };
+};
+
+type Props = {
+  gradient: GradientSpec;
+  /** Corner radius of the painted box; also clips the children. */
+  borderRadius?: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/** A box painted with a gradient, its children on top. */
+export function Gradient({ gradient, borderRadius = 0, style, children }: Props) {
+  // SVG ids must be unique on the page and must not carry the colons React puts in them.
+  const id = `grad${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const last = gradient.colors.length - 1;
+  return (
+    <View style={[{ borderRadius, overflow: 'hidden' }, style]}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+        <Defs>
+          <LinearGradient
+            id={id}
+            x1={gradient.start.x}
+            y1={gradient.start.y}
+            x2={gradient.end.x}
+            y2={gradient.end.y}
+          >
+            {gradient.colors.map((color, i) => (
+              <Stop key={i} offset={last > 0 ? i / last : 0} stopColor={color} stopOpacity={1} />
+            ))}
+          </LinearGradient>
+        </Defs>
+        <Rect x={0} y={0} width="100%" height="100%" rx={borderRadius} fill={`url(#${id})`} />
+      </Svg>
+      {children}
+    </View>
+  );
+}
