@@ -1,0 +1,152 @@
+import { right, type Either } from '../../domain/core/either';
+import type { ISharedFacad } from '../../domain/core/i_shared_facad';
+import type { ClassContentsFailure } from '../../domain/class_contents/class_contents_failure';
+import type { ClassContentsModel } from '../../domain/class_contents/class_contents_model';
+import type { IClassContentsFacad } from '../../domain/class_contents/i_class_contents_facad';
+import type { Lives } from '../../domain/class_contents/lives_model';
+import { UserApiData } from '../../domain/class_contents/user_api_data_model';
+import { decodeLives } from '../../infrastructure/class_contents/class_contents';
+import { decodeBody, encodeValue, getRaw } from '../../infrastructure/core/api_client';
+import { debugLog } from '../../infrastructure/core/debug_log';
+import { Config } from '../../presentation/core/utils/config';
+import { ChangeNotifier } from '../change_notifier';
+
+export type ClassContentsResult = Either<ClassContentsFailure, ClassContentsModel>;
+
+type TitledList = 'listVideos' | 'listExams' | 'listFiles';
+
+function narrowed(
+  contents: ClassContentsModel,
+  list: TitledList,
+  query: string,
+): ClassContentsModel {
+  const keep = (item: { readonly title: string }) => item.title.includes(query);
+  switch (list) {
+    case 'listVideos':
+      return contents.copyWith({ listVideos: contents.listVideos.filter(keep) });
+    case 'listExams':
+      return contents.copyWith({ listExams: contents.listExams.filter(keep) });
+    case 'listFiles':
+      return contents.copyWith({ listFiles: contents.listFiles.filter(keep) });
+  }
+}
+
+export class ClassContentsProvider extends ChangeNotifier {
+  private _classContentsResult: ClassContentsResult | undefined;
+  private _classContentsResultOrginal: ClassContentsResult | undefined;
+  private _userApiData: UserApiData | undefined;
+  private _isContentsLoaded = false;
+  private _listLives: readonly Lives[] = [];
+
+  constructor(
+    private readonly sharedFacad: ISharedFacad,
+    private readonly classContentsFacad: IClassContentsFacad,
+  ) {
+    super();
+  }
+
+  /** What the tabs show: the last load, narrowed by the last search. */
+  get classContentsResult(): ClassContentsResult | undefined {
+    return this._classContentsResult;
+  }
+
+  /** The last load as it came; searches never touch it. */
+  get classContentsResultOrginal(): ClassContentsResult | undefined {
+    return this._classContentsResultOrginal;
+  }
+
+  get userApiData(): UserApiData | undefined {
+    return this._userApiData;
+  }
+
+  get isContentsLoaded(): boolean {
+    return this._isContentsLoaded;
+  }
+
+  get listLives(): readonly Lives[] {
+    return this._listLives;
+  }
+
+  // Doesn't clear isContentsLoaded first: a caller that wants the progress indicator during
+  // a reload sets it itself.
+  async getClassContents(): Promise<void> {
+    const url = this.sharedFacad.getActiveTeacher().url;
+    const apikey = this.sharedFacad.getStudentData().apikey;
+    const result = await this.classContentsFacad.getClassContents(apikey, url);
+    this.setClassContentsResult(result);
+    this.setClassContentsResultOrginal(result);
+    const student = this.sharedFacad.getStudentData();
+    this.setUserApiData(student.name, this.sharedFacad.getActiveTeacher().url, student.apikey);
+    this.setIsContentsLoaded(true);
+  }
+
+  setClassContentsResult(result: ClassContentsResult): void {
+    this._classContentsResult = result;
+    this.notifyListeners();
+  }
+
+  setClassContentsResultOrginal(result: ClassContentsResult): void {
+    this._classContentsResultOrginal = result;
+  }
+
+  /** Drops a search: the tabs show the whole last load again. */
+  setInitalContentResult(): void {
+    if (this._classContentsResultOrginal === undefined) return;
+    this.setClassContentsResult(this._classContentsResultOrginal);
+  }
+
+  setUserApiData(name: string, url: string, apiKey: string): void {
+    this._userApiData = new UserApiData({ name, url, apiKey });
+  }
+
+  setIsContentsLoaded(flag: boolean): void {
+    this._isContentsLoaded = flag;
+    this.notifyListeners();
+  }
+
+  setListLives(list: readonly Lives[]): void {
+    this._listLives = list;
+    this.notifyListeners();
+  }
+
+  searchInVideos(query: string): void {
+    this.search('listVideos', query);
+  }
+
+  searchInExams(query: string): void {
+    this.search('listExams', query);
+  }
+
+  searchInFiles(query: string): void {
+    this.search('listFiles', query);
+  }
+
+  // Every search starts from the unnarrowed load, so deleting characters widens it again.
+  // Case-sensitive and exact: titles are compared as the site wrote them.
+  private search(list: TitledList, query: string): void {
+    const original = this._classContentsResultOrginal;
+    if (original === undefined) return;
+    this.setClassContentsResult(original);
+    if (original.isLeft()) return;
+    this.setClassContentsResult(
+      right<ClassContentsModel, ClassContentsFailure>(narrowed(original.value, list, query)),
+    );
+  }
+
+  /** Reloads the live sessions; keeps the previous list on any failure or non-200 reply. */
+  async getLivesOnly(): Promise<void> {
+    try {
+      const url = this.sharedFacad.getActiveTeacher().url;
+      const apikey = this.sharedFacad.getStudentData().apikey;
+      const reply = await getRaw(
+        url + 'student-home/' + encodeValue(apikey) + '?show_only=lives',
+        Config.headers,
+      );
+      if (reply.status !== 200) return;
+      const json: unknown = JSON.parse(decodeBody(reply.bytes, reply.contentType));
+      this.setListLives(decodeLives(json));
+    } catch (error) {
+      debugLog('Live sessions could not be loaded:', error);
+    }
+  }
+}

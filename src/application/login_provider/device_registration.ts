@@ -1,0 +1,48 @@
+import type { IFirebaseMessageingFacad } from '../../domain/core/i_firebase_messaging_facad';
+import { getDeviceId } from '../../infrastructure/core/device_id';
+
+export type DeviceRegistrationStep = 'deviceId' | 'deviceToken';
+
+/**
+ * The device identifier or the push token could not be read, so nothing was sent to the
+ * site. Logins and registrations reject with this; the forms show it as their own notice.
+ */
+export class DeviceRegistrationError extends Error {
+  constructor(
+    readonly step: DeviceRegistrationStep,
+    cause: unknown,
+  ) {
+    super(`device registration failed at ${step}`, { cause });
+    this.name = 'DeviceRegistrationError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+export function isDeviceRegistrationError(error: unknown): error is DeviceRegistrationError {
+  return error instanceof DeviceRegistrationError;
+}
+
+export type DeviceRegistration = { readonly deviceId: string; readonly deviceToken: string };
+
+/**
+ * Reads the device identifier, then the push token, afresh for every attempt (tokens
+ * rotate). A missing identifier or token is sent as the empty text; a service that fails
+ * outright rejects with `DeviceRegistrationError`.
+ */
+export async function readDeviceRegistration(
+  messaging: IFirebaseMessageingFacad,
+): Promise<DeviceRegistration> {
+  let deviceId: string;
+  try {
+    deviceId = await getDeviceId();
+  } catch (error) {
+    throw new DeviceRegistrationError('deviceId', error);
+  }
+  let deviceToken: string;
+  try {
+    deviceToken = (await messaging.getDeviceToken()) ?? '';
+  } catch (error) {
+    throw new DeviceRegistrationError('deviceToken', error);
+  }
+  return { deviceId, deviceToken };
+}

@@ -1,0 +1,127 @@
+import type { Either, Unit } from '../../domain/core/either';
+import type { IFirebaseMessageingFacad } from '../../domain/core/i_firebase_messaging_facad';
+import type { ISharedFacad } from '../../domain/core/i_shared_facad';
+import type { ILoginFacad } from '../../domain/login/i_login_facad';
+import type { LoginFailure } from '../../domain/login/login_failure';
+import { LoginRequestModel } from '../../domain/login/login_request_model';
+import type { LoginSuccessResponse } from '../../domain/login/login_success_reponse';
+import { Code, ID, PasswordLogin } from '../../domain/login/value_objects';
+import type { TeacherLinkData } from '../../domain/teacher_link/teacher_link_response';
+import { ChangeNotifier } from '../change_notifier';
+import { readDeviceRegistration } from './device_registration';
+
+export { DeviceRegistrationError, isDeviceRegistrationError } from './device_registration';
+
+/** The site's "students_login_type" that means a login by student number and password. */
+export const ID_AND_PASSWORD_LOGIN = 'IDandPassword';
+
+// The code login sends "type" "code" and leaves "id" and "password" empty; the sites tell
+// the two kinds apart by their own "students_login_type" setting.
+const CODE_LOGIN_TYPE = 'code';
+const ID_AND_PASSWORD_TYPE = 'idandpassword';
+
+// Nothing on screen shows these fields, so this holder never notifies.
+export class LoginProvider extends ChangeNotifier {
+  private code: Code | undefined;
+  private id: ID | undefined;
+  private password: PasswordLogin | undefined;
+
+  constructor(
+    private readonly sharedFacad: ISharedFacad,
+    private readonly loginFacad: ILoginFacad,
+    private readonly messagingFacad: IFirebaseMessageingFacad,
+  ) {
+    super();
+  }
+
+  setCode(input: string): void {
+    this.code = new Code(input);
+  }
+
+  setID(input: string): void {
+    this.id = new ID(input);
+  }
+
+  setPassword(input: string): void {
+    this.password = new PasswordLogin(input);
+  }
+
+  /**
+   * Logs in to `teacher` by its login type with the values the form saved last. Resolves
+   * with the site's answer unchanged. Rejects, before anything is sent, with
+   * `DeviceRegistrationError` when the device identifier or the push token cannot be read,
+   * and with `UnExpectedError` when the form's values were not valid.
+   */
+  async studentLogin(
+    teacher: TeacherLinkData,
+  ): Promise<Either<LoginFailure, LoginSuccessResponse>> {
+    const byPassword = teacher.students_login_type === ID_AND_PASSWORD_LOGIN;
+    // An unset value reads like an empty one: invalid, so getOrCrash throws.
+    const fields = byPassword
+      ? {
+          type: ID_AND_PASSWORD_TYPE,
+          code: '',
+          id: (this.id ?? new ID('')).getOrCrash(),
+          password: (this.password ?? new PasswordLogin('')).getOrCrash(),
+        }
+      : {
+          type: CODE_LOGIN_TYPE,
+          code: (this.code ?? new Code('')).getOrCrash(),
+          id: '',
+          password: '',
+        };
+    const device = await readDeviceRegistration(this.messagingFacad);
+    const request = new LoginRequestModel({
+      ...fields,
+      device_id: device.deviceId,
+      device_token: device.deviceToken,
+    });
+    return this.loginFacad.studentLogin(request, teacher.url);
+  }
+
+  checkStudentStatus(apiRoot: string, apiKey: string): Promise<Either<LoginFailure, Unit>> {
+    return this.loginFacad.checkStudentStatus(apiRoot, apiKey);
+  }
+
+  async saveStudentData(student: LoginSuccessResponse): Promise<void> {
+    await this.sharedFacad.saveStudentData(student);
+  }
+
+  async saveActiveTeacher(teacher: TeacherLinkData): Promise<void> {
+    await this.sharedFacad.saveActiveTeacher(teacher);
+  }
+
+  getStudentData(): LoginSuccessResponse {
+    return this.sharedFacad.getStudentData();
+  }
+
+  getActiveTeacher(): TeacherLinkData {
+    return this.sharedFacad.getActiveTeacher();
+  }
+
+  /** Whether a student is stored; never asks a site. A record that cannot be read is none. */
+  checkLoginInfoInShared(): boolean {
+    try {
+      return this.getStudentData().apikey !== '';
+    } catch {
+      return false;
+    }
+  }
+
+  /** Whether the stored student is still active at the active site; every failure is false. */
+  async checkLoginInfo(): Promise<boolean> {
+    try {
+      const student = this.getStudentData();
+      if (student.apikey === '') return false;
+      const teacher = this.getActiveTeacher();
+      const status = await this.checkStudentStatus(teacher.url, student.apikey);
+      return status.isRight();
+    } catch {
+      return false;
+    }
+  }
+
+  async logout(): Promise<void> {
+    await this.sharedFacad.logout();
+  }
+}
