@@ -6,8 +6,16 @@ import {
 import type { PushService } from './infrastructure/core/push_service_types';
 import { getIt, token, type ServiceLocator } from './infrastructure/core/service_locator';
 // imports: class contents
+import { ClassContentsProvider } from './application/class_contents_provider/class_contents_provider';
+import type { IClassContentsFacad } from './domain/class_contents/i_class_contents_facad';
+import { ClassContents } from './infrastructure/class_contents/class_contents';
 // imports: messaging
+import type { IFirebaseMessageingFacad } from './domain/core/i_firebase_messaging_facad';
+import { Messaging } from './infrastructure/core/messaging';
 // imports: login
+import { LoginProvider } from './application/login_provider/login_provider';
+import type { ILoginFacad } from './domain/login/i_login_facad';
+import { Login } from './infrastructure/login/login';
 // imports: register
 import type { IRegisterFacad } from './domain/register/i_register_facad';
 import { Register } from './infrastructure/register/register';
@@ -25,8 +33,13 @@ export const Tokens = {
   PushService: token<PushService>('PushService'),
   StoreHandle: token<StoreHandle>('StoreHandle'),
   // tokens: class contents
+  IClassContentsFacad: token<IClassContentsFacad>('IClassContentsFacad'),
+  ClassContentsProvider: token<ClassContentsProvider>('ClassContentsProvider'),
   // tokens: messaging
+  IFirebaseMessageingFacad: token<IFirebaseMessageingFacad>('IFirebaseMessageingFacad'),
   // tokens: login
+  ILoginFacad: token<ILoginFacad>('ILoginFacad'),
+  LoginProvider: token<LoginProvider>('LoginProvider'),
   // tokens: register
   IRegisterFacad: token<IRegisterFacad>('IRegisterFacad'),
   // tokens: teacher link
@@ -50,8 +63,14 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
   // 1. the push service instance
   registry.registerLazySingleton(Tokens.PushService, () => firebase.firebaseMessage);
   // 2. IClassContentsFacad
+  registry.registerLazySingleton(Tokens.IClassContentsFacad, () => new ClassContents());
   // 3. IFirebaseMessageingFacad
+  registry.registerLazySingleton(
+    Tokens.IFirebaseMessageingFacad,
+    () => new Messaging(registry.get(Tokens.PushService)),
+  );
   // 4. ILoginFacad
+  registry.registerLazySingleton(Tokens.ILoginFacad, () => new Login());
   // 5. IRegisterFacad
   registry.registerLazySingleton(Tokens.IRegisterFacad, () => new Register());
   // 6. ITeacherLinkFacad
@@ -69,6 +88,15 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
       () => new SharedData(registry.get(Tokens.StoreHandle)),
     );
     // 11. LoginProvider
+    registry.registerFactory(
+      Tokens.LoginProvider,
+      () =>
+        new LoginProvider(
+          registry.get(Tokens.ISharedFacad),
+          registry.get(Tokens.ILoginFacad),
+          registry.get(Tokens.IFirebaseMessageingFacad),
+        ),
+    );
     // 12. TeacherLinkProvider
     registry.registerFactory(
       Tokens.TeacherLinkProvider,
@@ -80,6 +108,14 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
     );
     // 13. VideosProvider
     // 14. ClassContentsProvider
+    registry.registerFactory(
+      Tokens.ClassContentsProvider,
+      () =>
+        new ClassContentsProvider(
+          registry.get(Tokens.ISharedFacad),
+          registry.get(Tokens.IClassContentsFacad),
+        ),
+    );
     return registry;
   });
   return filling;
