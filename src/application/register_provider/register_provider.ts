@@ -1,0 +1,88 @@
+import type { Either } from '../../domain/core/either';
+import type { IFirebaseMessageingFacad } from '../../domain/core/i_firebase_messaging_facad';
+import type { ValueObject } from '../../domain/core/value_objects';
+import type { LoginSuccessResponse } from '../../domain/login/login_success_reponse';
+import { ClassesData } from '../../domain/register/classes_model';
+import type { IRegisterFacad } from '../../domain/register/i_register_facad';
+import type { RegisterFailure } from '../../domain/register/register_failure';
+import { RegisterRequestModel } from '../../domain/register/register_request_model';
+import { Address, Mobile, Mobile2, Name } from '../../domain/register/value_objects';
+import { ChangeNotifier } from '../change_notifier';
+import { readDeviceRegistration } from '../login_provider/device_registration';
+
+// Only the chosen class is on screen (the form's class box), so only it notifies.
+export class RegisterProvider extends ChangeNotifier {
+  studentClass: ClassesData = ClassesData.initial;
+  notes = '';
+  name: Name | undefined = undefined;
+  mobile: Mobile | undefined = undefined;
+  mobile2: Mobile2 | undefined = undefined;
+  address: Address | undefined = undefined;
+
+  constructor(
+    private readonly registerFacad: IRegisterFacad,
+    private readonly messagingFacad: IFirebaseMessageingFacad,
+  ) {
+    super();
+  }
+
+  setName(text: string): void {
+    this.name = new Name(text);
+  }
+
+  setMobile(text: string): void {
+    this.mobile = new Mobile(text);
+  }
+
+  setMobile2(text: string): void {
+    this.mobile2 = new Mobile2(text);
+  }
+
+  setAddress(text: string): void {
+    this.address = new Address(text);
+  }
+
+  setNotes(text: string): void {
+    this.notes = text;
+  }
+
+  setStudentClass(studentClass: ClassesData): void {
+    this.studentClass = studentClass;
+    this.notifyListeners();
+  }
+
+  getClasses(apiRoot: string): Promise<ClassesData[]> {
+    return this.registerFacad.getClasses(apiRoot);
+  }
+
+  /**
+   * Sends the saved form. Rejects with `UnExpectedError` when a field was never validated,
+   * and with `DeviceRegistrationError` when the device identifier or push token cannot be
+   * read; nothing is sent to the site in either case.
+   */
+  async studentRegister(apiRoot: string): Promise<Either<RegisterFailure, LoginSuccessResponse>> {
+    const name = accepted(this.name, 'name');
+    const phone = accepted(this.mobile, 'phone');
+    const parentPhone = accepted(this.mobile2, 'parent phone');
+    const address = accepted(this.address, 'address');
+    const classId = this.studentClass.id;
+    const notes = this.notes;
+    const { deviceId, deviceToken } = await readDeviceRegistration(this.messagingFacad);
+    const request = new RegisterRequestModel({
+      name,
+      phone,
+      p_phone: parentPhone,
+      class_id: classId,
+      address,
+      notes,
+      device_id: deviceId,
+      fcm_token: deviceToken,
+    });
+    return this.registerFacad.studentRegister(request, apiRoot);
+  }
+}
+
+function accepted<T>(value: ValueObject<T> | undefined, what: string): T {
+  if (value === undefined) throw new Error(`The ${what} field was never saved`);
+  return value.getOrCrash();
+}
