@@ -19,6 +19,7 @@ import { Login } from './infrastructure/login/login';
 // imports: register
 import type { IRegisterFacad } from './domain/register/i_register_facad';
 import { Register } from './infrastructure/register/register';
+import { RegisterProvider } from './application/register_provider/register_provider';
 // imports: teacher link
 import { TeacherLinkProvider } from './application/teacher_link_provider/teacher_link_provider';
 import type { ITeacherLinkFacad } from './domain/teacher_link/i_teacher_link_facad';
@@ -42,6 +43,7 @@ export const Tokens = {
   LoginProvider: token<LoginProvider>('LoginProvider'),
   // tokens: register
   IRegisterFacad: token<IRegisterFacad>('IRegisterFacad'),
+  RegisterProvider: token<RegisterProvider>('RegisterProvider'),
   // tokens: teacher link
   ITeacherLinkFacad: token<ITeacherLinkFacad>('ITeacherLinkFacad'),
   TeacherLinkProvider: token<TeacherLinkProvider>('TeacherLinkProvider'),
@@ -77,6 +79,14 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
   registry.registerLazySingleton(Tokens.ITeacherLinkFacad, () => new TeacherLink());
   // 7. IVideosFacad
   // 8. RegisterProvider
+  registry.registerFactory(
+    Tokens.RegisterProvider,
+    () =>
+      new RegisterProvider(
+        registry.get(Tokens.IRegisterFacad),
+        registry.get(Tokens.IFirebaseMessageingFacad),
+      ),
+  );
 
   // 9. the key-value store handle
   const storeOpened = registry.registerSingletonAsync(Tokens.StoreHandle, () => shared.sharedPref);

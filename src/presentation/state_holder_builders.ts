@@ -3,6 +3,7 @@ import type { HolderBuilder } from './core/app_state';
 import { ClassContentsProvider } from '../application/class_contents_provider/class_contents_provider';
 import { HomeProvider } from '../application/home_providers/home_provider';
 import { LoginProvider } from '../application/login_provider/login_provider';
+import { RegisterProvider } from '../application/register_provider/register_provider';
 import { TeacherLinkProvider } from '../application/teacher_link_provider/teacher_link_provider';
 import { Tokens } from '../injection';
 
@@ -13,6 +14,7 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
   // 2. LoginProvider
   { type: LoginProvider, build: (registry) => registry.get(Tokens.LoginProvider) },
   // 3. RegisterProvider
+  { type: RegisterProvider, build: (registry) => registry.get(Tokens.RegisterProvider) },
   // 4. ClassContentsProvider
   { type: ClassContentsProvider, build: (registry) => registry.get(Tokens.ClassContentsProvider) },
   // 5. VideosProvider
