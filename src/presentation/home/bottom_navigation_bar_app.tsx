@@ -1,0 +1,102 @@
+import { useTranslation } from 'react-i18next';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
+import { HomeProvider } from '../../application/home_providers/home_provider';
+import { useObserve, useRead } from '../core/app_state';
+import { SizeConfig } from '../core/utils/size_config';
+import { appBlue, Utils } from '../core/utils/utils';
+
+const pictures: readonly ImageSourcePropType[] = [
+  require('../../../assets/images/course.png'),
+  require('../../../assets/images/exam.png'),
+  require('../../../assets/images/attach.png'),
+  require('../../../assets/images/live.png'),
+];
+
+const labelKeys = ['lessons', 'exams', 'files', 'live'] as const;
+const titleKeys = ['lessonsAndLectures', 'examsAndAssignment', 'attachsAndFiles'] as const;
+
+export const LIVE_INDEX = 3;
+const GREY = '#9E9E9E';
+
+// The live tab's flow (the check for a running session and its in-app browser tab) comes
+// with live sessions; until then a tap on the live item only closes the keyboard.
+function checkLiveExist(): void {}
+
+/** The home screen's four tabs; the live item opens a session and is never selected. */
+export function BottomNavigationBarApp() {
+  const { t } = useTranslation();
+  const home = useObserve(HomeProvider);
+  const contents = useRead(ClassContentsProvider);
+  const insets = useSafeAreaInsets();
+
+  const onTap = (index: number) => {
+    Keyboard.dismiss();
+    if (index === LIVE_INDEX) {
+      // The title stays: the tab on screen does not change either.
+      checkLiveExist();
+      return;
+    }
+    home.setAppBarTitle(t(titleKeys[index]));
+    contents.setInitalContentResult();
+    home.setSelectedBottomIndex(index);
+  };
+
+  return (
+    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      {labelKeys.map((key, index) => {
+        const selected = index === home.selectedBottomIndex;
+        const color = selected ? appBlue : GREY;
+        const label = t(key);
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            onPress={() => onTap(index)}
+            style={styles.item}
+          >
+            <Image
+              source={pictures[index]}
+              style={[styles.picture, { tintColor: color }]}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+            <Text
+              numberOfLines={1}
+              style={[
+                selected ? Utils.fontBold : Utils.fontLight,
+                { color, fontSize: SizeConfig.textMultiplier * 1.5 },
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+    boxShadow: '0px -1px 4px 0px rgba(0, 0, 0, 0.08)',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 4 },
+  picture: { width: 26, height: 26 },
+});

@@ -1,0 +1,205 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  I18nManager,
+  Image,
+  ImageBackground,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LoginProvider } from '../../application/login_provider/login_provider';
+import { debugLog } from '../../infrastructure/core/debug_log';
+import { shareText } from '../../infrastructure/core/share';
+import { useRead } from '../core/app_state';
+import { AppNavigation } from '../core/routes/app_router';
+import { Settings } from '../core/utils/settings';
+import { SizeConfig } from '../core/utils/size_config';
+import { Utils } from '../core/utils/utils';
+
+const school = require('../../../assets/images/school.jpg') as number;
+const photo = require('../../../assets/images/photo.png') as number;
+
+export const blueVeil = 'rgba(33, 150, 243, 0.75)';
+const SLIDE_MS = 250;
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+/** The address the share entry sends: the store the student's phone buys from. */
+export function storePageUrl(os: typeof Platform.OS): string {
+  return os === 'android' ? Settings.playStoreUrl : Settings.appStoreUrl;
+}
+
+// The web document is always right to left (set at start-up); react-native-web's
+// I18nManager does not know it.
+const startIsRight = Platform.OS === 'web' || I18nManager.isRTL;
+
+type Props = { open: boolean; onClose: () => void };
+
+/** The home screen's side drawer, sliding in from the start edge over a dimmed screen. */
+export function DrawerScreen({ open, onClose }: Props) {
+  const login = useRead(LoginProvider);
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const panelWidth = Math.min(304, width * 0.8);
+  const progress = useState(() => new Animated.Value(0))[0];
+  // Stays mounted while it slides out, then leaves so nothing hidden takes touches.
+  const [shown, setShown] = useState(open);
+
+  if (open && !shown) setShown(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onClose]);
+
+  if (!shown) return null;
+
+  const hidden = startIsRight ? panelWidth : -panelWidth;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
+
+  const openOnTop = (route: 'About' | 'ContactUs') => {
+    onClose();
+    AppNavigation.push(route);
+  };
+
+  const logout = () => {
+    login.logout().catch((error: unknown) => debugLog('Logout failed:', error));
+    AppNavigation.replaceAll([{ name: 'TeacherLink' }]);
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق القائمة"
+          onPress={onClose}
+        />
+      </Animated.View>
+      <Animated.View
+        accessibilityViewIsModal
+        style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
+      >
+        <ImageBackground source={school} style={styles.picture} resizeMode="cover">
+          <View
+            style={[
+              styles.veil,
+              { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 12 },
+            ]}
+          >
+            <Image
+              source={photo}
+              style={styles.photo}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
+            <View style={styles.entries}>
+              <DrawerEntry icon="home" label="الرئيسية" onPress={onClose} />
+              <DrawerEntry
+                icon="information"
+                label="عن التطبيق"
+                onPress={() => openOnTop('About')}
+              />
+              <DrawerEntry icon="phone" label="اتصل بنا" onPress={() => openOnTop('ContactUs')} />
+              <DrawerEntry
+                icon="share-variant"
+                label="مشاركة التطبيق"
+                onPress={() => void shareText(storePageUrl(Platform.OS))}
+              />
+            </View>
+            <View style={styles.bottom}>
+              <View style={styles.divider} />
+              <DrawerEntry icon="exit-to-app" label="تسجيل الخروج" onPress={logout} />
+            </View>
+          </View>
+        </ImageBackground>
+      </Animated.View>
+    </View>
+  );
+}
+
+function DrawerEntry({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, pressed ? styles.entryPressed : null]}
+    >
+      <MaterialCommunityIcons name={icon} size={24} color="#ffffff" />
+      <Text
+        style={[Utils.fontBold, styles.entryLabel, { fontSize: SizeConfig.textMultiplier * 1.9 }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    boxShadow: '0px 0px 12px 0px rgba(0, 0, 0, 0.35)',
+  },
+  picture: { flex: 1 },
+  veil: { flex: 1, backgroundColor: blueVeil, paddingHorizontal: 12 },
+  photo: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    borderWidth: 3,
+    borderColor: '#ffffff',
+    alignSelf: 'center',
+    marginBottom: 24,
+  },
+  entries: { gap: 4 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+  },
+  entryPressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  entryLabel: { color: '#ffffff' },
+  bottom: { marginTop: 'auto' },
+  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.4)', marginBottom: 4 },
+});

@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
+import { HomeProvider } from '../../application/home_providers/home_provider';
+import { LoginProvider } from '../../application/login_provider/login_provider';
+import { ClassContentsModel } from '../../domain/class_contents/class_contents_model';
+import { Exams } from '../../domain/class_contents/exams_models';
+import { Files } from '../../domain/class_contents/files_model';
+import type { IClassContentsFacad } from '../../domain/class_contents/i_class_contents_facad';
+import { VideosModel } from '../../domain/class_contents/videos_model';
+import { right } from '../../domain/core/either';
+import type { ISharedFacad } from '../../domain/core/i_shared_facad';
+import { Permissions } from '../../infrastructure/core/permissions';
+import { ServiceLocator } from '../../infrastructure/core/service_locator';
+import { initTranslations, tr } from '../../infrastructure/core/translations';
+import { StateHolders, StateHoldersProvider } from '../core/app_state';
+import { AppNavigation } from '../core/routes/app_router';
+import { Home } from './home';
+
+jest.mock('../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../infrastructure/core/share', () => ({ shareText: jest.fn(async () => {}) }));
+jest.mock('../../infrastructure/core/permissions', () => ({
+  Permissions: {
+    requestCamera: jest.fn(async () => {}),
+    requestMicrophone: jest.fn(async () => {}),
+  },
+}));
+
+const push = jest.spyOn(AppNavigation, 'push').mockImplementation(() => {});
+const replaceAll = jest.spyOn(AppNavigation, 'replaceAll').mockImplementation(() => {});
+
+const contentsModel = new ClassContentsModel({
+  listVideos: ['Unit 1', 'Unit 2', 'Review'].map((title, i) =>
+    VideosModel.fromMap({ id: String(i), title }),
+  ),
+  listExams: ['Algebra quiz', 'Geometry test'].map((title, i) =>
+    Exams.fromMap({ id: String(i), title }),
+  ),
+  listFiles: ['Unit sheets', 'Past papers'].map((title, i) =>
+    Files.fromMap({ id: String(i), title }),
+  ),
+  listLives: [],
+});
+
+const shared = {
+  getActiveTeacher: () => ({ url: 'https://demo-teacher.test/api/' }),
+  getStudentData: () => ({ name: 'يوسف', apikey: 'key' }),
+} as unknown as ISharedFacad;
+
+type Fakes = {
+  login: { checkLoginInfo: jest.Mock; logout: jest.Mock };
+  contents: ClassContentsProvider;
+  home: HomeProvider;
+};
+
+async function show({ loginValid = true, tab = 0 } = {}): Promise<Fakes> {
+  const login = {
+    checkLoginInfo: jest.fn(async () => loginValid),
+    logout: jest.fn(async () => {}),
+  };
+  const facade: IClassContentsFacad = {
+    getClassContents: jest.fn(async () => right(contentsModel)),
+  };
+  const contents = new ClassContentsProvider(shared, facade);
+  const home = new HomeProvider();
+  home.setSelectedBottomIndex(tab);
+  const holders = new StateHolders(new ServiceLocator(), [
+    { type: LoginProvider, build: () => login as unknown as LoginProvider },
+    { type: ClassContentsProvider, build: () => contents },
+    { type: HomeProvider, build: () => home },
+  ]);
+  await render(
+    <StateHoldersProvider holders={holders}>
+      <Home />
+    </StateHoldersProvider>,
+  );
+  // Let the opening checks and the contents load finish.
+  await act(async () => {});
+  return { login, contents, home };
+}
+
+const tab = (key: string) => screen.getByRole('tab', { name: tr(key) });
+const search = () => screen.getByLabelText(tr('search'));
+
+beforeAll(async () => {
+  await initTranslations();
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('Home', () => {
+  it.each([
+    { valid: false, logouts: 1, replaced: [[[{ name: 'TeacherLink' }]]] },
+    { valid: true, logouts: 0, replaced: [] },
+  ])(
+    'on opening, a login check of $valid logs out $logouts time(s)',
+    async ({ valid, logouts, replaced }) => {
+      const { login } = await show({ loginValid: valid });
+      expect(login.logout).toHaveBeenCalledTimes(logouts);
+      expect(replaceAll.mock.calls).toEqual(replaced);
+      // Camera first, then the microphone, whatever the login check says.
+      const camera = jest.mocked(Permissions.requestCamera).mock.invocationCallOrder[0];
+      const microphone = jest.mocked(Permissions.requestMicrophone).mock.invocationCallOrder[0];
+      expect(camera).toBeLessThan(microphone);
+    },
+  );
+
+  it('loads the contents on opening and shows the videos tab', async () => {
+    await show();
+    expect(screen.getByText('Unit 1')).toBeTruthy();
+    expect(screen.getByText('Review')).toBeTruthy();
+    expect(tab('lessons')).toBeSelected();
+  });
+
+  it.each([
+    { index: 0, query: 'Unit', shown: ['Unit 1', 'Unit 2'], hidden: ['Review'] },
+    { index: 1, query: 'Algebra', shown: ['Algebra quiz'], hidden: ['Geometry test'] },
+    { index: 2, query: 'Past', shown: ['Past papers'], hidden: ['Unit sheets'] },
+  ])('a search on tab $index narrows only that tab', async ({ index, query, shown, hidden }) => {
+    const { contents } = await show({ tab: index });
+    await fireEvent.changeText(search(), query);
+    for (const title of shown) expect(screen.getByText(title)).toBeTruthy();
+    for (const title of hidden) expect(screen.queryByText(title)).toBeNull();
+    // The other lists stay whole.
+    const narrowed = contents.classContentsResult?.fold(
+      () => undefined,
+      (model) => model,
+    );
+    const lengths = [
+      narrowed?.listVideos.length,
+      narrowed?.listExams.length,
+      narrowed?.listFiles.length,
+    ];
+    const whole = [3, 2, 2];
+    lengths.forEach((length, i) => {
+      if (i !== index) expect(length).toBe(whole[i]);
+    });
+  });
+
+  it('a tab change shows all contents again while the search text stays', async () => {
+    const { home, contents } = await show();
+    await fireEvent.press(tab('exams'));
+    expect(home.appBarTitle).toBe(tr('examsAndAssignment'));
+    await fireEvent.changeText(search(), 'Algebra');
+    expect(screen.queryByText('Geometry test')).toBeNull();
+
+    await fireEvent.press(tab('files'));
+    expect(tab('files')).toBeSelected();
+    const afterChange = contents.classContentsResult?.fold(
+      () => 0,
+      (model) => model.listExams.length,
+    );
+    expect(afterChange).toBe(2);
+    expect(screen.getByText(tr('attachsAndFiles'))).toBeTruthy();
+    expect(screen.getByText('Unit sheets')).toBeTruthy();
+    expect(search().props.value).toBe('Algebra');
+
+    await fireEvent.press(tab('exams'));
+    expect(screen.getByText('Geometry test')).toBeTruthy();
+    expect(screen.getByText('Algebra quiz')).toBeTruthy();
+  });
+
+  it('the live item leaves the selected tab, the list and the title as they were', async () => {
+    const { home, contents } = await show({ tab: 1 });
+    await act(async () => home.setAppBarTitle(tr('examsAndAssignment')));
+    await fireEvent.changeText(search(), 'Algebra');
+    const before = contents.classContentsResult;
+
+    await fireEvent.press(tab('live'));
+    expect(home.selectedBottomIndex).toBe(1);
+    expect(tab('exams')).toBeSelected();
+    expect(tab('live')).not.toBeSelected();
+    expect(home.appBarTitle).toBe(tr('examsAndAssignment'));
+    expect(contents.classContentsResult).toBe(before);
+  });
+
+  it('the logout entry does not wait for logout before leaving for the teacher-link screen', async () => {
+    const { login } = await show();
+    login.logout.mockReturnValue(new Promise(() => {}));
+    await fireEvent.press(screen.getByLabelText('القائمة'));
+    await fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+    expect(login.logout).toHaveBeenCalledTimes(1);
+    expect(replaceAll).toHaveBeenCalledWith([{ name: 'TeacherLink' }]);
+  });
+
+  it.each([
+    { control: 'عن التطبيق', inDrawer: true, route: 'About' },
+    { control: 'اتصل بنا', inDrawer: true, route: 'ContactUs' },
+    { control: 'التنبيهات', inDrawer: false, route: 'Notifications' },
+  ])('$control opens $route on top', async ({ control, inDrawer, route }) => {
+    await show();
+    if (inDrawer) await fireEvent.press(screen.getByLabelText('القائمة'));
+    await fireEvent.press(screen.getByRole('button', { name: control }));
+    expect(push).toHaveBeenCalledWith(route);
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,273 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
+import { HomeProvider } from '../../application/home_providers/home_provider';
+import { LoginProvider } from '../../application/login_provider/login_provider';
+import { debugLog } from '../../infrastructure/core/debug_log';
+import { Permissions } from '../../infrastructure/core/permissions';
+import { useObserve, useRead } from '../core/app_state';
+import { AppNavigation } from '../core/routes/app_router';
+import { TextWidget } from '../core/txt';
+import { SizeConfig } from '../core/utils/size_config';
+import { appBlue } from '../core/utils/utils';
+import { ExamsScreen } from '../exams/presentation/exams_screen';
+import { FilesScreen } from '../files/presentation/files_screen';
+import { Videos } from '../videos/videos';
+import { BottomNavigationBarApp } from './bottom_navigation_bar_app';
+import { blueVeil, DrawerScreen } from './drawer_screen';
+import { SearchWidget } from './search_widget';
+
+const school = require('../../../assets/images/school.jpg') as number;
+
+const TOOLBAR_HEIGHT = 56;
+const useNativeDriver = Platform.OS !== 'web';
+
+async function requestPermissions(): Promise<void> {
+  await Permissions.requestCamera();
+  await Permissions.requestMicrophone();
+}
+
+/** The logged-in student's home: the class contents by tab, search, drawer and refresh. */
+export function Home() {
+  const login = useRead(LoginProvider);
+  const contents = useObserve(ClassContentsProvider);
+  const home = useObserve(HomeProvider);
+  const insets = useSafeAreaInsets();
+
+  const [searchText, setSearchText] = useState('');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const scrollY = useState(() => new Animated.Value(0))[0];
+
+  // Once, on first showing; the three run side by side and none waits for another.
+  useEffect(() => {
+    let shown = true;
+    const checkLogin = async () => {
+      if (await login.checkLoginInfo()) return;
+      // A screen already left (the drawer's logout) must not log out a student who has
+      // logged in again since.
+      if (!shown) return;
+      await login.logout();
+      AppNavigation.replaceAll([{ name: 'TeacherLink' }]);
+    };
+    checkLogin().catch((error: unknown) => debugLog('Login check failed:', error));
+    contents.getClassContents().catch((error: unknown) => debugLog('Contents failed:', error));
+    requestPermissions().catch((error: unknown) => debugLog('Permissions failed:', error));
+    return () => {
+      shown = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the holders live as long as the app
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    contents.setIsContentsLoaded(false);
+    try {
+      await contents.getClassContents();
+    } catch (error) {
+      debugLog('Contents failed:', error);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [contents]);
+
+  const onSearch = (text: string) => {
+    setSearchText(text);
+    switch (home.selectedBottomIndex) {
+      case 0:
+        contents.searchInVideos(text);
+        break;
+      case 1:
+        contents.searchInExams(text);
+        break;
+      case 2:
+        contents.searchInFiles(text);
+        break;
+    }
+  };
+
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const toolbarHeight = insets.top + TOOLBAR_HEIGHT;
+  const headerHeight = Math.max(toolbarHeight + 150, SizeConfig.heightMultiplier * 32);
+  const collapse = headerHeight - toolbarHeight;
+
+  // The picture scrolls away under the pinned toolbar; pulled past the top it stretches.
+  const headerShift = scrollY.interpolate({
+    inputRange: [0, collapse],
+    outputRange: [0, -collapse],
+    extrapolate: 'clamp',
+  });
+  const pictureShift = scrollY.interpolate({
+    inputRange: [-headerHeight, 0],
+    outputRange: [headerHeight / 2, 0],
+    extrapolateRight: 'clamp',
+  });
+  const pictureScale = scrollY.interpolate({
+    inputRange: [-headerHeight, 0],
+    outputRange: [2, 1],
+    extrapolateRight: 'clamp',
+  });
+  const searchShift = scrollY.interpolate({
+    inputRange: [-headerHeight, 0],
+    outputRange: [headerHeight, 0],
+    extrapolateRight: 'clamp',
+  });
+  const searchOpacity = scrollY.interpolate({
+    inputRange: [collapse * 0.5, collapse * 0.9],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  const toolbarFill = scrollY.interpolate({
+    inputRange: [collapse * 0.7, collapse],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+
+  const tab =
+    home.selectedBottomIndex === 1 ? (
+      <ExamsScreen />
+    ) : home.selectedBottomIndex === 2 ? (
+      <FilesScreen />
+    ) : (
+      <Videos />
+    );
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        <Animated.ScrollView
+          style={StyleSheet.absoluteFill}
+          contentContainerStyle={[styles.content, { paddingTop: headerHeight }]}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver,
+          })}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+              progressViewOffset={headerHeight}
+              colors={[appBlue]}
+              tintColor={appBlue}
+            />
+          }
+        >
+          {contents.isContentsLoaded ? (
+            tab
+          ) : (
+            <View style={styles.loading}>
+              <ActivityIndicator size="large" color={appBlue} accessibilityLabel="جار التحميل" />
+            </View>
+          )}
+        </Animated.ScrollView>
+
+        <Animated.View
+          pointerEvents="box-none"
+          style={[
+            styles.header,
+            { height: headerHeight, transform: [{ translateY: headerShift }] },
+          ]}
+        >
+          <Animated.View
+            pointerEvents="none"
+            style={[
+              StyleSheet.absoluteFill,
+              { transform: [{ translateY: pictureShift }, { scale: pictureScale }] },
+            ]}
+          >
+            <Image source={school} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            <View style={[StyleSheet.absoluteFill, styles.veil]} />
+          </Animated.View>
+          <Animated.View
+            pointerEvents="box-none"
+            style={[
+              styles.search,
+              { opacity: searchOpacity, transform: [{ translateY: searchShift }] },
+            ]}
+          >
+            <SearchWidget value={searchText} onChanged={onSearch} />
+          </Animated.View>
+        </Animated.View>
+
+        <View
+          pointerEvents="box-none"
+          style={[styles.toolbar, { height: toolbarHeight, paddingTop: insets.top }]}
+        >
+          <Animated.View
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, styles.toolbarFill, { opacity: toolbarFill }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="القائمة"
+            hitSlop={8}
+            onPress={() => setDrawerOpen(true)}
+            style={styles.toolbarButton}
+          >
+            <MaterialCommunityIcons name="menu" size={26} color="#ffffff" />
+          </Pressable>
+          <View pointerEvents="none" style={styles.title}>
+            <TextWidget
+              text={home.appBarTitle}
+              color="#ffffff"
+              size={2}
+              align
+              numberOfLines={1}
+              style={styles.titleText}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="التنبيهات"
+            hitSlop={8}
+            onPress={() => AppNavigation.push('Notifications')}
+            style={styles.toolbarButton}
+          >
+            <MaterialCommunityIcons name="bell" size={24} color="#ffffff" />
+          </Pressable>
+        </View>
+      </View>
+
+      <BottomNavigationBarApp />
+      <DrawerScreen open={drawerOpen} onClose={closeDrawer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1, overflow: 'hidden' },
+  content: { flexGrow: 1, paddingBottom: 16 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  header: { position: 'absolute', top: 0, start: 0, end: 0 },
+  veil: { backgroundColor: blueVeil },
+  search: { position: 'absolute', start: 16, end: 16, bottom: 16 },
+  toolbar: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  toolbarFill: { backgroundColor: appBlue, boxShadow: '0px 2px 4px 0px rgba(0, 0, 0, 0.25)' },
+  toolbarButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  titleText: { textAlign: 'center' },
+});
