@@ -1,0 +1,137 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '../../../infrastructure/core/debug_log';
+import { appBlue, Utils } from '../utils/utils';
+
+// A small alert dialog that answers a promise. React Native's Alert.alert does nothing on
+// the web build, so the app draws its own, in a Modal that covers the whole window.
+// Closing it other than by its buttons (back, Escape, a tap beside it) answers cancel.
+
+export type AlertDialogOptions = {
+  title: string;
+  message: string;
+  okLabel: string;
+  cancelLabel: string;
+};
+
+type Request = AlertDialogOptions & { readonly id: number; answer(ok: boolean): void };
+
+let current: Request | null = null;
+let nextId = 1;
+let nextHostId = 1;
+const listeners = new Set<() => void>();
+// Only the first host mounted draws, so a screen may carry one of its own safely.
+const hosts: number[] = [];
+
+function setCurrent(next: Request | null): void {
+  current = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const getCurrent = () => current;
+
+/** Shows the dialog; true for OK, false for cancel or any other way of closing it. */
+export function showAlertDialog(options: AlertDialogOptions): Promise<boolean> {
+  if (hosts.length === 0) {
+    debugLog('No dialog host is mounted; the dialog answers cancel');
+    return Promise.resolve(false);
+  }
+  // A new dialog takes the place of one still open, which then counts as cancelled.
+  current?.answer(false);
+  return new Promise<boolean>((resolve) => {
+    const id = nextId++;
+    setCurrent({
+      ...options,
+      id,
+      answer(ok) {
+        if (current?.id === id) setCurrent(null);
+        resolve(ok);
+      },
+    });
+  });
+}
+
+/** Mount once above the screens that open dialogs. */
+export function AlertDialogHost() {
+  const request = useSyncExternalStore(subscribe, getCurrent, getCurrent);
+  const [hostId] = useState(() => nextHostId++);
+  const [first, setFirst] = useState(false);
+
+  useEffect(() => {
+    hosts.push(hostId);
+    const update = () => setFirst(hosts[0] === hostId);
+    listeners.add(update);
+    listeners.forEach((listener) => listener());
+    return () => {
+      hosts.splice(hosts.indexOf(hostId), 1);
+      listeners.delete(update);
+      if (hosts.length === 0) current?.answer(false);
+      listeners.forEach((listener) => listener());
+    };
+  }, [hostId]);
+
+  if (!first || !request) return null;
+  const cancel = () => request.answer(false);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+      <View style={styles.place}>
+        <Pressable accessible={false} style={styles.barrier} onPress={cancel} />
+        <View role="alertdialog" aria-modal accessibilityLabel={request.title} style={styles.box}>
+          <Text style={[Utils.fontBold, styles.title]}>{request.title}</Text>
+          <Text style={[Utils.fontLight, styles.message]}>{request.message}</Text>
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={request.cancelLabel}
+              onPress={cancel}
+              style={styles.action}
+            >
+              <Text style={[Utils.fontBold, styles.actionText]}>{request.cancelLabel}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={request.okLabel}
+              onPress={() => request.answer(true)}
+              style={styles.action}
+            >
+              <Text style={[Utils.fontBold, styles.actionText]}>{request.okLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  barrier: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  box: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    paddingTop: 22,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    boxShadow: '0px 8px 24px 0px rgba(0, 0, 0, 0.3)',
+  },
+  title: { fontSize: 19, color: '#000000', textAlign: 'auto' },
+  message: { fontSize: 15, color: '#444444', marginTop: 14, textAlign: 'auto' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 18 },
+  action: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
+  actionText: { fontSize: 15, color: appBlue },
+});

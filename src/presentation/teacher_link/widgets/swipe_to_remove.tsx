@@ -1,0 +1,121 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type PanResponderGestureState,
+  type PanResponderInstance,
+} from 'react-native';
+
+type Props = {
+  /** Asked once the row has been swiped far enough, either way; the row slides back after. */
+  onSwiped: () => Promise<void>;
+  children: ReactNode;
+};
+
+const REMOVE_RED = '#E53935';
+// A drag counts as a swipe past this share of the row, or when flung.
+const DISTANCE_SHARE = 0.35;
+const FLING_SPEED = 0.8;
+const useNative = Platform.OS !== 'web';
+
+// The gesture's state lives outside React: it changes on every pointer move.
+class SwipeController {
+  readonly offset = new Animated.Value(0);
+  private width = 0;
+  private onSwiped: () => Promise<void> = async () => {};
+  private busy = false;
+
+  setWidth(width: number): void {
+    this.width = width;
+  }
+
+  setOnSwiped(onSwiped: () => Promise<void>): void {
+    this.onSwiped = onSwiped;
+  }
+
+  readonly responder: PanResponderInstance = PanResponder.create({
+    // Capture, so a sideways drag wins over the row's own press.
+    onMoveShouldSetPanResponderCapture: (_, g) =>
+      !this.busy && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+    onPanResponderMove: (_, g) => this.offset.setValue(g.dx),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderRelease: (_, g) => this.release(g),
+    onPanResponderTerminate: () => void this.settle(0),
+  });
+
+  private release(g: PanResponderGestureState): void {
+    const far = Math.abs(g.dx) > this.width * DISTANCE_SHARE;
+    const flung = Math.abs(g.vx) > FLING_SPEED && Math.sign(g.vx) === Math.sign(g.dx);
+    if (g.dx !== 0 && (far || flung)) void this.swiped(g.dx > 0 ? 1 : -1);
+    else void this.settle(0);
+  }
+
+  private async swiped(direction: 1 | -1): Promise<void> {
+    this.busy = true;
+    try {
+      await this.settle(direction * (this.width || 400));
+      await this.onSwiped();
+    } finally {
+      await this.settle(0);
+      this.busy = false;
+    }
+  }
+
+  private settle(toValue: number): Promise<void> {
+    return new Promise((done) => {
+      Animated.timing(this.offset, { toValue, duration: 200, useNativeDriver: useNative }).start(
+        () => done(),
+      );
+    });
+  }
+}
+
+/** A row that can be swiped sideways, either way, over a red background. */
+export function SwipeToRemove({ onSwiped, children }: Props) {
+  const [swipe] = useState(() => new SwipeController());
+  useLayoutEffect(() => {
+    swipe.setOnSwiped(onSwiped);
+  }, [swipe, onSwiped]);
+
+  return (
+    <View
+      style={styles.frame}
+      onLayout={(event) => {
+        swipe.setWidth(event.nativeEvent.layout.width);
+      }}
+    >
+      <View style={styles.background} importantForAccessibility="no-hide-descendants">
+        <MaterialCommunityIcons name="delete" size={26} color="#ffffff" />
+        <MaterialCommunityIcons name="delete" size={26} color="#ffffff" />
+      </View>
+      <Animated.View
+        {...swipe.responder.panHandlers}
+        style={[styles.row, { transform: [{ translateX: swipe.offset }] }]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  background: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: REMOVE_RED,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  // A mouse drag on the web must move the row, not select its text.
+  row: { backgroundColor: '#ffffff', userSelect: 'none' },
+});

@@ -1,0 +1,88 @@
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TeacherLinkProvider } from '../../../application/teacher_link_provider/teacher_link_provider';
+import type { TeacherLinkData } from '../../../domain/teacher_link/teacher_link_response';
+import { debugLog } from '../../../infrastructure/core/debug_log';
+import { useRead } from '../../core/app_state';
+import { showConfirmationDialogForDeleteTeacher } from '../../core/dialogs/delete_teacher_dialog';
+import { dismissLoading, showLoading } from '../../core/dialogs/loading';
+import { AppNavigation } from '../../core/routes/app_router';
+import { SizeConfig } from '../../core/utils/size_config';
+import { Utils } from '../../core/utils/utils';
+import { SwipeToRemove } from './swipe_to_remove';
+
+const photo = require('../../../../assets/images/photo.png') as number;
+
+/** One stored site: tap to log in to it, swipe either way to remove it. */
+export function TeacherWidget({ teacher }: { teacher: TeacherLinkData }) {
+  const provider = useRead(TeacherLinkProvider);
+  const { t } = useTranslation();
+
+  const open = () => {
+    provider.setSelectedTeacher(teacher);
+    // Only this exact word means number and password; every other value is an access code.
+    if (teacher.students_login_type === 'IDandPassword') AppNavigation.push('Login');
+    else AppNavigation.push('CodeLogin');
+  };
+
+  const remove = async () => {
+    if (!(await showConfirmationDialogForDeleteTeacher())) return;
+    showLoading('');
+    try {
+      await provider.removeTeacher(teacher);
+    } catch (error) {
+      debugLog('Removing a teacher site failed:', error);
+    } finally {
+      dismissLoading();
+    }
+    provider.getTeachersList();
+  };
+
+  const photoSize = Math.max(SizeConfig.imageSizeMultiplier * 13, 44);
+  return (
+    <SwipeToRemove onSwiped={remove}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={teacher.teacher_name}
+        accessibilityHint={teacher.home_message}
+        accessibilityActions={[{ name: 'delete', label: t('delete') }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'delete') void remove();
+        }}
+        onPress={open}
+        android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+        style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      >
+        <Image
+          source={photo}
+          style={{ width: photoSize, height: photoSize, borderRadius: photoSize / 2 }}
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.texts}>
+          <Text style={[Utils.fontBold, styles.name]} numberOfLines={1}>
+            {teacher.teacher_name}
+          </Text>
+          <Text style={[Utils.fontLight, styles.message]} numberOfLines={2}>
+            {teacher.home_message}
+          </Text>
+        </View>
+      </Pressable>
+    </SwipeToRemove>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 12,
+    paddingHorizontal: 18,
+    backgroundColor: '#ffffff',
+  },
+  pressed: { backgroundColor: '#F2F2F2' },
+  texts: { flex: 1, gap: 4 },
+  name: { fontSize: 16, color: '#212121', textAlign: 'auto' },
+  message: { fontSize: 13, color: '#757575', textAlign: 'auto' },
+});
