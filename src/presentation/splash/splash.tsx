@@ -1,14 +1,69 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
-export function Splash() {
+import { LoginProvider } from '../../application/login_provider/login_provider';
+import { useRead } from '../core/app_state';
+import { CustomShapeClipper, CustomShapeClipper2 } from '../core/clippers/clipped_shape';
+import { configLoading as setLoadingSettings } from '../core/dialogs/loading';
+import type { RouteArgs } from '../core/routes/app_router';
+import { SizeConfig } from '../core/utils/size_config';
+import { appAccent, appBlue, Utils } from '../core/utils/utils';
+
+const logo = require('../../../assets/images/logo.png') as number;
+
+const SPLASH_MS = 2000;
+
+/** The overlay's look for the whole app: light, 2-second messages, no touches through. */
+function configLoading(): void {
+  setLoadingSettings({
+    displayDuration: 2000,
+    indicatorType: 'fadingCircle',
+    loadingStyle: 'light',
+    maskType: 'tint',
+    maskColor: 'rgba(0, 0, 0, 0.5)',
+    userInteractions: false,
+    dismissOnTap: false,
+    textStyle: Utils.fontBold,
+  });
+}
+
+type Props = NativeStackScreenProps<RouteArgs, 'Splash'>;
+
+export function Splash({ navigation }: Props) {
+  const loginProvider = useRead(LoginProvider);
+
+  // Before the first frame. Where to go is decided now, not when the timer fires.
+  useLayoutEffect(() => {
+    configLoading();
+    const loggedIn = loginProvider.checkLoginInfoInShared();
+    const timer = setTimeout(() => {
+      // This screen's own navigation replaces the splash route itself, whatever is on top.
+      navigation.replace(loggedIn ? 'Home' : 'TeacherLink');
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [loginProvider, navigation]);
+
+  const logoSize = Math.max(SizeConfig.imageSizeMultiplier * 50, 120);
   return (
-    <View style={styles.page} accessibilityLabel="splash">
-      <Text style={styles.title}>منصة الطالب</Text>
+    <View style={styles.page}>
+      <CustomShapeClipper style={styles.header} color={appBlue} />
+      <View style={styles.middle}>
+        <Image
+          source={logo}
+          style={{ width: logoSize, height: logoSize }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <CustomShapeClipper2 style={styles.footer} color={appAccent} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 24, fontWeight: '700' },
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  header: { height: '30%' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  footer: { height: '25%' },
 });

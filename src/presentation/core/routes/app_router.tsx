@@ -2,6 +2,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   DefaultTheme,
+  getPathFromState,
   NavigationContainer,
   StackActions,
   type LinkingOptions,
@@ -12,13 +13,41 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import type { VideosModel } from '../../../domain/class_contents/videos_model';
+import type { LoginSuccessResponse } from '../../../domain/login/login_success_reponse';
 import { Splash } from '../../splash/splash';
+// imports: screens
+import { Home } from '../../home/home';
+import { About } from '../about_us';
+import { ContactUs } from '../contact_us';
+import { Notifications } from '../notifications.screen';
+import { TeacherLink } from '../../teacher_link/teacher_link';
 
 // The route table: every screen by name and path, in order.
+
+/** The new student's record, shown once after a registration. */
+export type RegisterOkArgs = { readonly student: LoginSuccessResponse };
+
+/** The screen itself takes only `path`; the record travels with it. */
+export type WatchYoutubeVideoArgs = { readonly path: string; readonly video: VideosModel };
 
 /** Arguments of each route; routes without arguments take none. */
 export type RouteArgs = {
   Splash: undefined;
+  TeacherLink: undefined;
+  Login: undefined;
+  CodeLogin: undefined;
+  Register: undefined;
+  Home: undefined;
+  RegisterOk: RegisterOkArgs;
+  WatchYoutubeVideo: WatchYoutubeVideoArgs;
+  DoExam: undefined;
+  Result: undefined;
+  FinishExam: undefined;
+  About: undefined;
+  ContactUs: undefined;
+  Notifications: undefined;
+  StudentsClasses: undefined;
 };
 
 export type RouteName = keyof RouteArgs;
@@ -26,12 +55,54 @@ export type RouteName = keyof RouteArgs;
 type RouteEntry = {
   name: RouteName;
   path: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   screen: ComponentType<any>;
   options?: NativeStackNavigationOptions;
 };
 
-export const routeTable: readonly RouteEntry[] = [{ name: 'Splash', path: '/', screen: Splash }];
+// Pages with the platform's title bar and its back control.
+const titled = (title: string): NativeStackNavigationOptions => ({
+  headerShown: true,
+  title,
+  headerTitleAlign: 'center',
+  headerTitleStyle: { fontFamily: 'almarai', fontWeight: '700' },
+});
+
+// Each screen's entry goes at its number; routes whose screen does not exist yet stay out.
+export const routeTable: readonly RouteEntry[] = [
+  // 1. Splash
+  { name: 'Splash', path: '/', screen: Splash },
+  // 2. TeacherLink
+  { name: 'TeacherLink', path: '/teacher-link', screen: TeacherLink },
+  // 3. Login
+  // 4. CodeLogin
+  // 5. Register
+  // 6. Home
+  { name: 'Home', path: '/Home', screen: Home },
+  // 7. RegisterOk
+  // 8. WatchYoutubeVideo
+  // 9. DoExam
+  // 10. Result
+  // 11. FinishExam
+  // 12. About
+  { name: 'About', path: '/About', screen: About, options: titled('عن التطبيق') },
+  // 13. ContactUs
+  { name: 'ContactUs', path: '/contact-us', screen: ContactUs, options: titled('اتصل بنا') },
+  // 14. Notifications
+  {
+    name: 'Notifications',
+    path: '/Notifications',
+    screen: Notifications,
+    options: titled('التنبيهات'),
+  },
+  // 15. StudentsClasses (options: studentsClassesOptions)
+];
+
+/** The one page that opens as a dialog: up from the bottom edge and back down, 300 ms each way. */
+export const studentsClassesOptions: NativeStackNavigationOptions = {
+  presentation: 'fullScreenModal',
+  animation: 'slide_from_bottom',
+  animationDuration: 300,
+};
 
 export const navigationRef = createNavigationContainerRef<RouteArgs>();
 
@@ -65,22 +136,24 @@ const Stack = createNativeStackNavigator();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
+type ScreensConfig = NonNullable<NonNullable<LinkingOptions<RouteArgs>['config']>['screens']>;
+
 export class AppRouter {
   readonly linking: LinkingOptions<RouteArgs> = {
     prefixes: [],
     config: {
-      initialRouteName: 'Splash',
+      // No initialRouteName: a page opened by its path stands alone, without a splash
+      // under it whose timer would replace it.
       screens: Object.fromEntries(
         routeTable.map((route) => [
           route.name,
           { path: route.path.replace(/^\//, ''), exact: true },
         ]),
-      ) as LinkingOptions<RouteArgs>['config'] extends infer C
-        ? C extends { screens: infer S }
-          ? S
-          : never
-        : never,
+      ) as ScreensConfig,
     },
+    // The address bar shows the route's path alone: arguments (a student record with its
+    // password) must never end up in the address or the browser history.
+    getPathFromState: (state, options) => getPathFromState(state, options).replace(/[?#].*$/, ''),
   };
 
   render() {
