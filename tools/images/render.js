@@ -56,11 +56,14 @@ async function main() {
       );
       await page.evaluate(() => document.fonts.ready);
       fs.mkdirSync(path.dirname(out), { recursive: true });
-      await page.locator('svg').first().screenshot({
-        path: out,
-        type: jpeg ? 'jpeg' : 'png',
-        ...(jpeg ? { quality: 82 } : { omitBackground: true }),
-      });
+      await page
+        .locator('svg')
+        .first()
+        .screenshot({
+          path: out,
+          type: jpeg ? 'jpeg' : 'png',
+          ...(jpeg ? { quality: 82 } : { omitBackground: true }),
+        });
       console.log(`${outputs[name]}  ${(fs.statSync(out).size / 1024).toFixed(1)} KB`);
     }
   } finally {

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { isInternetReachable } from '../../infrastructure/core/connectivity';
+import { initTranslations, tr } from '../../infrastructure/core/translations';
+import { ButtonWidget } from './button_widget';
+import { currentOverlay, dismissLoading, LoadingHost } from './dialogs/loading';
+
+jest.mock('../../infrastructure/core/connectivity', () => ({
+  isInternetReachable: jest.fn(async () => true),
+}));
+const reachable = jest.mocked(isInternetReachable);
+
+beforeAll(async () => {
+  await initTranslations();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  dismissLoading();
+  jest.runOnlyPendingTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function showButton(action: () => void) {
+  await render(
+    <>
+      <ButtonWidget label="دخول" action={action} />
+      <LoadingHost />
+    </>,
+  );
+}
+
+describe('ButtonWidget', () => {
+  it('without a connection shows the translated notice at the bottom for 3 seconds and does not act', async () => {
+    reachable.mockResolvedValueOnce(false);
+    const action = jest.fn();
+    await showButton(action);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'دخول' }));
+
+    expect(action).not.toHaveBeenCalled();
+    expect(currentOverlay()).toMatchObject({
+      kind: 'toast',
+      text: tr('noConnection'),
+      position: 'bottom',
+    });
+    expect(tr('noConnection')).not.toBe('noConnection');
+    expect(screen.getByText(tr('noConnection'))).toBeOnTheScreen();
+
+    await act(async () => jest.advanceTimersByTime(2990));
+    expect(currentOverlay()?.kind).toBe('toast');
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(currentOverlay()).toBeUndefined();
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.queryByText(tr('noConnection'))).toBeNull();
+  });
+
+  it('with a connection runs the action and shows nothing', async () => {
+    reachable.mockResolvedValueOnce(true);
+    const action = jest.fn();
+    await showButton(action);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'دخول' }));
+
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(currentOverlay()).toBeUndefined();
+  });
+});
