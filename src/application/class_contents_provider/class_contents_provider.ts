@@ -6,7 +6,13 @@ import type { IClassContentsFacad } from '../../domain/class_contents/i_class_co
 import type { Lives } from '../../domain/class_contents/lives_model';
 import { UserApiData } from '../../domain/class_contents/user_api_data_model';
 import { decodeLives } from '../../infrastructure/class_contents/class_contents';
-import { decodeBody, encodeValue, getRaw } from '../../infrastructure/core/api_client';
+import {
+  decodeBody,
+  encodeValue,
+  getRaw,
+  HttpFailure,
+  SocketFailure,
+} from '../../infrastructure/core/api_client';
 import { debugLog } from '../../infrastructure/core/debug_log';
 import { Config } from '../../presentation/core/utils/config';
 import { ChangeNotifier } from '../change_notifier';
@@ -146,7 +152,13 @@ export class ClassContentsProvider extends ChangeNotifier {
       const json: unknown = JSON.parse(decodeBody(reply.bytes, reply.contentType));
       this.setListLives(decodeLives(json));
     } catch (error) {
-      debugLog('Live sessions could not be loaded:', error);
+      // The kind only: a parse error's message quotes the reply, which may echo the key.
+      debugLog('Live sessions could not be loaded:', failureKind(error));
     }
   }
+}
+
+function failureKind(error: unknown): string {
+  if (error instanceof SocketFailure || error instanceof HttpFailure) return error.message;
+  return error instanceof Error ? error.name : 'unknown';
 }

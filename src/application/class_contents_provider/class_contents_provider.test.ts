@@ -1,0 +1,210 @@
+import { left, right, type Either } from '../../domain/core/either';
+import { ClassContentsFailure } from '../../domain/class_contents/class_contents_failure';
+import { ClassContentsModel } from '../../domain/class_contents/class_contents_model';
+import { Exams } from '../../domain/class_contents/exams_models';
+import { Files } from '../../domain/class_contents/files_model';
+import type { IClassContentsFacad } from '../../domain/class_contents/i_class_contents_facad';
+import { Lives } from '../../domain/class_contents/lives_model';
+import { UserApiData } from '../../domain/class_contents/user_api_data_model';
+import { VideosModel } from '../../domain/class_contents/videos_model';
+import {
+  htmlErrorPage,
+  startLocalSite,
+  unreachableRoot,
+  type LocalSite,
+  type SiteReply,
+} from '../../infrastructure/login/local_site';
+import { InMemoryShared, studentWith, teacherWith } from '../login_provider/in_memory_shared';
+import { ClassContentsProvider } from './class_contents_provider';
+
+type Result = Either<ClassContentsFailure, ClassContentsModel>;
+
+const video = (title: string) => VideosModel.fromMap({ id: title, title });
+const exam = (title: string) => Exams.fromMap({ id: title, title });
+const folder = (title: string) => Files.fromMap({ id: title, title });
+const liveOf = (id: string) => Lives.fromMap({ id, title: `live ${id}` });
+
+const contents = new ClassContentsModel({
+  listVideos: [video('Unit 1'), video('Unit 2'), video('Review')],
+  listExams: [exam('Unit 1 quiz'), exam('Final')],
+  listFiles: [folder('Unit notes'), folder('Maps')],
+  listLives: [liveOf('1')],
+});
+
+let shared: InMemoryShared;
+
+beforeEach(() => {
+  shared = new InMemoryShared();
+  shared.student = studentWith({ name: 'يوسف', apikey: 'key+1' });
+  shared.activeTeacher = teacherWith({ url: 'https://demo.test/api/' });
+});
+
+function holderLoading(result: Result) {
+  const getClassContents = jest.fn(async () => result);
+  const facade: IClassContentsFacad = { getClassContents };
+  return { holder: new ClassContentsProvider(shared, facade), getClassContents };
+}
+
+async function loadedHolder(result: Result = right(contents)) {
+  const { holder } = holderLoading(result);
+  await holder.getClassContents();
+  return holder;
+}
+
+const shown = (holder: ClassContentsProvider) => {
+  const result = holder.classContentsResult;
+  if (!result?.isRight()) throw new Error('no contents shown');
+  return result.value;
+};
+const titles = (items: readonly { title: string }[]) => items.map((item) => item.title);
+
+describe('getClassContents', () => {
+  it.each<[string, Result]>([
+    ['contents', right(contents)],
+    ['a server error', left(ClassContentsFailure.serverError())],
+  ])('after %s: both results stored, user data recorded, loaded', async (_case, result) => {
+    const { holder, getClassContents } = holderLoading(result);
+    const seen: [Result | undefined, boolean][] = [];
+    holder.addListener(() => seen.push([holder.classContentsResult, holder.isContentsLoaded]));
+    await holder.getClassContents();
+    expect(getClassContents).toHaveBeenCalledWith('key+1', 'https://demo.test/api/');
+    expect(holder.classContentsResult).toBe(result);
+    expect(holder.classContentsResultOrginal).toBe(result);
+    expect(holder.userApiData).toEqual(
+      new UserApiData({ name: 'يوسف', url: 'https://demo.test/api/', apiKey: 'key+1' }),
+    );
+    // The result reaches listeners before the loaded flag does.
+    expect(seen).toEqual([
+      [result, false],
+      [result, true],
+    ]);
+  });
+});
+
+describe('search', () => {
+  it.each([
+    ['Unit', ['Unit 1', 'Unit 2']],
+    ['unit', []],
+    ['', ['Unit 1', 'Unit 2', 'Review']],
+    ['Unit 1', ['Unit 1']],
+    [' Unit', []],
+  ])('videos for %j keep %j and leave the other lists as they were', async (query, kept) => {
+    const holder = await loadedHolder();
+    holder.searchInVideos(query);
+    const narrowed = shown(holder);
+    expect(titles(narrowed.listVideos)).toEqual(kept);
+    expect(narrowed.listExams).toBe(contents.listExams);
+    expect(narrowed.listFiles).toBe(contents.listFiles);
+    expect(narrowed.listLives).toBe(contents.listLives);
+    expect(
+      holder.classContentsResultOrginal?.isRight() && holder.classContentsResultOrginal.value,
+    ).toBe(contents);
+  });
+
+  it.each([
+    ['exams', (h: ClassContentsProvider) => h.searchInExams('Unit'), ['Unit 1 quiz'], 'listExams'],
+    ['files', (h: ClassContentsProvider) => h.searchInFiles('Unit'), ['Unit notes'], 'listFiles'],
+  ] as const)('%s narrow their own list only', async (_case, search, kept, list) => {
+    const holder = await loadedHolder();
+    search(holder);
+    const narrowed = shown(holder);
+    expect(titles(narrowed[list])).toEqual(kept);
+    expect(narrowed.listVideos).toBe(contents.listVideos);
+  });
+
+  it('an exam search after a video search shows every video again', async () => {
+    const holder = await loadedHolder();
+    holder.searchInVideos('Review');
+    holder.searchInExams('Final');
+    expect(titles(shown(holder).listVideos)).toEqual(['Unit 1', 'Unit 2', 'Review']);
+    expect(titles(shown(holder).listExams)).toEqual(['Final']);
+  });
+
+  it('setInitalContentResult drops the search and notifies', async () => {
+    const holder = await loadedHolder();
+    holder.searchInVideos('Review');
+    const listener = jest.fn();
+    holder.addListener(listener);
+    holder.setInitalContentResult();
+    expect(holder.classContentsResult).toBe(holder.classContentsResultOrginal);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load stays as it is', async () => {
+    const holder = await loadedHolder(left(ClassContentsFailure.connecitonTimeout()));
+    holder.searchInVideos('Unit');
+    expect(holder.classContentsResult).toStrictEqual(
+      left(ClassContentsFailure.connecitonTimeout()),
+    );
+  });
+
+  it('before the first load there is nothing to narrow', () => {
+    const { holder } = holderLoading(right(contents));
+    const listener = jest.fn();
+    holder.addListener(listener);
+    holder.searchInVideos('Unit');
+    expect(holder.classContentsResult).toBeUndefined();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('getLivesOnly', () => {
+  let site: LocalSite;
+  beforeAll(async () => {
+    site = await startLocalSite();
+  });
+  afterAll(() => site.close());
+  afterEach(() => jest.restoreAllMocks());
+
+  const livesReply = (lives: unknown[], status = 200): SiteReply => ({
+    status,
+    body: { status: 'success', response: [{ lives }] },
+  });
+
+  async function holderWithLives() {
+    shared.activeTeacher = teacherWith({ url: site.root });
+    const holder = new ClassContentsProvider(shared, { getClassContents: jest.fn() });
+    holder.setListLives([liveOf('old')]);
+    return holder;
+  }
+
+  it('asks "?show_only=lives" with the key percent-encoded and the standard header', async () => {
+    const holder = await holderWithLives();
+    site.answer(livesReply([{ id: 7, student_url: 'https://live.test/s?name=' }]));
+    await holder.getLivesOnly();
+    expect(site.requests).toEqual([
+      { url: '/api/student-home/key%2B1?show_only=lives', contentType: 'text/html' },
+    ]);
+    expect(holder.listLives.map((live) => live.id)).toEqual(['7']);
+  });
+
+  it('a 200 reply with no lives empties the list', async () => {
+    const holder = await holderWithLives();
+    site.answer(livesReply([]));
+    await holder.getLivesOnly();
+    expect(holder.listLives).toEqual([]);
+  });
+
+  it.each<[string, SiteReply]>([
+    ['a 500 reply of the right shape', livesReply([{ id: 8 }], 500)],
+    ['an HTML error page', htmlErrorPage],
+    ['a 200 reply that is not JSON', { body: '<html></html>' }],
+    ['a 200 reply without "lives"', { body: { status: 'success', response: [{}] } }],
+    ['a 200 reply with a bad element', livesReply([{ id: 8 }, 'x'])],
+  ])('%s keeps the previous list', async (_case, answer) => {
+    const holder = await holderWithLives();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    site.answer(answer);
+    await holder.getLivesOnly();
+    expect(holder.listLives.map((live) => live.id)).toEqual(['old']);
+  });
+
+  it('a site that cannot be reached keeps the previous list and logs the failure', async () => {
+    const holder = await holderWithLives();
+    shared.activeTeacher = teacherWith({ url: await unreachableRoot() });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(holder.getLivesOnly()).resolves.toBeUndefined();
+    expect(holder.listLives.map((live) => live.id)).toEqual(['old']);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,29 @@
+import { Messaging } from './messaging';
+
+it('asks the service on every call, so a rotated token is the one given', async () => {
+  const getToken = jest.fn<Promise<string | undefined>, []>();
+  getToken
+    .mockResolvedValueOnce('tok-1')
+    .mockResolvedValueOnce('tok-2')
+    .mockResolvedValueOnce(undefined);
+  const messaging = new Messaging({ getToken });
+  expect([
+    await messaging.getDeviceToken(),
+    await messaging.getDeviceToken(),
+    await messaging.getDeviceToken(),
+  ]).toEqual(['tok-1', 'tok-2', undefined]);
+});
+
+it.each([
+  ['rejects', () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE'))],
+  [
+    'throws',
+    () => {
+      throw new Error('SERVICE_NOT_AVAILABLE');
+    },
+  ],
+])('passes the failure on when the service %s', async (_case, getToken) => {
+  await expect(new Messaging({ getToken }).getDeviceToken()).rejects.toThrow(
+    'SERVICE_NOT_AVAILABLE',
+  );
+});
