@@ -17,6 +17,11 @@ import type { VideosModel } from '../../../domain/class_contents/videos_model';
 import type { LoginSuccessResponse } from '../../../domain/login/login_success_reponse';
 import { Splash } from '../../splash/splash';
 // imports: screens
+import { CodeLogin } from '../../login/code_login';
+import { Login } from '../../login/login';
+import { Register } from '../../register/register';
+import { RegisterOk } from '../../register/widgets/register_ok';
+import { StudentsClasses } from '../../register/widgets/students_classes';
 import { Home } from '../../home/home';
 import { About } from '../about_us';
 import { ContactUs } from '../contact_us';
@@ -67,6 +72,13 @@ const titled = (title: string): NativeStackNavigationOptions => ({
   headerTitleStyle: { fontFamily: 'almarai', fontWeight: '700' },
 });
 
+/** The one page that opens as a dialog: up from the bottom edge and back down, 300 ms each way. */
+export const studentsClassesOptions: NativeStackNavigationOptions = {
+  presentation: 'fullScreenModal',
+  animation: 'slide_from_bottom',
+  animationDuration: 300,
+};
+
 // Each screen's entry goes at its number; routes whose screen does not exist yet stay out.
 export const routeTable: readonly RouteEntry[] = [
   // 1. Splash
@@ -74,11 +86,15 @@ export const routeTable: readonly RouteEntry[] = [
   // 2. TeacherLink
   { name: 'TeacherLink', path: '/teacher-link', screen: TeacherLink },
   // 3. Login
+  { name: 'Login', path: '/Login', screen: Login },
   // 4. CodeLogin
+  { name: 'CodeLogin', path: '/code-login', screen: CodeLogin },
   // 5. Register
+  { name: 'Register', path: '/Register', screen: Register },
   // 6. Home
   { name: 'Home', path: '/Home', screen: Home },
   // 7. RegisterOk
+  { name: 'RegisterOk', path: '/register-ok', screen: RegisterOk },
   // 8. WatchYoutubeVideo
   // 9. DoExam
   // 10. Result
@@ -95,14 +111,13 @@ export const routeTable: readonly RouteEntry[] = [
     options: titled('التنبيهات'),
   },
   // 15. StudentsClasses (options: studentsClassesOptions)
+  {
+    name: 'StudentsClasses',
+    path: '/students-classes',
+    screen: StudentsClasses,
+    options: studentsClassesOptions,
+  },
 ];
-
-/** The one page that opens as a dialog: up from the bottom edge and back down, 300 ms each way. */
-export const studentsClassesOptions: NativeStackNavigationOptions = {
-  presentation: 'fullScreenModal',
-  animation: 'slide_from_bottom',
-  animationDuration: 300,
-};
 
 export const navigationRef = createNavigationContainerRef<RouteArgs>();
 
@@ -145,10 +160,11 @@ export class AppRouter {
       // No initialRouteName: a page opened by its path stands alone, without a splash
       // under it whose timer would replace it.
       screens: Object.fromEntries(
-        routeTable.map((route) => [
-          route.name,
-          { path: route.path.replace(/^\//, ''), exact: true },
-        ]),
+        routeTable.map((route) => {
+          const path = route.path.replace(/^\//, '');
+          // "exact" on the empty path makes the address read "/undefined".
+          return [route.name, path === '' ? { path } : { path, exact: true }];
+        }),
       ) as ScreensConfig,
     },
     // The address bar shows the route's path alone: arguments (a student record with its

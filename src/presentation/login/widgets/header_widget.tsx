@@ -1,0 +1,89 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TeacherLinkProvider } from '../../../application/teacher_link_provider/teacher_link_provider';
+import { useRead } from '../../core/app_state';
+import { AppNavigation } from '../../core/routes/app_router';
+import { SizeConfig } from '../../core/utils/size_config';
+import { Utils } from '../../core/utils/utils';
+import { CustomShapeClipperLogin } from './custom_clipper';
+
+const school = require('../../../../assets/images/school.jpg') as number;
+
+const BLUE_VEIL = 'rgba(33, 150, 243, 0.78)';
+const BADGE_BLUE = '#0D47A1';
+const BADGE_HEIGHT = 40;
+
+/** The picture band over the login and registration forms, with the chosen teacher's name. */
+export function HeaderWidget() {
+  const teachers = useRead(TeacherLinkProvider);
+  const insets = useSafeAreaInsets();
+  // The site tapped in the list, which is not the stored active teacher until a login succeeds.
+  const teacherName = teachers.selectedTeacher?.teacher_name ?? '';
+  const height = Math.max(SizeConfig.heightMultiplier * 30, 200) + insets.top;
+
+  return (
+    <View style={styles.wrap}>
+      <CustomShapeClipperLogin style={{ height }} image={school} veil={BLUE_VEIL}>
+        {/* A row runs from the start edge, which is the right in Arabic. */}
+        <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="رجوع"
+            hitSlop={8}
+            onPress={() => {
+              if (AppNavigation.canPop()) AppNavigation.pop();
+            }}
+            style={styles.back}
+          >
+            <MaterialCommunityIcons name="arrow-right" size={28} color="#ffffff" />
+          </Pressable>
+        </View>
+      </CustomShapeClipperLogin>
+      {teacherName !== '' ? (
+        <View style={styles.badgePlace} pointerEvents="none">
+          <View style={styles.badge}>
+            <Text
+              numberOfLines={1}
+              style={[
+                Utils.fontBold,
+                styles.badgeText,
+                { fontSize: Math.max(SizeConfig.textMultiplier * 1.9, 15) },
+              ]}
+            >
+              {teacherName}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Room under the band for the lower half of the badge.
+  wrap: { paddingBottom: BADGE_HEIGHT / 2 },
+  bar: { flexDirection: 'row', paddingHorizontal: 12 },
+  back: { padding: 6, borderRadius: 24 },
+  badgePlace: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+  },
+  badge: {
+    height: BADGE_HEIGHT,
+    maxWidth: '100%',
+    justifyContent: 'center',
+    paddingHorizontal: 22,
+    borderRadius: BADGE_HEIGHT / 2,
+    backgroundColor: BADGE_BLUE,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    boxShadow: '0px 2px 6px 0px rgba(0, 0, 0, 0.3)',
+  },
+  badgeText: { color: '#ffffff', textAlign: 'center' },
+});

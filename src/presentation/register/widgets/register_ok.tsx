@@ -1,0 +1,72 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppNavigation, type RegisterOkArgs } from '../../core/routes/app_router';
+import { VerticalSpace } from '../../core/spaces';
+import { TextWidget } from '../../core/txt';
+import { appBlue } from '../../core/utils/utils';
+
+type Props = { route: { params?: RegisterOkArgs } };
+
+/** The new account's number and password: the one place the student learns them. */
+export function RegisterOk({ route }: Props) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const student = route.params?.student;
+
+  // Opened by its web address there is no record to show; the list is where to start.
+  useEffect(() => {
+    if (!student) AppNavigation.replaceAll([{ name: 'TeacherLink' }]);
+  }, [student]);
+  if (!student) return null;
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
+    >
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="رجوع"
+          hitSlop={8}
+          onPress={() => {
+            if (AppNavigation.canPop()) AppNavigation.pop();
+          }}
+          style={styles.back}
+        >
+          <MaterialCommunityIcons name="arrow-right" size={28} color="#212121" />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <MaterialCommunityIcons
+          name="check-circle-outline"
+          size={72}
+          color={appBlue}
+          style={styles.icon}
+        />
+        <TextWidget text={t('registOk')} color={appBlue} size={2.4} />
+        <VerticalSpace value={2} />
+        <TextWidget text={t('loginInfo')} color="#424242" size={1.8} />
+        <VerticalSpace value={1.5} />
+        <TextWidget text={t('IdNumber', { 0: student.id })} color="#212121" size={2} />
+        <VerticalSpace value={1} />
+        <TextWidget text={t('passwordIs', { 0: student.password })} color="#212121" size={2} />
+        <VerticalSpace value={3} />
+        <TextWidget text={t('shouldSaveLoginData')} color="#D84315" size={1.7} align />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  bar: { flexDirection: 'row', paddingHorizontal: 12 },
+  back: { padding: 6, borderRadius: 24 },
+  body: { paddingHorizontal: 28, paddingTop: 16 },
+  icon: { alignSelf: 'center', marginBottom: 16 },
+});

@@ -1,0 +1,112 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { RegisterProvider } from '../../../application/register_provider/register_provider';
+import { TeacherLinkProvider } from '../../../application/teacher_link_provider/teacher_link_provider';
+import type { ClassesData } from '../../../domain/register/classes_model';
+import { debugLog } from '../../../infrastructure/core/debug_log';
+import { useRead } from '../../core/app_state';
+import { AppNavigation } from '../../core/routes/app_router';
+import { TextWidget } from '../../core/txt';
+import { appBlue } from '../../core/utils/utils';
+
+/** The site's classes, one tappable row each; a tap chooses it for the registration form. */
+export function StudentsClasses() {
+  const register = useRead(RegisterProvider);
+  const teachers = useRead(TeacherLinkProvider);
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  // Undefined while the site is asked.
+  const [classes, setClasses] = useState<readonly ClassesData[] | undefined>(undefined);
+
+  useEffect(() => {
+    let shown = true;
+    const url = teachers.selectedTeacher?.url;
+    // The facade answers every failure with the empty list; this is for anything else.
+    const load = async (): Promise<readonly ClassesData[]> => {
+      try {
+        return url ? await register.getClasses(url) : [];
+      } catch (error) {
+        debugLog('Class list failed:', error);
+        return [];
+      }
+    };
+    void load().then((list) => {
+      if (shown) setClasses(list);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [register, teachers]);
+
+  const choose = (studentClass: ClassesData) => {
+    register.setStudentClass(studentClass);
+    AppNavigation.pop();
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('cancel')}
+          hitSlop={8}
+          onPress={() => AppNavigation.pop()}
+          style={styles.close}
+        >
+          <MaterialCommunityIcons name="close" size={26} color="#ffffff" />
+        </Pressable>
+        <TextWidget
+          text={t('selectClass')}
+          color="#ffffff"
+          size={2}
+          numberOfLines={1}
+          style={styles.title}
+        />
+      </View>
+      {classes === undefined ? (
+        <View style={styles.waiting}>
+          <ActivityIndicator size="large" color={appBlue} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
+          {classes.map((studentClass, index) => (
+            <View key={`${studentClass.id}-${index}`}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={studentClass.name}
+                onPress={() => choose(studentClass)}
+                android_ripple={{ color: 'rgba(33, 150, 243, 0.15)' }}
+                style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+              >
+                <TextWidget text={studentClass.name} color={appBlue} size={1.8} />
+              </Pressable>
+              <View style={styles.divider} />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: appBlue,
+    minHeight: 56,
+    paddingHorizontal: 8,
+    boxShadow: '0px 2px 4px 0px rgba(0, 0, 0, 0.2)',
+  },
+  close: { padding: 8, borderRadius: 24 },
+  title: { flex: 1, marginHorizontal: 8 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { paddingVertical: 16, paddingHorizontal: 20 },
+  pressed: { backgroundColor: 'rgba(33, 150, 243, 0.08)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+});
