@@ -249,5 +249,12 @@ export async function getJson(
 ): Promise<JsonReply> {
   const reply = await getRaw(url, headers);
   const text = decodeBody(reply.bytes, reply.contentType);
-  return { status: reply.status, json: JSON.parse(text) as unknown };
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    // The engine's message quotes the body, which may echo a key or a password: drop it.
+    throw new SyntaxError(`reply of ${reply.bytes.length} bytes is not JSON`);
+  }
+  return { status: reply.status, json };
 }
