@@ -175,6 +175,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     minHeight: 52,
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   suffix: { marginStart: 8 },
   labelPlace: { position: 'absolute', start: 10, end: 10, alignItems: 'flex-start' },
