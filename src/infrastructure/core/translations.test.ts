@@ -56,7 +56,9 @@ describe('translation tables', () => {
     const faults = Object.keys(arEG).filter((key) => {
       const ar = (arEG as Record<string, string>)[key] ?? '';
       const en = (enUS as Record<string, string>)[key] ?? '';
-      return ar.trim() === '' || en.trim() === '' || args(ar) !== args(en);
+      // Positional arguments only: callers pass `{ 0: value }`.
+      const positional = /^(\{\{0\}\}( |$))*$/.test(args(ar));
+      return ar.trim() === '' || en.trim() === '' || args(ar) !== args(en) || !positional;
     });
     expect(faults).toEqual([]);
   });
