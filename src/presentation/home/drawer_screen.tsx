@@ -37,9 +37,10 @@ export function storePageUrl(os: typeof Platform.OS): string {
   return os === 'android' ? Settings.playStoreUrl : Settings.appStoreUrl;
 }
 
-// The web document is always right to left (set at start-up); react-native-web's
-// I18nManager does not know it.
+// The web document is always right to left (set at start-up), but react-native-web knows
+// nothing of it and would put a `start` edge on the left; so the edge is chosen here.
 const startIsRight = Platform.OS === 'web' || I18nManager.isRTL;
+const startEdge = startIsRight ? { right: 0 } : { left: 0 };
 
 type Props = { open: boolean; onClose: () => void };
 
@@ -103,9 +104,14 @@ export function DrawerScreen({ open, onClose }: Props) {
       </Animated.View>
       <Animated.View
         accessibilityViewIsModal
-        style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
+        style={[styles.panel, startEdge, { width: panelWidth, transform: [{ translateX }] }]}
       >
-        <ImageBackground source={school} style={styles.picture} resizeMode="cover">
+        <ImageBackground
+          source={school}
+          style={styles.picture}
+          imageStyle={styles.pictureImage}
+          resizeMode="cover"
+        >
           <View
             style={[
               styles.veil,
@@ -175,10 +181,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    start: 0,
+    overflow: 'hidden',
     boxShadow: '0px 0px 12px 0px rgba(0, 0, 0, 0.35)',
   },
   picture: { flex: 1 },
+  // Sized outright: on the web a picture without a size takes the file's own.
+  pictureImage: { width: '100%', height: '100%' },
   veil: { flex: 1, backgroundColor: blueVeil, paddingHorizontal: 12 },
   photo: {
     width: 96,

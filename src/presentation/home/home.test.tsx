@@ -3,12 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
 import { HomeProvider } from '../../application/home_providers/home_provider';
 import { LoginProvider } from '../../application/login_provider/login_provider';
+import { ClassContentsFailure } from '../../domain/class_contents/class_contents_failure';
 import { ClassContentsModel } from '../../domain/class_contents/class_contents_model';
 import { Exams } from '../../domain/class_contents/exams_models';
 import { Files } from '../../domain/class_contents/files_model';
 import type { IClassContentsFacad } from '../../domain/class_contents/i_class_contents_facad';
 import { VideosModel } from '../../domain/class_contents/videos_model';
-import { right } from '../../domain/core/either';
+import { left, right, type Either } from '../../domain/core/either';
 import type { ISharedFacad } from '../../domain/core/i_shared_facad';
 import { Permissions } from '../../infrastructure/core/permissions';
 import { ServiceLocator } from '../../infrastructure/core/service_locator';
@@ -53,13 +54,25 @@ type Fakes = {
   home: HomeProvider;
 };
 
-async function show({ loginValid = true, tab = 0 } = {}): Promise<Fakes> {
+const empty = new ClassContentsModel({
+  listVideos: [],
+  listExams: [],
+  listFiles: [],
+  listLives: [],
+});
+type Loaded = Either<ClassContentsFailure, ClassContentsModel>;
+
+async function show({
+  loginValid = true,
+  tab = 0,
+  loaded = right(contentsModel) as Loaded,
+} = {}): Promise<Fakes> {
   const login = {
     checkLoginInfo: jest.fn(async () => loginValid),
     logout: jest.fn(async () => {}),
   };
   const facade: IClassContentsFacad = {
-    getClassContents: jest.fn(async () => right(contentsModel)),
+    getClassContents: jest.fn(async () => loaded),
   };
   const contents = new ClassContentsProvider(shared, facade);
   const home = new HomeProvider();
@@ -112,6 +125,18 @@ describe('Home', () => {
     expect(screen.getByText('Unit 1')).toBeTruthy();
     expect(screen.getByText('Review')).toBeTruthy();
     expect(tab('lessons')).toBeSelected();
+  });
+
+  it.each([
+    { index: 0, text: () => tr('noVideosFound') },
+    { index: 1, text: () => 'لا يوجد اختبارات' },
+    { index: 2, text: () => 'لا يوجد مرفقات' },
+  ])('tab $index shows only its notice for a failed or empty load', async ({ index, text }) => {
+    for (const loaded of [left(ClassContentsFailure.serverError()), right(empty)] as Loaded[]) {
+      await show({ tab: index, loaded });
+      expect(screen.getByText(text())).toBeTruthy();
+      await screen.unmount();
+    }
   });
 
   it.each([

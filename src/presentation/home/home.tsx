@@ -190,7 +190,7 @@ export function Home() {
               { transform: [{ translateY: pictureShift }, { scale: pictureScale }] },
             ]}
           >
-            <Image source={school} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            <Image source={school} resizeMode="cover" style={styles.picture} />
             <View style={[StyleSheet.absoluteFill, styles.veil]} />
           </Animated.View>
           <Animated.View
@@ -255,6 +255,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 16 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   header: { position: 'absolute', top: 0, start: 0, end: 0 },
+  // Sized outright: on the web a picture without a size takes the file's own.
+  picture: { width: '100%', height: '100%' },
   veil: { backgroundColor: blueVeil },
   search: { position: 'absolute', start: 16, end: 16, bottom: 16 },
   toolbar: {

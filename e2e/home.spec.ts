@@ -1,0 +1,169 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import ar from '../assets/langs/ar-EG.json';
+import { expect, storedTeacher, test, type Page } from './fixtures';
+
+// The demo site's active code-login student of class 3, and one whose account was blocked
+// after logging in (the site reports status 0 and refuses the contents).
+const yousef = {
+  id: '12',
+  name: 'يوسف أحمد محمود',
+  phone: '01012345678',
+  p_phone: '01098765432',
+  password: '584213',
+  class_id: '3',
+  group_id: '2',
+  joindate: '2026-09-14',
+  status: '1',
+  avatar: '',
+  apikey: 'demo-yousef-7f3a9c21e4',
+};
+const zeyad = {
+  ...yousef,
+  id: '1030',
+  name: 'زياد محمد عبد الله',
+  phone: '01045678923',
+  p_phone: '01045678924',
+  password: 'zeyad1030',
+  group_id: '1',
+  joindate: '2026-09-01',
+  status: '0',
+  apikey: 'demo-zeyad+1030/blocked',
+};
+
+const site = storedTeacher('demo-teacher.test', { teacher_name: 'مستر محمد عبد الحميد' });
+
+const firstLesson = 'الحصة الأولى: الكهربية التيارية وقانون أوم';
+const problemsLesson = 'حل مسائل الباب الأول';
+const firstExam = 'اختبار الباب الأول';
+
+const tab = (page: Page, key: 'lessons' | 'exams' | 'files' | 'live') =>
+  page.getByRole('tab', { name: ar[key], exact: true });
+const searchField = (page: Page) => page.getByLabel(ar.search, { exact: true });
+const menu = (page: Page) => page.getByRole('button', { name: 'القائمة', exact: true });
+
+type App = { seed: (s: object) => Promise<void>; open: () => Promise<void> };
+
+async function openAs(app: App, student: Record<string, string>) {
+  await app.seed({ student, activeTeacher: site, teachersList: [site] });
+  await app.open();
+}
+
+async function openHomeAs(app: App, page: Page, student: Record<string, string>) {
+  await openAs(app, student);
+  // The splash waits two seconds before choosing.
+  await expect(page).toHaveURL(/\/Home$/, { timeout: 8_000 });
+}
+
+async function expectTeacherLinkOnly(page: Page) {
+  await expect(page).toHaveURL(/\/teacher-link$/);
+  await expect(page.getByRole('button', { name: site.teacher_name })).toBeVisible();
+  await expect(tab(page, 'lessons')).toHaveCount(0);
+}
+
+test('a stored student lands on home; search narrows the tab and a tab change shows all again', async ({
+  page,
+  app,
+}) => {
+  await openHomeAs(app, page, yousef);
+  await expect(page.getByText(firstLesson)).toBeVisible();
+  await expect(page.getByText(problemsLesson)).toBeVisible();
+  await expect(tab(page, 'lessons')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(ar.lessonsAndLectures)).toBeVisible();
+  expect(app.requests().map((r) => r.path.split('/').slice(0, 3).join('/'))).toEqual(
+    expect.arrayContaining(['/api/student-status', '/api/student-home']),
+  );
+
+  mkdirSync(path.join(__dirname, 'screenshots'), { recursive: true });
+  await page.screenshot({ path: path.join(__dirname, 'screenshots', 'home.png') });
+
+  await searchField(page).fill('الحصة');
+  await expect(page.getByText(firstLesson)).toBeVisible();
+  await expect(page.getByText(problemsLesson)).toHaveCount(0);
+
+  // No exam title holds the word, yet the exams tab shows them all: a tab change drops the search.
+  await tab(page, 'exams').click();
+  await expect(page.getByText(ar.examsAndAssignment)).toBeVisible();
+  await expect(page.getByText(firstExam)).toBeVisible();
+  await expect(searchField(page)).toHaveValue('الحصة');
+
+  await tab(page, 'lessons').click();
+  await expect(page.getByText(problemsLesson)).toBeVisible();
+  await expect(searchField(page)).toHaveValue('الحصة');
+
+  // The live item runs nothing yet and never becomes the selected one.
+  await tab(page, 'live').click();
+  await expect(tab(page, 'lessons')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'live')).toHaveAttribute('aria-selected', 'false');
+});
+
+test('no API key or password reaches the console while logging in and loading', async ({
+  page,
+  app,
+}) => {
+  await openHomeAs(app, page, yousef);
+  await expect(page.getByText(firstLesson)).toBeVisible();
+  await page.waitForTimeout(300);
+  for (const secret of [yousef.apikey, yousef.password, encodeURIComponent(yousef.apikey)]) {
+    expect(app.consoleLines.filter((line) => line.includes(secret))).toEqual([]);
+  }
+});
+
+test('the drawer opens the about and contact pages on top of home', async ({ page, app }) => {
+  await openHomeAs(app, page, yousef);
+  await menu(page).click();
+  await page.getByRole('button', { name: 'عن التطبيق', exact: true }).click();
+  await expect(page).toHaveURL(/\/About$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/Home$/);
+
+  await menu(page).click();
+  await page.getByRole('button', { name: 'اتصل بنا', exact: true }).click();
+  await expect(page).toHaveURL(/\/contact-us$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/Home$/);
+
+  // "الرئيسية" only closes the drawer.
+  await menu(page).click();
+  await page.getByRole('button', { name: 'الرئيسية', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'تسجيل الخروج' })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/Home$/);
+});
+
+test('logout lands on the teacher-link screen and back does not return home', async ({
+  page,
+  app,
+}) => {
+  await openHomeAs(app, page, yousef);
+  await expect(page.getByText(firstLesson)).toBeVisible();
+  await menu(page).click();
+  await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).click();
+  await expectTeacherLinkOnly(page);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('secure:student'))).toBeNull();
+
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(tab(page, 'lessons')).toHaveCount(0);
+  await expect(page).not.toHaveURL(/\/Home$/);
+});
+
+test('a stored student whom the site reports blocked is logged out on opening', async ({
+  page,
+  app,
+}) => {
+  await openAs(app, zeyad);
+  // Home is left as soon as the site answers, so only its requests show it was there.
+  await expect(page).toHaveURL(/\/teacher-link$/, { timeout: 8_000 });
+  await expectTeacherLinkOnly(page);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('secure:student'))).toBeNull();
+  // The key reached the site percent-encoded, as one path segment.
+  const key = encodeURIComponent(zeyad.apikey);
+  expect(app.requests().map((r) => r.path)).toEqual(
+    expect.arrayContaining([`/api/student-status/${key}`, `/api/student-home/${key}`]),
+  );
+
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(tab(page, 'lessons')).toHaveCount(0);
+});
