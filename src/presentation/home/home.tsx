@@ -204,10 +204,8 @@ export function Home() {
           </Animated.View>
         </Animated.View>
 
-        <View
-          pointerEvents="box-none"
-          style={[styles.toolbar, { height: toolbarHeight, paddingTop: insets.top }]}
-        >
+        {/* Takes every touch in its band, so the faded search field under it cannot be hit. */}
+        <View style={[styles.toolbar, { height: toolbarHeight, paddingTop: insets.top }]}>
           <Animated.View
             pointerEvents="none"
             style={[StyleSheet.absoluteFill, styles.toolbarFill, { opacity: toolbarFill }]}
