@@ -53,6 +53,7 @@ export function Splash({ navigation }: Props) {
           source={logo}
           style={{ width: logoSize, height: logoSize }}
           resizeMode="contain"
+          accessibilityLabel="منصة الطالب"
           accessibilityIgnoresInvertColors
         />
       </View>

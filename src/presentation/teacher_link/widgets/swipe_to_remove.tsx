@@ -13,7 +13,8 @@ import {
 type Props = {
   /** Asked once the row has been swiped far enough, either way; the row slides back after. */
   onSwiped: () => Promise<void>;
-  children: ReactNode;
+  /** Given a check for the row's press: false when the press only ends a drag. */
+  children: (pressAllowed: () => boolean) => ReactNode;
 };
 
 const REMOVE_RED = '#E53935';
@@ -28,6 +29,14 @@ class SwipeController {
   private width = 0;
   private onSwiped: () => Promise<void> = async () => {};
   private busy = false;
+  // On the web a mouse drag still ends in a click on the row; that click must not open it.
+  private dragged = false;
+
+  readonly pressAllowed = (): boolean => {
+    const allowed = !this.dragged;
+    this.dragged = false;
+    return allowed;
+  };
 
   setWidth(width: number): void {
     this.width = width;
@@ -38,16 +47,29 @@ class SwipeController {
   }
 
   readonly responder: PanResponderInstance = PanResponder.create({
-    // Capture, so a sideways drag wins over the row's own press.
+    onStartShouldSetPanResponderCapture: () => {
+      this.dragged = false;
+      return false;
+    },
+    // Capture, so a sideways drag wins over the row's own press. While a swipe is being
+    // answered the drag is still taken, so that it cannot end as a tap, but moves nothing.
     onMoveShouldSetPanResponderCapture: (_, g) =>
-      !this.busy && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-    onPanResponderMove: (_, g) => this.offset.setValue(g.dx),
+      Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+    onPanResponderGrant: () => {
+      this.dragged = true;
+    },
+    onPanResponderMove: (_, g) => {
+      if (!this.busy) this.offset.setValue(g.dx);
+    },
     onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (_, g) => this.release(g),
-    onPanResponderTerminate: () => void this.settle(0),
+    onPanResponderTerminate: () => {
+      if (!this.busy) void this.settle(0);
+    },
   });
 
   private release(g: PanResponderGestureState): void {
+    if (this.busy) return;
     const far = Math.abs(g.dx) > this.width * DISTANCE_SHARE;
     const flung = Math.abs(g.vx) > FLING_SPEED && Math.sign(g.vx) === Math.sign(g.dx);
     if (g.dx !== 0 && (far || flung)) void this.swiped(g.dx > 0 ? 1 : -1);
@@ -96,7 +118,7 @@ export function SwipeToRemove({ onSwiped, children }: Props) {
         {...swipe.responder.panHandlers}
         style={[styles.row, { transform: [{ translateX: swipe.offset }] }]}
       >
-        {children}
+        {children(swipe.pressAllowed)}
       </Animated.View>
     </View>
   );

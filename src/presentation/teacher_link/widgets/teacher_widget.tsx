@@ -42,32 +42,36 @@ export function TeacherWidget({ teacher }: { teacher: TeacherLinkData }) {
   const photoSize = Math.max(SizeConfig.imageSizeMultiplier * 13, 44);
   return (
     <SwipeToRemove onSwiped={remove}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={teacher.teacher_name}
-        accessibilityHint={teacher.home_message}
-        accessibilityActions={[{ name: 'delete', label: t('delete') }]}
-        onAccessibilityAction={(event) => {
-          if (event.nativeEvent.actionName === 'delete') void remove();
-        }}
-        onPress={open}
-        android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
-        style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-      >
-        <Image
-          source={photo}
-          style={{ width: photoSize, height: photoSize, borderRadius: photoSize / 2 }}
-          accessibilityIgnoresInvertColors
-        />
-        <View style={styles.texts}>
-          <Text style={[Utils.fontBold, styles.name]} numberOfLines={1}>
-            {teacher.teacher_name}
-          </Text>
-          <Text style={[Utils.fontLight, styles.message]} numberOfLines={2}>
-            {teacher.home_message}
-          </Text>
-        </View>
-      </Pressable>
+      {(pressAllowed) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={teacher.teacher_name}
+          accessibilityHint={teacher.home_message}
+          accessibilityActions={[{ name: 'delete', label: t('delete') }]}
+          onAccessibilityAction={(event) => {
+            if (event.nativeEvent.actionName === 'delete') void remove();
+          }}
+          onPress={() => {
+            if (pressAllowed()) open();
+          }}
+          android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+          style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+        >
+          <Image
+            source={photo}
+            style={{ width: photoSize, height: photoSize, borderRadius: photoSize / 2 }}
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.texts}>
+            <Text style={[Utils.fontBold, styles.name]} numberOfLines={1}>
+              {teacher.teacher_name}
+            </Text>
+            <Text style={[Utils.fontLight, styles.message]} numberOfLines={2}>
+              {teacher.home_message}
+            </Text>
+          </View>
+        </Pressable>
+      )}
     </SwipeToRemove>
   );
 }
