@@ -11,7 +11,6 @@ import type { ServiceLocator } from '../../infrastructure/core/service_locator';
 
 // The root's state holders: each built once, when first read, and shared by every screen.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type HolderType<T> = abstract new (...args: any[]) => T;
 
 export type HolderBuilder<T = unknown> = {

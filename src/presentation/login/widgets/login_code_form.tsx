@@ -17,6 +17,7 @@ import { VerticalSpace } from '../../core/spaces';
 import { TextWidget } from '../../core/txt';
 import { AlreadyHasAccount } from './already_has_account';
 import { submitLogin } from './handle_response';
+import { fieldValidator } from '../../core/fields/field_validator';
 
 /** Login by the access code the teacher gave the student. */
 export function LoginCodeForm() {
@@ -27,12 +28,7 @@ export function LoginCodeForm() {
   const codeFocus = useFocusNode();
   const codeController = useTextController();
 
-  const codeValidator = (text: string): string | undefined =>
-    validateNumbers(text).fold(
-      (failure) =>
-        failure.maybeMap({ invalidNumber: () => t('errorCode'), orElse: () => undefined }),
-      () => undefined,
-    );
+  const codeValidator = fieldValidator(validateNumbers, 'invalidNumber', () => t('errorCode'));
 
   const submit = async () => {
     if (!formKey.validate()) return;

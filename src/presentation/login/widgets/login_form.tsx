@@ -17,6 +17,7 @@ import { VerticalSpace } from '../../core/spaces';
 import { TextWidget } from '../../core/txt';
 import { AlreadyHasAccount } from './already_has_account';
 import { submitLogin } from './handle_response';
+import { fieldValidator } from '../../core/fields/field_validator';
 
 /** Login by student number and password. */
 export function LoginForm() {
@@ -29,18 +30,9 @@ export function LoginForm() {
   const idController = useTextController();
   const passwordController = useTextController();
 
-  const idValidator = (text: string): string | undefined =>
-    validateNumbers(text).fold(
-      (failure) => failure.maybeMap({ invalidNumber: () => t('errorId'), orElse: () => undefined }),
-      () => undefined,
-    );
+  const idValidator = fieldValidator(validateNumbers, 'invalidNumber', () => t('errorId'));
 
-  const passwordValidator = (text: string): string | undefined =>
-    validateName(text).fold(
-      (failure) =>
-        failure.maybeMap({ invalidName: () => t('errorPassword'), orElse: () => undefined }),
-      () => undefined,
-    );
+  const passwordValidator = fieldValidator(validateName, 'invalidName', () => t('errorPassword'));
 
   const submit = async () => {
     if (!formKey.validate()) return;

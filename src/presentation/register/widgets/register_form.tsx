@@ -24,6 +24,7 @@ import {
 import { AppNavigation } from '../../core/routes/app_router';
 import { VerticalSpace } from '../../core/spaces';
 import { TextWidget } from '../../core/txt';
+import { fieldValidator } from '../../core/fields/field_validator';
 
 /** What the student sees once the site has answered the registration. */
 export function handleResponse(result: Either<RegisterFailure, LoginSuccessResponse>): void {
@@ -73,25 +74,12 @@ export function RegisterForm() {
     notes: useTextController(),
   };
 
-  const nameValidator = (value: string): string | undefined =>
-    validateName(value).fold(
-      (failure) =>
-        failure.maybeMap({ invalidName: () => t('invalidName'), orElse: () => undefined }),
-      () => undefined,
-    );
+  const nameValidator = fieldValidator(validateName, 'invalidName', () => t('invalidName'));
   // The student's and the parent's number follow the same rule and may be the same.
-  const phoneValidator = (value: string): string | undefined =>
-    validatePhone(value).fold(
-      (failure) =>
-        failure.maybeMap({ invalidPhoneNumber: () => t('invalidPhone'), orElse: () => undefined }),
-      () => undefined,
-    );
-  const addressValidator = (value: string): string | undefined =>
-    validateTitle(value).fold(
-      (failure) =>
-        failure.maybeMap({ invalidTitle: () => t('invalidAddress'), orElse: () => undefined }),
-      () => undefined,
-    );
+  const phoneValidator = fieldValidator(validatePhone, 'invalidPhoneNumber', () =>
+    t('invalidPhone'),
+  );
+  const addressValidator = fieldValidator(validateTitle, 'invalidTitle', () => t('invalidAddress'));
 
   const submit = async () => {
     if (!formKey.validate()) return;

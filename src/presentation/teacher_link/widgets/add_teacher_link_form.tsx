@@ -21,6 +21,7 @@ import {
 } from '../../core/fields/txt_field';
 import { VerticalSpace } from '../../core/spaces';
 import { appBlue, Utils } from '../../core/utils/utils';
+import { fieldValidator } from '../../core/fields/field_validator';
 
 /** Adds the site when it is in service and lets students register; refuses it otherwise. */
 export async function handleResponse(
@@ -55,12 +56,7 @@ export function AddTeacherLinkForm() {
   const focusNode = useFocusNode();
   const controller = useTextController();
 
-  const validator = (text: string): string | undefined =>
-    validateURL(text).fold(
-      (failure) =>
-        failure.maybeMap({ invalidURL: () => t('errorValidateURL'), orElse: () => undefined }),
-      () => undefined,
-    );
+  const validator = fieldValidator(validateURL, 'invalidURL', () => t('errorValidateURL'));
 
   const submit = async () => {
     if (!formKey.validate()) return;
