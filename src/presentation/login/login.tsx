@@ -1,23 +1,11 @@
-import { ScrollView, StyleSheet } from 'react-native';
-
-import { HeaderWidget } from './widgets/header_widget';
+import { HeaderPage } from './widgets/header_page';
 import { LoginForm } from './widgets/login_form';
 
 /** Login to a site that gives its students a number and a password. */
 export function Login() {
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <HeaderWidget />
+    <HeaderPage>
       <LoginForm />
-    </ScrollView>
+    </HeaderPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  content: { flexGrow: 1 },
-});

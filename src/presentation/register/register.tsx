@@ -1,24 +1,11 @@
-import { ScrollView, StyleSheet } from 'react-native';
-
-import { HeaderWidget } from '../login/widgets/header_widget';
+import { HeaderPage } from '../login/widgets/header_page';
 import { RegisterForm } from './widgets/register_form';
 
 /** Registration at the site tapped in the list. */
 export function Register() {
-  // "handled": a tap outside the fields closes the keyboard, one on a button does not.
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <HeaderWidget />
+    <HeaderPage>
       <RegisterForm />
-    </ScrollView>
+    </HeaderPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  content: { flexGrow: 1 },
-});
