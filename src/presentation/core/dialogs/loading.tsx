@@ -220,8 +220,10 @@ export function LoadingHost() {
       style={[StyleSheet.absoluteFill, styles.host, { opacity }]}
       pointerEvents={catchesTouches ? 'auto' : 'none'}
     >
+      {/* The mask only blocks or dismisses; the message itself is what a screen reader reads. */}
       <Pressable
         accessible={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, { backgroundColor: maskColor(message.mask, config) }]}
         onPress={message.dismissOnTap ? dismissLoading : undefined}
       />
