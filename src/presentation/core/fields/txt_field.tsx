@@ -126,7 +126,11 @@ export function TextFieldWidget({
           style={[
             Utils.fontLightAlmarai,
             styles.input,
-            direction ? { writingDirection: direction, textAlign: 'left' } : null,
+            // Unless told otherwise a field writes right to left like the app, also when it
+            // holds only digits (the browser's own guess would push those to the left).
+            direction
+              ? { writingDirection: direction, textAlign: 'left' }
+              : { writingDirection: 'rtl' },
           ]}
         />
         {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
