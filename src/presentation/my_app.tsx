@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ServiceLocator } from '../infrastructure/core/service_locator';
 import { StateHolders, StateHoldersProvider } from './core/app_state';
@@ -38,13 +38,17 @@ export function MyApp({ router, registryReady }: Props) {
   if (!holders || !fontsReady) return <View style={styles.blank} />;
   return (
     <StateHoldersProvider holders={holders}>
-      <View style={styles.root}>
+      <View style={styles.root} {...rightToLeft}>
         {router.render()}
         <LoadingHost />
       </View>
     </StateHoldersProvider>
   );
 }
+
+// react-native-web takes the writing direction from a `dir` on an ancestor view, not from
+// the document; without it every start/end style would resolve as left to right.
+const rightToLeft = Platform.OS === 'web' ? ({ dir: 'rtl' } as object) : {};
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: '#ffffff' },

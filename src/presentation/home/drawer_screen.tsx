@@ -37,10 +37,10 @@ export function storePageUrl(os: typeof Platform.OS): string {
   return os === 'android' ? Settings.playStoreUrl : Settings.appStoreUrl;
 }
 
-// The web document is always right to left (set at start-up), but react-native-web knows
-// nothing of it and would put a `start` edge on the left; so the edge is chosen here.
+// The panel sits at the start edge; transforms are not mirrored, so the slide's sign follows
+// the layout direction (the web root is right to left, see MyApp).
 const startIsRight = Platform.OS === 'web' || I18nManager.isRTL;
-const startEdge = startIsRight ? { right: 0 } : { left: 0 };
+const startEdge = { start: 0 };
 
 type Props = { open: boolean; onClose: () => void };
 
