@@ -6,13 +6,7 @@ import type { IClassContentsFacad } from '../../domain/class_contents/i_class_co
 import type { Lives } from '../../domain/class_contents/lives_model';
 import { UserApiData } from '../../domain/class_contents/user_api_data_model';
 import { decodeLives } from '../../infrastructure/class_contents/class_contents';
-import {
-  decodeBody,
-  encodeValue,
-  getRaw,
-  HttpFailure,
-  SocketFailure,
-} from '../../infrastructure/core/api_client';
+import { encodeValue, getJson } from '../../infrastructure/core/api_client';
 import { debugLog } from '../../infrastructure/core/debug_log';
 import { Config } from '../../presentation/core/utils/config';
 import { ChangeNotifier } from '../change_notifier';
@@ -144,21 +138,15 @@ export class ClassContentsProvider extends ChangeNotifier {
     try {
       const url = this.sharedFacad.getActiveTeacher().url;
       const apikey = this.sharedFacad.getStudentData().apikey;
-      const reply = await getRaw(
+      const reply = await getJson(
         url + 'student-home/' + encodeValue(apikey) + '?show_only=lives',
         Config.headers,
       );
       if (reply.status !== 200) return;
-      const json: unknown = JSON.parse(decodeBody(reply.bytes, reply.contentType));
-      this.setListLives(decodeLives(json));
+      this.setListLives(decodeLives(reply.json));
     } catch (error) {
-      // The kind only: a parse error's message quotes the reply, which may echo the key.
-      debugLog('Live sessions could not be loaded:', failureKind(error));
+      // The request layer's errors name the failure only, never the reply's text.
+      debugLog('Live sessions could not be loaded:', error);
     }
   }
-}
-
-function failureKind(error: unknown): string {
-  if (error instanceof SocketFailure || error instanceof HttpFailure) return error.message;
-  return error instanceof Error ? error.name : 'unknown';
 }
