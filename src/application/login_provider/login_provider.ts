@@ -12,9 +12,6 @@ import { readDeviceRegistration } from './device_registration';
 
 export { DeviceRegistrationError, isDeviceRegistrationError } from './device_registration';
 
-/** The site's "students_login_type" that means a login by student number and password. */
-export const ID_AND_PASSWORD_LOGIN = 'IDandPassword';
-
 // The code login sends "type" "code" and leaves "id" and "password" empty; the sites tell
 // the two kinds apart by their own "students_login_type" setting.
 const CODE_LOGIN_TYPE = 'code';
@@ -55,7 +52,7 @@ export class LoginProvider extends ChangeNotifier {
   async studentLogin(
     teacher: TeacherLinkData,
   ): Promise<Either<LoginFailure, LoginSuccessResponse>> {
-    const byPassword = teacher.students_login_type === ID_AND_PASSWORD_LOGIN;
+    const byPassword = teacher.usesPasswordLogin;
     // An unset value reads like an empty one: invalid, so getOrCrash throws.
     const fields = byPassword
       ? {

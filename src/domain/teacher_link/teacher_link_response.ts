@@ -111,6 +111,11 @@ export class TeacherLinkData implements TeacherLinkDataFields {
     };
   }
 
+  /** Students log in by number and password at exactly "IDandPassword"; by code otherwise. */
+  get usesPasswordLogin(): boolean {
+    return this.students_login_type === 'IDandPassword';
+  }
+
   toJson(): string {
     return JSON.stringify(this.toMap());
   }

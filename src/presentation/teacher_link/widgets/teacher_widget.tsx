@@ -22,7 +22,7 @@ export function TeacherWidget({ teacher }: { teacher: TeacherLinkData }) {
   const open = () => {
     provider.setSelectedTeacher(teacher);
     // Only this exact word means number and password; every other value is an access code.
-    if (teacher.students_login_type === 'IDandPassword') AppNavigation.push('Login');
+    if (teacher.usesPasswordLogin) AppNavigation.push('Login');
     else AppNavigation.push('CodeLogin');
   };
 
