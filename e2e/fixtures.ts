@@ -65,7 +65,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         args: [
           ...quietFlags,
           // The app always speaks https://<host>/api/ on port 443, as on a phone.
-          `--host-resolver-rules=MAP *.test 127.0.0.1:${demo.httpsPort}`,
+          // ".invalid" never resolves, without asking the machine's DNS.
+          `--host-resolver-rules=MAP *.test 127.0.0.1:${demo.httpsPort}, MAP *.invalid ~NOTFOUND`,
         ],
       });
       await use(browser);

@@ -11,7 +11,7 @@ import type { ServiceLocator } from '../../infrastructure/core/service_locator';
 
 // The root's state holders: each built once, when first read, and shared by every screen.
 
-export type HolderType<T> = abstract new (...args: any[]) => T;
+export type HolderType<T> = abstract new (...args: never) => T;
 
 export type HolderBuilder<T = unknown> = {
   type: HolderType<T>;

@@ -60,6 +60,7 @@ export type RouteName = keyof RouteArgs;
 type RouteEntry = {
   name: RouteName;
   path: string;
+  // Each screen types its own route props; the navigator's own screen type cannot say that.
   screen: ComponentType<any>;
   options?: NativeStackNavigationOptions;
 };
