@@ -1,6 +1,6 @@
 // A small service registry with the three kinds of registration the app uses.
 
-export type Token<T> = { readonly name: string; readonly _type?: (value: T) => T };
+export type Token<T> = { readonly name: string; readonly _type?: T };
 
 export function token<T>(name: string): Token<T> {
   return { name };

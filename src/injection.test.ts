@@ -1,0 +1,25 @@
+import { configureInjection, Tokens } from './injection';
+import { ServiceLocator, type Token } from './infrastructure/core/service_locator';
+
+describe('configureInjection', () => {
+  it('makes facades once and state holders afresh on every request', async () => {
+    const registry = await configureInjection(new ServiceLocator());
+    const once = [
+      Tokens.ILoginFacad,
+      Tokens.IRegisterFacad,
+      Tokens.ITeacherLinkFacad,
+      Tokens.IClassContentsFacad,
+      Tokens.IFirebaseMessageingFacad,
+      Tokens.ISharedFacad,
+    ] as readonly Token<unknown>[];
+    for (const key of once) expect(registry.get(key)).toBe(registry.get(key));
+
+    const fresh = [
+      Tokens.LoginProvider,
+      Tokens.RegisterProvider,
+      Tokens.TeacherLinkProvider,
+      Tokens.ClassContentsProvider,
+    ] as readonly Token<unknown>[];
+    for (const key of fresh) expect(registry.get(key)).not.toBe(registry.get(key));
+  });
+});
