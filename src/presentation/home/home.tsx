@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -105,36 +105,47 @@ export function Home() {
   const collapse = headerHeight - toolbarHeight;
 
   // The picture scrolls away under the pinned toolbar; pulled past the top it stretches.
-  const headerShift = scrollY.interpolate({
-    inputRange: [0, collapse],
-    outputRange: [0, -collapse],
-    extrapolate: 'clamp',
-  });
-  const pictureShift = scrollY.interpolate({
-    inputRange: [-headerHeight, 0],
-    outputRange: [headerHeight / 2, 0],
-    extrapolateRight: 'clamp',
-  });
-  const pictureScale = scrollY.interpolate({
-    inputRange: [-headerHeight, 0],
-    outputRange: [2, 1],
-    extrapolateRight: 'clamp',
-  });
-  const searchShift = scrollY.interpolate({
-    inputRange: [-headerHeight, 0],
-    outputRange: [headerHeight, 0],
-    extrapolateRight: 'clamp',
-  });
-  const searchOpacity = scrollY.interpolate({
-    inputRange: [collapse * 0.5, collapse * 0.9],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
-  const toolbarFill = scrollY.interpolate({
-    inputRange: [collapse * 0.7, collapse],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
+  // Made once per header size: the screen rebuilds on every search keystroke.
+  const motion = useMemo(
+    () => ({
+      headerShift: scrollY.interpolate({
+        inputRange: [0, collapse],
+        outputRange: [0, -collapse],
+        extrapolate: 'clamp',
+      }),
+      pictureShift: scrollY.interpolate({
+        inputRange: [-headerHeight, 0],
+        outputRange: [headerHeight / 2, 0],
+        extrapolateRight: 'clamp',
+      }),
+      pictureScale: scrollY.interpolate({
+        inputRange: [-headerHeight, 0],
+        outputRange: [2, 1],
+        extrapolateRight: 'clamp',
+      }),
+      searchShift: scrollY.interpolate({
+        inputRange: [-headerHeight, 0],
+        outputRange: [headerHeight, 0],
+        extrapolateRight: 'clamp',
+      }),
+      searchOpacity: scrollY.interpolate({
+        inputRange: [collapse * 0.5, collapse * 0.9],
+        outputRange: [1, 0],
+        extrapolate: 'clamp',
+      }),
+      toolbarFill: scrollY.interpolate({
+        inputRange: [collapse * 0.7, collapse],
+        outputRange: [0, 1],
+        extrapolate: 'clamp',
+      }),
+      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver,
+      }),
+    }),
+    [scrollY, headerHeight, collapse],
+  );
+  const { headerShift, pictureShift, pictureScale, searchShift, searchOpacity, toolbarFill } =
+    motion;
 
   const tab =
     home.selectedBottomIndex === 1 ? (
@@ -154,9 +165,7 @@ export function Home() {
           scrollEventThrottle={16}
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-            useNativeDriver,
-          })}
+          onScroll={motion.onScroll}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
