@@ -3,6 +3,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ServiceLocator } from '../infrastructure/core/service_locator';
 import { StateHolders, StateHoldersProvider } from './core/app_state';
+import { AlertDialogHost } from './core/dialogs/alert_dialog';
 import { LoadingHost } from './core/dialogs/loading';
 import type { AppRouter } from './core/routes/app_router';
 import { SizeConfig } from './core/utils/size_config';
@@ -40,6 +41,7 @@ export function MyApp({ router, registryReady }: Props) {
     <StateHoldersProvider holders={holders}>
       <View style={styles.root} {...rightToLeft}>
         {router.render()}
+        <AlertDialogHost />
         <LoadingHost />
       </View>
     </StateHoldersProvider>

@@ -17,6 +17,7 @@ import { SharedData } from '../../infrastructure/core/shared_data';
 import { initTranslations, tr } from '../../infrastructure/core/translations';
 import { StateHolders, StateHoldersProvider } from '../core/app_state';
 import { currentOverlay, dismissLoading, LoadingHost } from '../core/dialogs/loading';
+import { AlertDialogHost } from '../core/dialogs/alert_dialog';
 import { AppNavigation } from '../core/routes/app_router';
 import { TeacherLink } from './teacher_link';
 
@@ -73,6 +74,7 @@ async function show(sites: TeacherLinkData[] = []) {
   await render(
     <StateHoldersProvider holders={holders}>
       <TeacherLink />
+      <AlertDialogHost />
       <LoadingHost />
     </StateHoldersProvider>,
   );

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomShapeClipperTeacher } from '../core/clippers/clipped_shape';
-import { AlertDialogHost } from '../core/dialogs/alert_dialog';
 import { SizeConfig } from '../core/utils/size_config';
 import { Utils } from '../core/utils/utils';
 import { AddTeacherLinkForm } from './widgets/add_teacher_link_form';
@@ -37,7 +36,6 @@ export function TeacherLink() {
         </View>
         <TeachersList />
       </ScrollView>
-      <AlertDialogHost />
     </View>
   );
 }

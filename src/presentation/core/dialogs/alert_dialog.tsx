@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../../infrastructure/core/debug_log';
@@ -19,10 +19,9 @@ type Request = AlertDialogOptions & { readonly id: number; answer(ok: boolean): 
 
 let current: Request | null = null;
 let nextId = 1;
-let nextHostId = 1;
 const listeners = new Set<() => void>();
-// Only the first host mounted draws, so a screen may carry one of its own safely.
-const hosts: number[] = [];
+// The root mounts the one host; without it (a test rendering a lone screen) nothing can answer.
+let hostMounted = false;
 
 function setCurrent(next: Request | null): void {
   current = next;
@@ -38,7 +37,7 @@ const getCurrent = () => current;
 
 /** Shows the dialog; true for OK, false for cancel or any other way of closing it. */
 export function showAlertDialog(options: AlertDialogOptions): Promise<boolean> {
-  if (hosts.length === 0) {
+  if (!hostMounted) {
     debugLog('No dialog host is mounted; the dialog answers cancel');
     return Promise.resolve(false);
   }
@@ -57,26 +56,19 @@ export function showAlertDialog(options: AlertDialogOptions): Promise<boolean> {
   });
 }
 
-/** Mount once above the screens that open dialogs. */
+/** Mounted once, at the root, above every screen. */
 export function AlertDialogHost() {
   const request = useSyncExternalStore(subscribe, getCurrent, getCurrent);
-  const [hostId] = useState(() => nextHostId++);
-  const [first, setFirst] = useState(false);
 
   useEffect(() => {
-    hosts.push(hostId);
-    const update = () => setFirst(hosts[0] === hostId);
-    listeners.add(update);
-    listeners.forEach((listener) => listener());
+    hostMounted = true;
     return () => {
-      hosts.splice(hosts.indexOf(hostId), 1);
-      listeners.delete(update);
-      if (hosts.length === 0) current?.answer(false);
-      listeners.forEach((listener) => listener());
+      hostMounted = false;
+      current?.answer(false);
     };
-  }, [hostId]);
+  }, []);
 
-  if (!first || !request) return null;
+  if (!request) return null;
   const cancel = () => request.answer(false);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={cancel}>
