@@ -3,6 +3,7 @@ import {
   customShapeClipperPath,
   customShapeClipperTeacherPath,
 } from './clip_paths';
+import { customShapeClipperLoginPath } from '../../login/widgets/custom_clipper';
 
 describe('cut-out outlines', () => {
   it('draw the splash header with control points before end points, as SVG wants', () => {
@@ -32,6 +33,12 @@ describe('cut-out outlines', () => {
   it('lift the right end of the teacher header by 35 points whatever its height', () => {
     expect(customShapeClipperTeacherPath(400, 100)).toBe(
       'M0 0 L0 100 Q100 100 200 100 Q300 100 400 65 L400 0 Z',
+    );
+  });
+
+  it('dip the login header to its full height at the middle, 35 points up at both ends', () => {
+    expect(customShapeClipperLoginPath(400, 100)).toBe(
+      'M0 0 L0 65 Q100 100 200 100 Q300 100 400 65 L400 0 Z',
     );
   });
 });

@@ -9,7 +9,7 @@ const n = (value: number): string => String(Math.round(value * 1000) / 1000);
 const pt = (x: number, y: number): string => `${n(x)} ${n(y)}`;
 
 /** Path data from steps written as "end point, then control points", like the shapes' notes. */
-class PathData {
+export class PathData {
   private readonly parts: string[] = [];
   moveTo(x: number, y: number): this {
     this.parts.push(`M${pt(x, y)}`);
