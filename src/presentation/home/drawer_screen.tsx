@@ -22,12 +22,11 @@ import { useRead } from '../core/app_state';
 import { AppNavigation } from '../core/routes/app_router';
 import { Settings } from '../core/utils/settings';
 import { SizeConfig } from '../core/utils/size_config';
-import { Utils } from '../core/utils/utils';
+import { blueVeil, Utils } from '../core/utils/utils';
 
 const school = require('../../../assets/images/school.jpg') as number;
 const photo = require('../../../assets/images/photo.png') as number;
 
-export const blueVeil = 'rgba(33, 150, 243, 0.75)';
 const SLIDE_MS = 250;
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;

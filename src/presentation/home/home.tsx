@@ -21,12 +21,12 @@ import { useObserve, useRead } from '../core/app_state';
 import { AppNavigation } from '../core/routes/app_router';
 import { TextWidget } from '../core/txt';
 import { SizeConfig } from '../core/utils/size_config';
-import { appBlue } from '../core/utils/utils';
+import { appBlue, blueVeil } from '../core/utils/utils';
 import { ExamsScreen } from '../exams/presentation/exams_screen';
 import { FilesScreen } from '../files/presentation/files_screen';
 import { Videos } from '../videos/videos';
 import { BottomNavigationBarApp } from './bottom_navigation_bar_app';
-import { blueVeil, DrawerScreen } from './drawer_screen';
+import { DrawerScreen } from './drawer_screen';
 import { SearchWidget } from './search_widget';
 
 const school = require('../../../assets/images/school.jpg') as number;

@@ -2,13 +2,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomShapeClipperTeacher } from '../core/clippers/clipped_shape';
 import { SizeConfig } from '../core/utils/size_config';
-import { Utils } from '../core/utils/utils';
+import { blueVeil, Utils } from '../core/utils/utils';
 import { AddTeacherLinkForm } from './widgets/add_teacher_link_form';
 import { TeachersList } from './widgets/teachers_list';
 
 const school = require('../../../assets/images/school.jpg') as number;
-
-const BLUE_VEIL = 'rgba(33, 150, 243, 0.78)';
 
 /** Where a student who is not logged in starts: add a site, pick one, or remove one. */
 export function TeacherLink() {
@@ -18,7 +16,7 @@ export function TeacherLink() {
   return (
     <View style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <CustomShapeClipperTeacher style={{ height: headerHeight }} image={school} veil={BLUE_VEIL}>
+        <CustomShapeClipperTeacher style={{ height: headerHeight }} image={school} veil={blueVeil}>
           <View style={[styles.headerTextPlace, { paddingBottom: overlap }]}>
             <Text
               style={[

@@ -47,5 +47,7 @@ export class Utils {
 
 /** The app's blue (buttons, selected items, veils). */
 export const appBlue = '#2196F3';
+/** The blue veil laid over the header pictures. */
+export const blueVeil = 'rgba(33, 150, 243, 0.78)';
 /** The accent colour of links such as "registerNow". */
 export const appAccent = '#FF9800';

@@ -1,17 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TeacherLinkProvider } from '../../../application/teacher_link_provider/teacher_link_provider';
 import { useRead } from '../../core/app_state';
-import { AppNavigation } from '../../core/routes/app_router';
+import { BackArrow } from '../../core/back_arrow';
 import { SizeConfig } from '../../core/utils/size_config';
-import { Utils } from '../../core/utils/utils';
+import { blueVeil, Utils } from '../../core/utils/utils';
 import { CustomShapeClipperLogin } from './custom_clipper';
 
 const school = require('../../../../assets/images/school.jpg') as number;
 
-const BLUE_VEIL = 'rgba(33, 150, 243, 0.78)';
 const BADGE_BLUE = '#0D47A1';
 const BADGE_HEIGHT = 40;
 
@@ -25,20 +23,10 @@ export function HeaderWidget() {
 
   return (
     <View style={styles.wrap}>
-      <CustomShapeClipperLogin style={{ height }} image={school} veil={BLUE_VEIL}>
+      <CustomShapeClipperLogin style={{ height }} image={school} veil={blueVeil}>
         {/* A row runs from the start edge, which is the right in Arabic. */}
         <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="رجوع"
-            hitSlop={8}
-            onPress={() => {
-              if (AppNavigation.canPop()) AppNavigation.pop();
-            }}
-            style={styles.back}
-          >
-            <MaterialCommunityIcons name="arrow-right" size={28} color="#ffffff" />
-          </Pressable>
+          <BackArrow color="#ffffff" />
         </View>
       </CustomShapeClipperLogin>
       {teacherName !== '' ? (
@@ -65,7 +53,6 @@ const styles = StyleSheet.create({
   // Room under the band for the lower half of the badge.
   wrap: { paddingBottom: BADGE_HEIGHT / 2 },
   bar: { flexDirection: 'row', paddingHorizontal: 12 },
-  back: { padding: 6, borderRadius: 24 },
   badgePlace: {
     position: 'absolute',
     start: 0,

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackArrow } from '../../core/back_arrow';
 import { AppNavigation, type RegisterOkArgs } from '../../core/routes/app_router';
 import { VerticalSpace } from '../../core/spaces';
 import { TextWidget } from '../../core/txt';
@@ -29,17 +30,7 @@ export function RegisterOk({ route }: Props) {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
     >
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="رجوع"
-          hitSlop={8}
-          onPress={() => {
-            if (AppNavigation.canPop()) AppNavigation.pop();
-          }}
-          style={styles.back}
-        >
-          <MaterialCommunityIcons name="arrow-right" size={28} color="#212121" />
-        </Pressable>
+        <BackArrow color="#212121" />
       </View>
       <View style={styles.body}>
         <MaterialCommunityIcons
@@ -66,7 +57,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { flexGrow: 1, paddingBottom: 32 },
   bar: { flexDirection: 'row', paddingHorizontal: 12 },
-  back: { padding: 6, borderRadius: 24 },
   body: { paddingHorizontal: 28, paddingTop: 16 },
   icon: { alignSelf: 'center', marginBottom: 16 },
 });

@@ -1,0 +1,25 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppNavigation } from './routes/app_router';
+
+/** Back to the previous screen when there is one; nothing otherwise. Points right in Arabic. */
+export function BackArrow({ color }: { color: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="رجوع"
+      hitSlop={8}
+      onPress={() => {
+        if (AppNavigation.canPop()) AppNavigation.pop();
+      }}
+      style={styles.back}
+    >
+      <MaterialCommunityIcons name="arrow-right" size={28} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { padding: 6, borderRadius: 24 },
+});
