@@ -221,4 +221,48 @@ describe('Home', () => {
     expect(push).toHaveBeenCalledWith(route);
     expect(replaceAll).not.toHaveBeenCalled();
   });
+
+  it('pull-to-refresh shows the progress indicator, then the reloaded contents', async () => {
+    const { contents } = await show();
+    const loads = jest.spyOn(contents, 'getClassContents');
+    const seen: boolean[] = [];
+    contents.addListener(() => seen.push(contents.isContentsLoaded));
+    await act(async () => {
+      // The pull itself is the platform's; its end is the refresh control's callback.
+      const scroll = screen.getByTestId('home-scroll');
+      (
+        scroll.props as { refreshControl: { props: { onRefresh: () => void } } }
+      ).refreshControl.props.onRefresh();
+    });
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(seen[0]).toBe(false);
+    expect(contents.isContentsLoaded).toBe(true);
+    expect(screen.getByText('Unit 1')).toBeTruthy();
+  });
+
+  it('a failed login check waits for the logout before leaving for the teacher list', async () => {
+    let finishLogout: () => void = () => {};
+    const login = {
+      checkLoginInfo: jest.fn(async () => false),
+      logout: jest.fn(() => new Promise<void>((resolve) => (finishLogout = resolve))),
+    };
+    const contents = new ClassContentsProvider(shared, {
+      getClassContents: jest.fn(async () => right(contentsModel) as Loaded),
+    });
+    const holders = new StateHolders(new ServiceLocator(), [
+      { type: LoginProvider, build: () => login as unknown as LoginProvider },
+      { type: ClassContentsProvider, build: () => contents },
+      { type: HomeProvider, build: () => new HomeProvider() },
+    ]);
+    await render(
+      <StateHoldersProvider holders={holders}>
+        <Home />
+      </StateHoldersProvider>,
+    );
+    await act(async () => {});
+    expect(login.logout).toHaveBeenCalledTimes(1);
+    expect(replaceAll).not.toHaveBeenCalled();
+    await act(async () => finishLogout());
+    expect(replaceAll).toHaveBeenCalledWith([{ name: 'TeacherLink' }]);
+  });
 });

@@ -160,6 +160,7 @@ export function Home() {
     <View style={styles.page}>
       <View style={styles.body}>
         <Animated.ScrollView
+          testID="home-scroll"
           style={StyleSheet.absoluteFill}
           contentContainerStyle={[styles.content, { paddingTop: headerHeight }]}
           scrollEventThrottle={16}
