@@ -1,28 +1,20 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import { LoginProvider } from '../../../application/login_provider/login_provider';
-import { TeacherLinkProvider } from '../../../application/teacher_link_provider/teacher_link_provider';
 import { validateNumbers } from '../../../domain/core/validations';
 import { useRead } from '../../core/app_state';
-import { ButtonWidget } from '../../core/button_widget';
+import { fieldValidator } from '../../core/fields/field_validator';
 import {
-  FormWidget,
   TextFieldWidget,
   useFocusNode,
   useFormKey,
   useTextController,
 } from '../../core/fields/txt_field';
-import { VerticalSpace } from '../../core/spaces';
-import { TextWidget } from '../../core/txt';
-import { AlreadyHasAccount } from './already_has_account';
-import { submitLogin } from './handle_response';
-import { fieldValidator } from '../../core/fields/field_validator';
+import { LoginFormFrame } from './login_form_frame';
 
 /** Login by the access code the teacher gave the student. */
 export function LoginCodeForm() {
   const login = useRead(LoginProvider);
-  const teachers = useRead(TeacherLinkProvider);
   const { t } = useTranslation();
   const formKey = useFormKey();
   const codeFocus = useFocusNode();
@@ -30,36 +22,17 @@ export function LoginCodeForm() {
 
   const codeValidator = fieldValidator(validateNumbers, 'invalidNumber', () => t('errorCode'));
 
-  const submit = async () => {
-    if (!formKey.validate()) return;
-    formKey.save();
-    formKey.unfocus();
-    await submitLogin(login, teachers.selectedTeacher);
-  };
-
   return (
-    <FormWidget formKey={formKey}>
-      <View style={styles.form}>
-        <TextWidget text={t('loginTitle')} color="#212121" size={2.4} align />
-        <VerticalSpace value={2} />
-        <TextFieldWidget
-          label={t('code')}
-          controller={codeController}
-          focusNode={codeFocus}
-          keyboardType="number-pad"
-          returnKeyType="done"
-          validator={codeValidator}
-          onSaved={(text) => login.setCode(text)}
-        />
-        <VerticalSpace value={2.5} />
-        <ButtonWidget label={t('login')} action={submit} />
-        <VerticalSpace value={1.5} />
-        <AlreadyHasAccount />
-      </View>
-    </FormWidget>
+    <LoginFormFrame formKey={formKey}>
+      <TextFieldWidget
+        label={t('code')}
+        controller={codeController}
+        focusNode={codeFocus}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        validator={codeValidator}
+        onSaved={(text) => login.setCode(text)}
+      />
+    </LoginFormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
-});

@@ -1,28 +1,20 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import { LoginProvider } from '../../../application/login_provider/login_provider';
-import { TeacherLinkProvider } from '../../../application/teacher_link_provider/teacher_link_provider';
 import { validateName, validateNumbers } from '../../../domain/core/validations';
 import { useRead } from '../../core/app_state';
-import { ButtonWidget } from '../../core/button_widget';
+import { fieldValidator } from '../../core/fields/field_validator';
 import {
-  FormWidget,
   TextFieldWidget,
   useFocusNode,
   useFormKey,
   useTextController,
 } from '../../core/fields/txt_field';
-import { VerticalSpace } from '../../core/spaces';
-import { TextWidget } from '../../core/txt';
-import { AlreadyHasAccount } from './already_has_account';
-import { submitLogin } from './handle_response';
-import { fieldValidator } from '../../core/fields/field_validator';
+import { LoginFormFrame } from './login_form_frame';
 
 /** Login by student number and password. */
 export function LoginForm() {
   const login = useRead(LoginProvider);
-  const teachers = useRead(TeacherLinkProvider);
   const { t } = useTranslation();
   const formKey = useFormKey();
   const idFocus = useFocusNode();
@@ -31,49 +23,29 @@ export function LoginForm() {
   const passwordController = useTextController();
 
   const idValidator = fieldValidator(validateNumbers, 'invalidNumber', () => t('errorId'));
-
   const passwordValidator = fieldValidator(validateName, 'invalidName', () => t('errorPassword'));
 
-  const submit = async () => {
-    if (!formKey.validate()) return;
-    formKey.save();
-    formKey.unfocus();
-    await submitLogin(login, teachers.selectedTeacher);
-  };
-
   return (
-    <FormWidget formKey={formKey}>
-      <View style={styles.form}>
-        <TextWidget text={t('loginTitle')} color="#212121" size={2.4} align />
-        <VerticalSpace value={2} />
-        <TextFieldWidget
-          label={t('id')}
-          controller={idController}
-          focusNode={idFocus}
-          keyboardType="number-pad"
-          returnKeyType="next"
-          validator={idValidator}
-          onSaved={(text) => login.setID(text)}
-        />
-        <TextFieldWidget
-          label={t('password')}
-          controller={passwordController}
-          focusNode={passwordFocus}
-          obscureText
-          keyboardType="default"
-          returnKeyType="next"
-          validator={passwordValidator}
-          onSaved={(text) => login.setPassword(text)}
-        />
-        <VerticalSpace value={2.5} />
-        <ButtonWidget label={t('login')} action={submit} />
-        <VerticalSpace value={1.5} />
-        <AlreadyHasAccount />
-      </View>
-    </FormWidget>
+    <LoginFormFrame formKey={formKey}>
+      <TextFieldWidget
+        label={t('id')}
+        controller={idController}
+        focusNode={idFocus}
+        keyboardType="number-pad"
+        returnKeyType="next"
+        validator={idValidator}
+        onSaved={(text) => login.setID(text)}
+      />
+      <TextFieldWidget
+        label={t('password')}
+        controller={passwordController}
+        focusNode={passwordFocus}
+        obscureText
+        keyboardType="default"
+        returnKeyType="next"
+        validator={passwordValidator}
+        onSaved={(text) => login.setPassword(text)}
+      />
+    </LoginFormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
-});

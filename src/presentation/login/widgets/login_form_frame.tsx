@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { LoginProvider } from '../../../application/login_provider/login_provider';
+import { TeacherLinkProvider } from '../../../application/teacher_link_provider/teacher_link_provider';
+import { useRead } from '../../core/app_state';
+import { ButtonWidget } from '../../core/button_widget';
+import { FormWidget, type FormKey } from '../../core/fields/txt_field';
+import { VerticalSpace } from '../../core/spaces';
+import { TextWidget } from '../../core/txt';
+import { AlreadyHasAccount } from './already_has_account';
+import { submitLogin } from './handle_response';
+
+/**
+ * What both login forms share around their fields: the title, the login button with its
+ * submit steps (validate, save, unfocus, log in to the chosen site) and the registration link.
+ */
+export function LoginFormFrame({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
+  const login = useRead(LoginProvider);
+  const teachers = useRead(TeacherLinkProvider);
+  const { t } = useTranslation();
+
+  const submit = async () => {
+    if (!formKey.validate()) return;
+    formKey.save();
+    formKey.unfocus();
+    await submitLogin(login, teachers.selectedTeacher);
+  };
+
+  return (
+    <FormWidget formKey={formKey}>
+      <View style={styles.form}>
+        <TextWidget text={t('loginTitle')} color="#212121" size={2.4} align />
+        <VerticalSpace value={2} />
+        {children}
+        <VerticalSpace value={2.5} />
+        <ButtonWidget label={t('login')} action={submit} />
+        <VerticalSpace value={1.5} />
+        <AlreadyHasAccount />
+      </View>
+    </FormWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
+});
