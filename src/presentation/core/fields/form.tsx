@@ -11,9 +11,7 @@ import { Keyboard, type TextInput } from 'react-native';
 //       returnKeyType="done" validator={(text) => (ok(text) ? undefined : t('errorCode'))}
 //       onSaved={(text) => provider.setCode(text)} />
 //     <ButtonWidget label={t('login')} action={async () => {
-//       if (!formKey.validate()) return;  // every rejected field shows its message
-//       formKey.save();                   // each field's onSaved gets its text
-//       formKey.unfocus();                // keyboard closes
+//       if (!formKey.submit()) return;  // validate; then save (each onSaved) and close the keyboard
 //       ...
 //     }} />
 //   </FormWidget>
@@ -116,6 +114,17 @@ export class FormKey {
   unfocus(): void {
     for (const field of this.fields) field.focusNode.unfocus();
     Keyboard.dismiss();
+  }
+
+  /**
+   * A form's submit steps: validate; when every field passes, save and close the keyboard.
+   * False when a field was rejected (its message shows and it has the focus).
+   */
+  submit(): boolean {
+    if (!this.validate()) return false;
+    this.save();
+    this.unfocus();
+    return true;
   }
 
   /** Moves the focus to the field after `from`; from the last one, closes the keyboard. */

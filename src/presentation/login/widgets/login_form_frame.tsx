@@ -22,9 +22,7 @@ export function LoginFormFrame({ formKey, children }: { formKey: FormKey; childr
   const { t } = useTranslation();
 
   const submit = async () => {
-    if (!formKey.validate()) return;
-    formKey.save();
-    formKey.unfocus();
+    if (!formKey.submit()) return;
     await submitLogin(login, teachers.selectedTeacher);
   };
 

@@ -82,9 +82,7 @@ export function RegisterForm() {
   const addressValidator = fieldValidator(validateTitle, 'invalidTitle', () => t('invalidAddress'));
 
   const submit = async () => {
-    if (!formKey.validate()) return;
-    formKey.save();
-    formKey.unfocus();
+    if (!formKey.submit()) return;
     if (register.studentClass.id === '') {
       showInfo(tr('selectClass'));
       return;

@@ -59,9 +59,7 @@ export function AddTeacherLinkForm() {
   const validator = fieldValidator(validateURL, 'invalidURL', () => t('errorValidateURL'));
 
   const submit = async () => {
-    if (!formKey.validate()) return;
-    formKey.save();
-    formKey.unfocus();
+    if (!formKey.submit()) return;
     showLoading('');
     await handleResponse(provider, await provider.verifyTeacherUrl());
   };
