@@ -12,12 +12,32 @@ import { readDeviceRegistration } from '../login_provider/device_registration';
 
 // Only the chosen class is on screen (the form's class box), so only it notifies.
 export class RegisterProvider extends ChangeNotifier {
-  studentClass: ClassesData = ClassesData.initial;
-  notes = '';
-  name: Name | undefined = undefined;
-  mobile: Mobile | undefined = undefined;
-  mobile2: Mobile2 | undefined = undefined;
-  address: Address | undefined = undefined;
+  // Written only through the setters below.
+  private _studentClass: ClassesData = ClassesData.initial;
+  private _notes = '';
+  private _name: Name | undefined = undefined;
+  private _mobile: Mobile | undefined = undefined;
+  private _mobile2: Mobile2 | undefined = undefined;
+  private _address: Address | undefined = undefined;
+
+  get studentClass(): ClassesData {
+    return this._studentClass;
+  }
+  get notes(): string {
+    return this._notes;
+  }
+  get name(): Name | undefined {
+    return this._name;
+  }
+  get mobile(): Mobile | undefined {
+    return this._mobile;
+  }
+  get mobile2(): Mobile2 | undefined {
+    return this._mobile2;
+  }
+  get address(): Address | undefined {
+    return this._address;
+  }
 
   constructor(
     private readonly registerFacad: IRegisterFacad,
@@ -27,27 +47,27 @@ export class RegisterProvider extends ChangeNotifier {
   }
 
   setName(text: string): void {
-    this.name = new Name(text);
+    this._name = new Name(text);
   }
 
   setMobile(text: string): void {
-    this.mobile = new Mobile(text);
+    this._mobile = new Mobile(text);
   }
 
   setMobile2(text: string): void {
-    this.mobile2 = new Mobile2(text);
+    this._mobile2 = new Mobile2(text);
   }
 
   setAddress(text: string): void {
-    this.address = new Address(text);
+    this._address = new Address(text);
   }
 
   setNotes(text: string): void {
-    this.notes = text;
+    this._notes = text;
   }
 
   setStudentClass(studentClass: ClassesData): void {
-    this.studentClass = studentClass;
+    this._studentClass = studentClass;
     this.notifyListeners();
   }
 

@@ -26,10 +26,19 @@ function hostOf(text: string): string {
 }
 
 export class TeacherLinkProvider extends ChangeNotifier {
-  listTeachers: TeacherLinkData[] = [];
-  selectedTeacher: TeacherLinkData | undefined = undefined;
+  private _listTeachers: readonly TeacherLinkData[] = [];
+  private _selectedTeacher: TeacherLinkData | undefined = undefined;
   // The candidate API root made from the address the student typed last.
   private url = new URL('');
+
+  get listTeachers(): readonly TeacherLinkData[] {
+    return this._listTeachers;
+  }
+
+  /** The site tapped last; the login and registration screens use its root and name. */
+  get selectedTeacher(): TeacherLinkData | undefined {
+    return this._selectedTeacher;
+  }
 
   constructor(
     private readonly teacherLinkFacad: ITeacherLinkFacad,
@@ -63,12 +72,12 @@ export class TeacherLinkProvider extends ChangeNotifier {
     this.setTeachersList(this.sharedFacad.getTeachersList());
   }
 
-  setTeachersList(list: TeacherLinkData[]): void {
-    this.listTeachers = list;
+  setTeachersList(list: readonly TeacherLinkData[]): void {
+    this._listTeachers = list;
     this.notifyListeners();
   }
 
   setSelectedTeacher(teacher: TeacherLinkData): void {
-    this.selectedTeacher = teacher;
+    this._selectedTeacher = teacher;
   }
 }
