@@ -20,6 +20,10 @@ export type DemoSite = {
   close(): Promise<void>;
   requests(): DemoRequest[];
   reset(): void;
+  /** Drops every connection to `host` without a reply, as a site out of reach. */
+  unreachable(host: string): void;
+  /** Brings `host` back (every host without one). */
+  reachable(host?: string): void;
 };
 
 /** What the local store holds before the app starts (web: localStorage). */
@@ -41,6 +45,9 @@ type TestFixtures = {
     requests(): DemoRequest[];
     consoleErrors: string[];
     consoleLines: string[];
+    /** Cuts the demo host off: connections drop without a reply until `siteBack`. */
+    siteUnreachable(host: string): void;
+    siteBack(host: string): void;
   };
 };
 
@@ -104,7 +111,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       requests: () => demo.requests().slice(since),
       consoleErrors,
       consoleLines,
+      siteUnreachable: (host) => demo.unreachable(host),
+      siteBack: (host) => demo.reachable(host),
     });
+    // The worker's site serves the next test too.
+    demo.reachable();
   },
 });
 

@@ -12,6 +12,7 @@ const selfsigned = require('selfsigned');
 const { loadSites } = require('./sites');
 const { matchRoute, json, refusal } = require('./routes');
 const { serveWebBuild } = require('./static');
+const { createOutages, dropConnection } = require('./outage');
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '::1']);
 
@@ -157,10 +158,14 @@ async function startDemoSite(options = {}) {
     },
   };
 
+  const outages = createOutages();
+
   const handler = (scheme) => (req, res) => {
     const hostName = normalizeHost(req.headers.host);
     const site = sites.get(hostName);
-    if (site) {
+    if (site && outages.isDown(hostName)) {
+      dropConnection(req);
+    } else if (site) {
       state.log.push({ method: req.method, host: hostName, path: req.url, scheme });
       answerSite(req, res, site);
     } else if (LOCAL_HOSTS.has(hostName)) {
@@ -208,6 +213,8 @@ async function startDemoSite(options = {}) {
     cert,
     requests: () => state.log.map((entry) => ({ ...entry })),
     reset: () => state.reset(),
+    unreachable: (siteHost) => outages.unreachable(siteHost),
+    reachable: (siteHost) => outages.reachable(siteHost),
     close: () => Promise.all([closeServer(secureServer), closeServer(plainServer)]).then(() => {}),
   };
 }

@@ -7,9 +7,11 @@ import type { LoginRequestModel } from '../../domain/login/login_request_model';
 import { LoginSuccessResponse } from '../../domain/login/login_success_reponse';
 import { getDeviceId } from '../../infrastructure/core/device_id';
 import {
+  htmlErrorPage,
   startLocalSite,
   unreachableRoot,
   type LocalSite,
+  type SiteReply,
 } from '../../infrastructure/login/local_site';
 import { Login } from '../../infrastructure/login/login';
 import { InMemoryShared, studentWith, teacherWith } from './in_memory_shared';
@@ -170,8 +172,9 @@ describe('stored login', () => {
     ['an empty apikey', '', right(unit), false, false],
     ['an active account', 'k-1', right(unit), true, true],
     ['a blocked account', 'k-1', left(LoginFailure.invalidLoginInfo()), true, false],
-    ['a server error', 'k-1', left(LoginFailure.serverError()), true, false],
-    ['a facade that throws', 'k-1', new Error('boom'), true, false],
+    ['a server error', 'k-1', left(LoginFailure.serverError()), true, true],
+    ['a lost connection', 'k-1', left(LoginFailure.connecitonTimeout()), true, true],
+    ['a facade that throws', 'k-1', new Error('boom'), true, true],
   ])('checkLoginInfo with %s', async (_case, apikey, status, asks, expected) => {
     shared.student = studentWith({ apikey });
     shared.activeTeacher = teacherWith({ url: 'https://a.test/api/' });
@@ -191,10 +194,39 @@ describe('stored login', () => {
     expect(await provider().checkLoginInfo()).toBe(false);
   });
 
-  it('checkLoginInfo is false when the site cannot be reached', async () => {
-    shared.student = studentWith({ apikey: 'k-1' });
-    shared.activeTeacher = teacherWith({ url: await unreachableRoot() });
-    expect(await provider().checkLoginInfo()).toBe(false);
+  // The home screen logs out on false; what the store holds afterwards is what counts.
+  const openHome = async (holder: LoginProvider) => {
+    if (!(await holder.checkLoginInfo())) await holder.logout();
+  };
+
+  type SiteCase = [string, SiteReply | 'unreachable', 'kept' | 'logged out'];
+  it.each<SiteCase>([
+    ['active', { body: { status: 'success', response: { status: 1 } } }, 'kept'],
+    ['active, status as text', { body: { status: 'success', response: { status: '1' } } }, 'kept'],
+    ['blocked', { body: { status: 'success', response: { status: 0 } } }, 'logged out'],
+    [
+      'an unknown account',
+      { body: { status: 'error', response: { message: 'الطالب ده مش موجود' } } },
+      'logged out',
+    ],
+    ['unreachable (socket failure)', 'unreachable', 'kept'],
+    ['a server error page', htmlErrorPage, 'kept'],
+    ['a JSON error status without a body', { status: 503, body: '' }, 'kept'],
+    ['an unreadable reply', { body: { status: 'success', response: [] } }, 'kept'],
+    ['a reply that is not JSON', { type: 'text/html', body: '<p>Wi-Fi login</p>' }, 'kept'],
+  ])('opening home when the status check finds the site %s: %s', async (_c, reply, outcome) => {
+    const student = studentWith({ name: 'يوسف', apikey: 'k-1' });
+    shared.student = student;
+    if (reply === 'unreachable') {
+      shared.activeTeacher = teacherWith({ url: await unreachableRoot() });
+    } else {
+      site.answer(reply);
+      shared.activeTeacher = teacherWith({ url: site.root });
+    }
+    await openHome(provider());
+    expect(shared.student).toBe(outcome === 'kept' ? student : LoginSuccessResponse.initial);
+    if (reply !== 'unreachable')
+      expect(site.requests.map((r) => r.url)).toEqual(['/api/student-status/k-1']);
   });
 
   it('checkLoginInfo is true for an active account at the active site', async () => {

@@ -8,6 +8,7 @@ import type { LoginSuccessResponse } from '../../domain/login/login_success_repo
 import { Code, ID, PasswordLogin } from '../../domain/login/value_objects';
 import type { TeacherLinkData } from '../../domain/teacher_link/teacher_link_response';
 import { ChangeNotifier } from '../change_notifier';
+import { debugLog } from '../../infrastructure/core/debug_log';
 import { readDeviceRegistration } from './device_registration';
 
 export { DeviceRegistrationError, isDeviceRegistrationError } from './device_registration';
@@ -105,20 +106,40 @@ export class LoginProvider extends ChangeNotifier {
     }
   }
 
-  /** Whether the stored student is still active at the active site; every failure is false. */
+  /**
+   * Whether to keep the stored login. Only the site itself refusing the student (the
+   * account blocked or unknown) says no: a site that cannot be reached or answers with a
+   * fault keeps the student, whose password a registration showed only once, and the next
+   * opening asks again.
+   */
   async checkLoginInfo(): Promise<boolean> {
+    let student: LoginSuccessResponse;
+    let teacher: TeacherLinkData;
     try {
-      const student = this.getStudentData();
-      if (student.apikey === '') return false;
-      const teacher = this.getActiveTeacher();
-      const status = await this.checkStudentStatus(teacher.url, student.apikey);
-      return status.isRight();
+      student = this.getStudentData();
+      teacher = this.getActiveTeacher();
     } catch {
       return false;
+    }
+    if (student.apikey === '') return false;
+    try {
+      const status = await this.checkStudentStatus(teacher.url, student.apikey);
+      return status.fold(
+        (failure) => failure.kind !== 'invalidLoginInfo',
+        () => true,
+      );
+    } catch (error) {
+      // Facades never throw; if one does, that says nothing about the account.
+      debugLog('Login check failed:', errorName(error));
+      return true;
     }
   }
 
   async logout(): Promise<void> {
     await this.sharedFacad.logout();
   }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : 'unknown';
 }
