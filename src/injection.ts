@@ -9,6 +9,9 @@ import { getIt, token, type ServiceLocator } from './infrastructure/core/service
 import { ClassContentsProvider } from './application/class_contents_provider/class_contents_provider';
 import type { IClassContentsFacad } from './domain/class_contents/i_class_contents_facad';
 import { ClassContents } from './infrastructure/class_contents/class_contents';
+import type { IContentsCopies } from './domain/class_contents/i_contents_copies';
+import { ContentsCopies } from './infrastructure/class_contents/contents_copies';
+import { openCopyFiles } from './infrastructure/core/copy_files';
 // imports: messaging
 import type { IFirebaseMessageingFacad } from './domain/core/i_firebase_messaging_facad';
 import { Messaging } from './infrastructure/core/messaging';
@@ -36,6 +39,7 @@ export const Tokens = {
   // tokens: class contents
   IClassContentsFacad: token<IClassContentsFacad>('IClassContentsFacad'),
   ClassContentsProvider: token<ClassContentsProvider>('ClassContentsProvider'),
+  IContentsCopies: token<IContentsCopies>('IContentsCopies'),
   // tokens: messaging
   IFirebaseMessageingFacad: token<IFirebaseMessageingFacad>('IFirebaseMessageingFacad'),
   // tokens: login
@@ -66,6 +70,8 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
   registry.registerLazySingleton(Tokens.PushService, () => firebase.firebaseMessage);
   // 2. IClassContentsFacad
   registry.registerLazySingleton(Tokens.IClassContentsFacad, () => new ClassContents());
+  // 2b. IContentsCopies: the last good class contents, kept on the device
+  registry.registerLazySingleton(Tokens.IContentsCopies, () => new ContentsCopies(openCopyFiles()));
   // 3. IFirebaseMessageingFacad
   registry.registerLazySingleton(
     Tokens.IFirebaseMessageingFacad,
@@ -105,6 +111,7 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
           registry.get(Tokens.ISharedFacad),
           registry.get(Tokens.ILoginFacad),
           registry.get(Tokens.IFirebaseMessageingFacad),
+          registry.get(Tokens.IContentsCopies),
         ),
     );
     // 12. TeacherLinkProvider
@@ -124,6 +131,7 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
         new ClassContentsProvider(
           registry.get(Tokens.ISharedFacad),
           registry.get(Tokens.IClassContentsFacad),
+          registry.get(Tokens.IContentsCopies),
         ),
     );
     return registry;

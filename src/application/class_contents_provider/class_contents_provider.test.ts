@@ -4,9 +4,12 @@ import { ClassContentsModel } from '../../domain/class_contents/class_contents_m
 import { Exams } from '../../domain/class_contents/exams_models';
 import { Files } from '../../domain/class_contents/files_model';
 import type { IClassContentsFacad } from '../../domain/class_contents/i_class_contents_facad';
+import type { IContentsCopies } from '../../domain/class_contents/i_contents_copies';
 import { Lives } from '../../domain/class_contents/lives_model';
 import { UserApiData } from '../../domain/class_contents/user_api_data_model';
 import { VideosModel } from '../../domain/class_contents/videos_model';
+import { ContentsCopies } from '../../infrastructure/class_contents/contents_copies';
+import { memoryCopyFiles } from '../../infrastructure/core/memory_copy_files';
 import {
   htmlErrorPage,
   startLocalSite,
@@ -206,5 +209,135 @@ describe('getLivesOnly', () => {
     await expect(holder.getLivesOnly()).resolves.toBeUndefined();
     expect(holder.listLives.map((live) => live.id)).toEqual(['old']);
     expect(log).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the copy of the last good contents', () => {
+  const older = new ClassContentsModel({
+    listVideos: [video('Unit 1'), video('Old lesson')],
+    listExams: [exam('Unit 1 quiz')],
+    listFiles: [folder('Maps')],
+    listLives: [],
+  });
+  const copiedAt = new Date('2026-12-19T18:00:00Z');
+
+  async function withCopy(stored: ClassContentsModel | undefined) {
+    const copies = new ContentsCopies(memoryCopyFiles());
+    if (stored) await copies.save('https://demo.test/api/', 'key+1', stored, copiedAt);
+    return copies;
+  }
+
+  const holderWith = (copies: ContentsCopies, load: jest.Mock<Promise<Result>>) =>
+    new ClassContentsProvider(shared, { getClassContents: load }, copies);
+
+  it.each<[string, Result]>([
+    ['no connection', left(ClassContentsFailure.connecitonTimeout())],
+    ['a fault at the site', left(ClassContentsFailure.serverError())],
+  ])(
+    'after %s, the tabs show the copy and since when, and search narrows it',
+    async (_c, failed) => {
+      const copies = await withCopy(older);
+      const holder = holderWith(
+        copies,
+        jest.fn(async () => failed),
+      );
+      await holder.getClassContents();
+
+      expect(titles(shown(holder).listVideos)).toEqual(['Unit 1', 'Old lesson']);
+      expect(holder.copySavedAt).toEqual(copiedAt);
+      expect(holder.isContentsLoaded).toBe(true);
+      expect(holder.userApiData?.apiKey).toBe('key+1');
+      holder.searchInVideos('Old');
+      expect(titles(shown(holder).listVideos)).toEqual(['Old lesson']);
+      holder.setInitalContentResult();
+      expect(titles(shown(holder).listVideos)).toEqual(['Unit 1', 'Old lesson']);
+      // Showing the copy does not rewrite it.
+      expect((await copies.read('https://demo.test/api/', 'key+1'))?.savedAt).toEqual(copiedAt);
+    },
+  );
+
+  it('a failed load without a copy shows the failure, as before', async () => {
+    const holder = holderWith(
+      await withCopy(undefined),
+      jest.fn(async () => left(ClassContentsFailure.connecitonTimeout())),
+    );
+    await holder.getClassContents();
+    expect(holder.classContentsResult).toStrictEqual(
+      left(ClassContentsFailure.connecitonTimeout()),
+    );
+    expect(holder.copySavedAt).toBeUndefined();
+  });
+
+  it('a good load replaces the copy and clears the time shown', async () => {
+    const copies = await withCopy(older);
+    const load = jest.fn(async (): Promise<Result> =>
+      left(ClassContentsFailure.connecitonTimeout()),
+    );
+    const holder = holderWith(copies, load);
+    await holder.getClassContents();
+    expect(holder.copySavedAt).toEqual(copiedAt);
+
+    load.mockResolvedValue(right(contents));
+    const before = Date.now();
+    await holder.getClassContents();
+    expect(holder.copySavedAt).toBeUndefined();
+    expect(shown(holder)).toBe(contents);
+    const copy = await copies.read('https://demo.test/api/', 'key+1');
+    expect(copy?.contents.equals(new ClassContentsModel({ ...contents, listLives: [] }))).toBe(
+      true,
+    );
+    expect(copy?.savedAt.getTime()).toBeGreaterThanOrEqual(before);
+
+    // And the next failure shows that newer copy.
+    load.mockResolvedValue(left(ClassContentsFailure.serverError()));
+    await holder.getClassContents();
+    expect(titles(shown(holder).listVideos)).toEqual(['Unit 1', 'Unit 2', 'Review']);
+    expect(holder.copySavedAt).toEqual(copy?.savedAt);
+  });
+
+  it("another student's or site's copy is never shown", async () => {
+    const copies = await withCopy(older);
+    const failed = jest.fn(async (): Promise<Result> => left(ClassContentsFailure.serverError()));
+    shared.student = studentWith({ name: 'مريم', apikey: 'key-2' });
+    const holder = holderWith(copies, failed);
+    await holder.getClassContents();
+    expect(holder.classContentsResult?.isLeft()).toBe(true);
+
+    shared.student = studentWith({ name: 'يوسف', apikey: 'key+1' });
+    shared.activeTeacher = teacherWith({ url: 'https://other.test/api/' });
+    await holder.getClassContents();
+    expect(holder.classContentsResult?.isLeft()).toBe(true);
+  });
+
+  it('a load that ends after the student logged out writes no copy', async () => {
+    const copies = await withCopy(undefined);
+    let finish: (result: Result) => void = () => {};
+    const load = jest.fn(() => new Promise<Result>((resolve) => (finish = resolve)));
+    const holder = holderWith(copies, load);
+    const loading = holder.getClassContents();
+    await Promise.resolve();
+    shared.student = studentWith({ apikey: '' });
+    finish(right(contents));
+    await loading;
+    expect(await copies.read('https://demo.test/api/', 'key+1')).toBeUndefined();
+  });
+
+  it('a copy store that fails never fails the load', async () => {
+    const broken: IContentsCopies = {
+      save: jest.fn(async () => {
+        throw new Error('disk full');
+      }),
+      read: jest.fn(async () => {
+        throw new Error('I/O error');
+      }),
+      remove: jest.fn(),
+    };
+    const load = jest.fn(async (): Promise<Result> => right(contents));
+    const holder = new ClassContentsProvider(shared, { getClassContents: load }, broken);
+    await expect(holder.getClassContents()).resolves.toBeUndefined();
+    expect(shown(holder)).toBe(contents);
+    load.mockResolvedValue(left(ClassContentsFailure.serverError()));
+    await expect(holder.getClassContents()).resolves.toBeUndefined();
+    expect(holder.classContentsResult).toStrictEqual(left(ClassContentsFailure.serverError()));
   });
 });

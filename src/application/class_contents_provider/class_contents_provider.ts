@@ -3,6 +3,7 @@ import type { ISharedFacad } from '../../domain/core/i_shared_facad';
 import type { ClassContentsFailure } from '../../domain/class_contents/class_contents_failure';
 import type { ClassContentsModel } from '../../domain/class_contents/class_contents_model';
 import type { IClassContentsFacad } from '../../domain/class_contents/i_class_contents_facad';
+import type { ContentsCopy, IContentsCopies } from '../../domain/class_contents/i_contents_copies';
 import type { Lives } from '../../domain/class_contents/lives_model';
 import { UserApiData } from '../../domain/class_contents/user_api_data_model';
 import { decodeLives } from '../../infrastructure/class_contents/class_contents';
@@ -37,10 +38,15 @@ export class ClassContentsProvider extends ChangeNotifier {
   private _userApiData: UserApiData | undefined;
   private _isContentsLoaded = false;
   private _listLives: readonly Lives[] = [];
+  private _copySavedAt: Date | undefined;
+  // Copies are written in the order their loads ended, so the last load's stays.
+  private copyWrites: Promise<void> = Promise.resolve();
 
+  /** Without `copies` no copy is kept and a failed load shows its failure. */
   constructor(
     private readonly sharedFacad: ISharedFacad,
     private readonly classContentsFacad: IClassContentsFacad,
+    private readonly copies?: IContentsCopies,
   ) {
     super();
   }
@@ -67,17 +73,61 @@ export class ClassContentsProvider extends ChangeNotifier {
     return this._listLives;
   }
 
+  /**
+   * When the site could not give the contents and the tabs show the last copy instead: the
+   * time that copy loaded. Undefined while the contents shown are fresh (or a failure).
+   */
+  get copySavedAt(): Date | undefined {
+    return this._copySavedAt;
+  }
+
   // Doesn't clear isContentsLoaded first: a caller that wants the progress indicator during
-  // a reload sets it itself.
+  // a reload sets it itself. A load that fails (no connection, a fault at the site) shows the
+  // last good copy of this site and student instead, when there is one.
   async getClassContents(): Promise<void> {
     const url = this.sharedFacad.getActiveTeacher().url;
     const apikey = this.sharedFacad.getStudentData().apikey;
-    const result = await this.classContentsFacad.getClassContents(apikey, url);
+    const loaded = await this.classContentsFacad.getClassContents(apikey, url);
+    const copy = loaded.isLeft() ? await this.readCopy(url, apikey) : undefined;
+    const result: ClassContentsResult = copy
+      ? right<ClassContentsModel, ClassContentsFailure>(copy.contents)
+      : loaded;
+    this._copySavedAt = copy?.savedAt;
     this.setClassContentsResult(result);
     this.setClassContentsResultOrginal(result);
     const student = this.sharedFacad.getStudentData();
     this.setUserApiData(student.name, this.sharedFacad.getActiveTeacher().url, student.apikey);
     this.setIsContentsLoaded(true);
+    if (loaded.isRight()) await this.saveCopy(url, apikey, loaded.value);
+  }
+
+  private async readCopy(url: string, apikey: string): Promise<ContentsCopy | undefined> {
+    if (!this.copies || apikey === '') return undefined;
+    try {
+      return await this.copies.read(url, apikey);
+    } catch (error) {
+      debugLog('Contents copy could not be read:', error);
+      return undefined;
+    }
+  }
+
+  private saveCopy(url: string, apikey: string, contents: ClassContentsModel): Promise<void> {
+    const copies = this.copies;
+    if (!copies || apikey === '') return Promise.resolve();
+    const savedAt = new Date();
+    this.copyWrites = this.copyWrites.then(async () => {
+      // A logout or another login while the load ran: that student's copy must not return.
+      const still =
+        this.sharedFacad.getActiveTeacher().url === url &&
+        this.sharedFacad.getStudentData().apikey === apikey;
+      if (!still) return;
+      try {
+        await copies.save(url, apikey, contents, savedAt);
+      } catch (error) {
+        debugLog('Contents copy could not be written:', error);
+      }
+    });
+    return this.copyWrites;
   }
 
   setClassContentsResult(result: ClassContentsResult): void {

@@ -1,3 +1,5 @@
+import { ClassContentsModel } from '../../domain/class_contents/class_contents_model';
+import { VideosModel } from '../../domain/class_contents/videos_model';
 import { left, right, unit, type Either, type Unit } from '../../domain/core/either';
 import { UnExpectedError } from '../../domain/core/errors';
 import type { IFirebaseMessageingFacad } from '../../domain/core/i_firebase_messaging_facad';
@@ -13,6 +15,8 @@ import {
   type LocalSite,
   type SiteReply,
 } from '../../infrastructure/login/local_site';
+import { ContentsCopies } from '../../infrastructure/class_contents/contents_copies';
+import { memoryCopyFiles } from '../../infrastructure/core/memory_copy_files';
 import { Login } from '../../infrastructure/login/login';
 import { InMemoryShared, studentWith, teacherWith } from './in_memory_shared';
 import { DeviceRegistrationError, LoginProvider } from './login_provider';
@@ -235,5 +239,29 @@ describe('stored login', () => {
     shared.activeTeacher = teacherWith({ url: site.root });
     expect(await provider().checkLoginInfo()).toBe(true);
     expect(site.requests[0].url).toBe('/api/student-status/k%201');
+  });
+});
+
+describe('logout', () => {
+  it("forgets the student and that student's class copy at the active site only", async () => {
+    const copies = new ContentsCopies(memoryCopyFiles());
+    const at = new Date();
+    const contents = new ClassContentsModel({
+      listVideos: [VideosModel.fromMap({ id: 1, title: 'الحصة الأولى' })],
+      listExams: [],
+      listFiles: [],
+      listLives: [],
+    });
+    await copies.save('https://a.test/api/', 'k-1', contents, at);
+    await copies.save('https://b.test/api/', 'k-1', contents, at);
+    await copies.save('https://a.test/api/', 'k-2', contents, at);
+    shared.student = studentWith({ apikey: 'k-1' });
+    shared.activeTeacher = teacherWith({ url: 'https://a.test/api/' });
+
+    await new LoginProvider(shared, new Login(), messaging, copies).logout();
+    expect(shared.student).toBe(LoginSuccessResponse.initial);
+    expect(await copies.read('https://a.test/api/', 'k-1')).toBeUndefined();
+    expect(await copies.read('https://b.test/api/', 'k-1')).toBeDefined();
+    expect(await copies.read('https://a.test/api/', 'k-2')).toBeDefined();
   });
 });

@@ -1,5 +1,6 @@
 import type { Either, Unit } from '../../domain/core/either';
 import type { IFirebaseMessageingFacad } from '../../domain/core/i_firebase_messaging_facad';
+import type { IContentsCopies } from '../../domain/class_contents/i_contents_copies';
 import type { ISharedFacad } from '../../domain/core/i_shared_facad';
 import type { ILoginFacad } from '../../domain/login/i_login_facad';
 import type { LoginFailure } from '../../domain/login/login_failure';
@@ -28,6 +29,7 @@ export class LoginProvider extends ChangeNotifier {
     private readonly sharedFacad: ISharedFacad,
     private readonly loginFacad: ILoginFacad,
     private readonly messagingFacad: IFirebaseMessageingFacad,
+    private readonly contentsCopies?: IContentsCopies,
   ) {
     super();
   }
@@ -135,8 +137,25 @@ export class LoginProvider extends ChangeNotifier {
     }
   }
 
+  /** Forgets the student, and the copy of the class contents kept for them at the active site. */
   async logout(): Promise<void> {
+    const url = this.readOr(() => this.getActiveTeacher().url, '');
+    const apikey = this.readOr(() => this.getStudentData().apikey, '');
     await this.sharedFacad.logout();
+    if (!this.contentsCopies || apikey === '') return;
+    try {
+      await this.contentsCopies.remove(url, apikey);
+    } catch (error) {
+      debugLog('Contents copy could not be removed:', errorName(error));
+    }
+  }
+
+  private readOr<T>(read: () => T, fallback: T): T {
+    try {
+      return read();
+    } catch {
+      return fallback;
+    }
   }
 }
 
