@@ -35,9 +35,7 @@ const withoutLives = (model: ClassContentsModel) =>
 
 const at = new Date('2026-12-20T09:30:00Z');
 
-type Step =
-  | ['save', string, string, ClassContentsModel]
-  | ['remove', string, string];
+type Step = ['save', string, string, ClassContentsModel] | ['remove', string, string];
 
 // Each case: what happens to the store, then what each (site, student) reads back.
 const cases: [string, Step[], [string, string, ClassContentsModel | undefined][]][] = [
