@@ -11,12 +11,15 @@ import type { IClassContentsFacad } from '../../domain/class_contents/i_class_co
 import { VideosModel } from '../../domain/class_contents/videos_model';
 import { left, right, type Either } from '../../domain/core/either';
 import type { ISharedFacad } from '../../domain/core/i_shared_facad';
+import { ContentsCopies } from '../../infrastructure/class_contents/contents_copies';
+import { memoryCopyFiles } from '../../infrastructure/core/memory_copy_files';
 import { Permissions } from '../../infrastructure/core/permissions';
 import { ServiceLocator } from '../../infrastructure/core/service_locator';
 import { initTranslations, tr } from '../../infrastructure/core/translations';
 import { StateHolders, StateHoldersProvider } from '../core/app_state';
 import { AppNavigation } from '../core/routes/app_router';
 import { Home } from './home';
+import { formatCopyTime } from './last_update_notice';
 
 jest.mock('../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../infrastructure/core/share', () => ({ shareText: jest.fn(async () => {}) }));
@@ -264,5 +267,50 @@ describe('Home', () => {
     expect(replaceAll).not.toHaveBeenCalled();
     await act(async () => finishLogout());
     expect(replaceAll).toHaveBeenCalledWith([{ name: 'TeacherLink' }]);
+  });
+
+  it('while the tabs show the last copy, the header says since when; a good refresh clears it', async () => {
+    const copies = new ContentsCopies(memoryCopyFiles());
+    const savedAt = new Date('2026-12-19T18:05:00Z');
+    await copies.save('https://demo-teacher.test/api/', 'key', contentsModel, savedAt);
+    const load = jest.fn(async (): Promise<Loaded> =>
+      left(ClassContentsFailure.connecitonTimeout()),
+    );
+    const contents = new ClassContentsProvider(shared, { getClassContents: load }, copies);
+    const holders = new StateHolders(new ServiceLocator(), [
+      {
+        type: LoginProvider,
+        build: () =>
+          ({
+            checkLoginInfo: jest.fn(async () => true),
+            logout: jest.fn(),
+          }) as unknown as LoginProvider,
+      },
+      { type: ClassContentsProvider, build: () => contents },
+      { type: HomeProvider, build: () => new HomeProvider() },
+    ]);
+    await render(
+      <StateHoldersProvider holders={holders}>
+        <Home />
+      </StateHoldersProvider>,
+    );
+    await act(async () => {});
+    const notice = tr('lastUpdate', { 0: formatCopyTime(savedAt, 'ar-EG') });
+    expect(notice).toMatch(/^آخر تحديث .+/);
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(screen.getByText('Unit 1')).toBeTruthy();
+    await fireEvent.changeText(search(), 'Review');
+    expect(screen.queryByText('Unit 1')).toBeNull();
+    expect(screen.getByText('Review')).toBeTruthy();
+
+    load.mockResolvedValue(right(empty));
+    await act(async () => {
+      const scroll = screen.getByTestId('home-scroll');
+      (
+        scroll.props as { refreshControl: { props: { onRefresh: () => void } } }
+      ).refreshControl.props.onRefresh();
+    });
+    expect(screen.queryByText(notice)).toBeNull();
+    expect(screen.getByText(tr('noVideosFound'))).toBeTruthy();
   });
 });

@@ -27,6 +27,7 @@ import { FilesScreen } from '../files/presentation/files_screen';
 import { Videos } from '../videos/videos';
 import { BottomNavigationBarApp } from './bottom_navigation_bar_app';
 import { DrawerScreen } from './drawer_screen';
+import { LastUpdateNotice } from './last_update_notice';
 import { SearchWidget } from './search_widget';
 
 const school = require('../../../assets/images/school.jpg') as number;
@@ -238,6 +239,7 @@ export function Home() {
               numberOfLines={1}
               style={styles.titleText}
             />
+            {contents.copySavedAt ? <LastUpdateNotice savedAt={contents.copySavedAt} /> : null}
           </View>
           <Pressable
             accessibilityRole="button"

@@ -51,3 +51,5 @@ export const appBlue = '#2196F3';
 export const blueVeil = 'rgba(33, 150, 243, 0.78)';
 /** The accent colour of links such as "registerNow". */
 export const appAccent = '#FF9800';
+/** The fill behind the home header's "last updated" notice, over the blue. */
+export const offlineNoticeFill = 'rgba(0, 0, 0, 0.28)';

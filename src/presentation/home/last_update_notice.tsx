@@ -1,0 +1,69 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SizeConfig } from '../core/utils/size_config';
+import { offlineNoticeFill, Utils } from '../core/utils/utils';
+
+/** The day and time of a copy, in the student's language ("٢٠ ديسمبر، ٦:٠٠ م"). */
+export function formatCopyTime(time: Date, locale: string): string {
+  try {
+    return new Intl.DateTimeFormat(locale, {
+      day: 'numeric',
+      month: 'long',
+      hour: 'numeric',
+      minute: '2-digit',
+    }).format(time);
+  } catch {
+    // An engine without Intl data for the locale still says when.
+    return time.toISOString().slice(0, 16).replace('T', ' ');
+  }
+}
+
+/**
+ * Under the home title while the tabs show the copy of the last good load: the contents may
+ * be out of date, and since when.
+ */
+export function LastUpdateNotice({ savedAt }: { savedAt: Date }) {
+  const { t, i18n } = useTranslation();
+  const text = t('lastUpdate', { 0: formatCopyTime(savedAt, i18n.language) });
+  return (
+    <View
+      style={styles.pill}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={text}
+      accessibilityLiveRegion="polite"
+    >
+      <MaterialCommunityIcons
+        name="cloud-off-outline"
+        size={14}
+        color="#ffffff"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      />
+      <Text
+        numberOfLines={1}
+        style={[Utils.fontLight, styles.text, { fontSize: SizeConfig.textMultiplier * 1.4 }]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    marginTop: 2,
+    paddingHorizontal: 8,
+    paddingVertical: 1,
+    borderRadius: 10,
+    backgroundColor: offlineNoticeFill,
+    maxWidth: '100%',
+  },
+  text: { color: '#ffffff', letterSpacing: 0 },
+});
