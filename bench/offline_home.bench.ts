@@ -1,0 +1,204 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+import { findChromium, quietFlags } from '../e2e/chromium';
+import { decodeClassContents } from '../src/infrastructure/class_contents/class_contents';
+import { ContentsCopies } from '../src/infrastructure/class_contents/contents_copies';
+import { memoryCopyFiles } from '../src/infrastructure/core/memory_copy_files';
+import { buildContentsReply } from './contents_fixture';
+import { report } from './timing';
+
+// The home screen opened without a connection, a 5 MB class copied on the device (the web
+// build: IndexedDB), beside the same screen fed the same class from memory (the reply
+// served by the browser itself, no network). Each round is a new browser context, so
+// nothing is cached between rounds. Timed in the page, from the home screen's first frame
+// (its menu button) to the first lesson on screen.
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startDemoSite } = require('../tools/demo-site/server.js') as {
+  startDemoSite: (
+    options: object,
+  ) => Promise<{ httpPort: number; httpsPort: number; close(): Promise<void> }>;
+};
+
+const HOST = 'demo-teacher.test';
+const ROOT = `https://${HOST}/api/`;
+const student = { id: '12', name: 'يوسف أحمد محمود', apikey: 'demo-yousef-7f3a9c21e4' };
+const teacher = {
+  url: ROOT,
+  students_login_type: 'code',
+  allow_students_register: true,
+  site_status: 1,
+  teacher_name: 'مستر محمد عبد الحميد',
+  teacher_phone: '',
+  home_message: '',
+  is_active: 1,
+};
+const FIRST_LESSON = 'الحصة 0 - Unit 0 مراجعة';
+const ROUNDS = 5;
+
+function webBuild(): string {
+  const root = path.join(__dirname, '..');
+  for (const dir of [path.join(root, 'bench', 'out', 'app'), path.join(root, 'dist')]) {
+    if (existsSync(path.join(dir, 'index.html'))) return dir;
+  }
+  throw new Error('No web build: run `npm run build:web` (or `npm run bench`) first.');
+}
+
+// Runs in the page before the app: notes when home first shows and when the lesson does.
+function watchHome(lesson: string) {
+  const marks: Record<string, number> = {};
+  (window as unknown as { __marks: typeof marks }).__marks = marks;
+  new MutationObserver(() => {
+    if (marks.home === undefined && document.querySelector('[aria-label="القائمة"]')) {
+      marks.home = performance.now();
+    }
+    if (marks.home !== undefined && marks.lesson === undefined) {
+      if (document.body.innerText.includes(lesson)) marks.lesson = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+function seedStore(values: Record<string, string>) {
+  if (sessionStorage.getItem('__seeded')) return;
+  sessionStorage.setItem('__seeded', '1');
+  for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+}
+
+function putCopy([name, text]: [string, string]) {
+  return new Promise<void>((resolve, reject) => {
+    const open = indexedDB.open('contents-copies', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('copies');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction('copies', 'readwrite');
+      tx.objectStore('copies').put(text, name);
+      tx.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+async function timeHome(
+  context: BrowserContext,
+  origin: string,
+  prepare: (page: import('playwright-core').Page) => Promise<void>,
+) {
+  const page = await context.newPage();
+  await page.addInitScript(seedStore, {
+    'secure:student': JSON.stringify(student),
+    activeTeacher: JSON.stringify(teacher),
+    teachersList: JSON.stringify([JSON.stringify(teacher)]),
+  });
+  await page.goto(origin + '/');
+  await prepare(page);
+  await page.addInitScript(watchHome, FIRST_LESSON);
+  await page.reload();
+  // The splash waits two seconds; home opens after it.
+  await page.waitForFunction(
+    () => (window as unknown as { __marks?: { lesson?: number } }).__marks?.lesson !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const marks = await page.evaluate(
+    () => (window as unknown as { __marks: { home: number; lesson: number } }).__marks,
+  );
+  await context.close();
+  return marks.lesson - marks.home;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+let browser: Browser;
+let site: { httpPort: number; httpsPort: number; close(): Promise<void> };
+
+beforeAll(async () => {
+  site = await startDemoSite({ httpsPort: 0, httpPort: 0, staticDir: webBuild() });
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...quietFlags, `--host-resolver-rules=MAP *.test 127.0.0.1:${site.httpsPort}`],
+  });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+it('opened offline, home shows a 5 MB class copy within 300 ms, beside the same class from memory', async () => {
+  const replyText = buildContentsReply(5 * 1024 * 1024);
+  const files = memoryCopyFiles();
+  await new ContentsCopies(files).save(
+    ROOT,
+    student.apikey,
+    decodeClassContents(JSON.parse(replyText)),
+    new Date(),
+  );
+  const [copy] = [...files.files];
+  const origin = `http://localhost:${site.httpPort}`;
+
+  const fromCopy: number[] = [];
+  const fromMemory: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    fromCopy.push(
+      await timeHome(
+        await browser.newContext({ ignoreHTTPSErrors: true }),
+        origin,
+        async (page) => {
+          await page.evaluate(putCopy, copy);
+          // No connection at all, as on a phone without one: every request fails at once.
+          await page.route(`https://${HOST}/**`, (route) => route.abort('internetdisconnected'));
+        },
+      ),
+    );
+    fromMemory.push(
+      await timeHome(
+        await browser.newContext({ ignoreHTTPSErrors: true }),
+        origin,
+        async (page) => {
+          await page.route(`https://${HOST}/**`, (route) => {
+            const url = route.request().url();
+            if (route.request().method() === 'OPTIONS') {
+              return route.fulfill({
+                status: 204,
+                headers: {
+                  'access-control-allow-origin': '*',
+                  'access-control-allow-headers': 'Content-Type',
+                },
+              });
+            }
+            const body = url.includes('/student-home/')
+              ? replyText
+              : JSON.stringify({ status: 'success', response: { status: 1 } });
+            return route.fulfill({
+              status: 200,
+              headers: {
+                'access-control-allow-origin': '*',
+                'content-type': 'application/json; charset=utf-8',
+              },
+              body,
+            });
+          });
+        },
+      ),
+    );
+  }
+
+  report('home with a 5 MB class', {
+    'copy MB': copy[1].length / (1024 * 1024),
+    'from the copy, offline ms (median)': median(fromCopy),
+    'from memory ms (median)': median(fromMemory),
+    'ratio copy/memory': median(fromCopy) / median(fromMemory),
+  });
+  process.stdout.write(
+    `  rounds: copy ${fromCopy.map((t) => t.toFixed(0)).join(', ')}; memory ${fromMemory.map((t) => t.toFixed(0)).join(', ')}\n`,
+  );
+  expect(median(fromCopy)).toBeLessThan(300);
+});
