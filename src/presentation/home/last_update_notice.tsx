@@ -28,13 +28,7 @@ export function LastUpdateNotice({ savedAt }: { savedAt: Date }) {
   const { t, i18n } = useTranslation();
   const text = t('lastUpdate', { 0: formatCopyTime(savedAt, i18n.language) });
   return (
-    <View
-      style={styles.pill}
-      accessible
-      accessibilityRole="text"
-      accessibilityLabel={text}
-      accessibilityLiveRegion="polite"
-    >
+    <View style={styles.pill} accessibilityLiveRegion="polite">
       <MaterialCommunityIcons
         name="cloud-off-outline"
         size={14}
