@@ -37,7 +37,7 @@ const teacher = {
   is_active: 1,
 };
 const FIRST_LESSON = 'الحصة 0 - Unit 0 مراجعة';
-const ROUNDS = 5;
+const ROUNDS = 7;
 
 function webBuild(): string {
   const root = path.join(__dirname, '..');

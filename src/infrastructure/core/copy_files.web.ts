@@ -42,6 +42,9 @@ async function run<T>(
 }
 
 export function openCopyFiles(): CopyFiles {
+  // Opened now, while the first load is still under way, so that a failed load finds the
+  // copy without waiting for the database as well. A failure here shows at the first read.
+  database().catch(() => {});
   return {
     async read(name) {
       const value: unknown = await run('readonly', (store) => store.get(name));

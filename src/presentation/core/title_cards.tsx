@@ -8,7 +8,7 @@ type Item = { id: string; title: string };
 
 // A busy class has thousands of items: the first screenfuls show at once and the rest
 // follow in steps between frames, so a large list never holds the screen back.
-const FIRST_CARDS = 40;
+const FIRST_CARDS = 24;
 const MORE_CARDS = 120;
 
 /**
