@@ -16,6 +16,8 @@ import { ServiceLocator } from '../../infrastructure/core/service_locator';
 import { initTranslations, tr } from '../../infrastructure/core/translations';
 import { StateHolders, StateHoldersProvider } from '../core/app_state';
 import { AppNavigation } from '../core/routes/app_router';
+import { FilesProvider } from '../files/providers/files_providers';
+import { LiveProvider } from '../live_videos/providers/live_provider';
 import { Home } from './home';
 
 jest.mock('../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
@@ -81,6 +83,8 @@ async function show({
     { type: LoginProvider, build: () => login as unknown as LoginProvider },
     { type: ClassContentsProvider, build: () => contents },
     { type: HomeProvider, build: () => home },
+    { type: FilesProvider, build: () => new FilesProvider() },
+    { type: LiveProvider, build: () => new LiveProvider() },
   ]);
   await render(
     <StateHoldersProvider holders={holders}>
@@ -253,6 +257,7 @@ describe('Home', () => {
       { type: LoginProvider, build: () => login as unknown as LoginProvider },
       { type: ClassContentsProvider, build: () => contents },
       { type: HomeProvider, build: () => new HomeProvider() },
+      { type: LiveProvider, build: () => new LiveProvider() },
     ]);
     await render(
       <StateHoldersProvider holders={holders}>

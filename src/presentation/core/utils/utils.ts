@@ -51,3 +51,9 @@ export const appBlue = '#2196F3';
 export const blueVeil = 'rgba(33, 150, 243, 0.78)';
 /** The accent colour of links such as "registerNow". */
 export const appAccent = '#FF9800';
+/** Folder tiles' icons and titles. */
+export const fileTileGrey = '#616161';
+/** The short bar at the top of a bottom sheet. */
+export const sheetHandleGrey = '#BDBDBD';
+/** The dim laid over the screen behind a bottom sheet. */
+export const sheetMask = 'rgba(0, 0, 0, 0.4)';
