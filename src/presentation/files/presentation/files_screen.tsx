@@ -121,7 +121,11 @@ export function FilesScreen({ browser }: Props) {
   return (
     <View style={styles.grid}>
       {folders.map((folder, index) => (
-        <View key={`${index}-${folder.id}`} style={[styles.cell, { width: `${100 / columns}%` }]}>
+        <View
+          key={`${index}-${folder.id}`}
+          style={[styles.cell, { width: `${100 / columns}%` }]}
+          testID="folder-cell"
+        >
           <FolderTile
             folder={folder}
             selected={index === selected}
@@ -242,9 +246,10 @@ function AttachmentsSheet({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetPlace}>
+        {/* A tap beside the sheet closes it; screen readers and keyboards use the handle. */}
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('close')}
+          accessible={false}
+          tabIndex={-1}
           onPress={onClose}
           style={[StyleSheet.absoluteFill, styles.mask]}
         />
@@ -255,7 +260,15 @@ function AttachmentsSheet({
           accessibilityViewIsModal
           style={styles.sheet}
         >
-          <View style={styles.handle} importantForAccessibility="no" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('close')}
+            hitSlop={12}
+            onPress={onClose}
+            style={styles.handleArea}
+          >
+            <View style={styles.handle} />
+          </Pressable>
           <Text accessibilityRole="header" style={[Utils.fontBold, styles.sheetTitle]}>
             {t('attachments')}
           </Text>
@@ -324,8 +337,8 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
     minHeight: 220,
   },
+  handleArea: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 16 },
   handle: {
-    alignSelf: 'center',
     width: 48,
     height: 5,
     borderRadius: 3,
