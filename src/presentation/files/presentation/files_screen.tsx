@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
-  ImageBackground,
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -191,13 +191,14 @@ function FolderTile({
       style={styles.tile}
       testID={selected ? 'folder-selected' : 'folder'}
     >
-      <ImageBackground
+      {/* Sized outright: on the web a picture without a size takes the file's own. */}
+      <Image
         source={selected ? selectedFolderPicture : folderPicture}
         resizeMode="stretch"
-        style={styles.tileFill}
-        imageStyle={selected ? null : styles.pale}
+        style={[styles.tilePicture, selected ? null : styles.pale]}
         accessible={false}
-      >
+      />
+      <View style={styles.tileFill}>
         <View style={styles.tileIcons} importantForAccessibility="no-hide-descendants">
           <MaterialCommunityIcons
             name="folder"
@@ -225,10 +226,15 @@ function FolderTile({
             {folder.title}
           </Text>
         </View>
-      </ImageBackground>
+      </View>
     </Pressable>
   );
 }
+
+// react-native-web makes the modal itself the dialog (once it has slid in, when Escape
+// starts closing it too); this names that dialog. Phones present the modal natively.
+const webDialogName = (name: string): object =>
+  Platform.OS === 'web' ? { 'aria-label': name } : {};
 
 /** `showModelBottomSheetForFiles`: the folder's attachments, sliding up from the bottom. */
 function AttachmentsSheet({
@@ -244,7 +250,13 @@ function AttachmentsSheet({
 }) {
   const { t } = useTranslation();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      {...webDialogName(t('attachments'))}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.sheetPlace}>
         {/* A tap beside the sheet closes it; screen readers and keyboards use the handle. */}
         <Pressable
@@ -253,13 +265,7 @@ function AttachmentsSheet({
           onPress={onClose}
           style={[StyleSheet.absoluteFill, styles.mask]}
         />
-        <View
-          role="dialog"
-          aria-modal
-          aria-label={t('attachments')}
-          accessibilityViewIsModal
-          style={styles.sheet}
-        >
+        <View accessibilityViewIsModal style={styles.sheet}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('close')}
@@ -309,6 +315,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: GAP / 2 },
   cell: { padding: GAP / 2 },
   tile: { width: '100%', aspectRatio: 1.1 },
+  tilePicture: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
   tileFill: { flex: 1, justifyContent: 'space-between', padding: 14 },
   pale: { opacity: 0.45 },
   tileIcons: {
