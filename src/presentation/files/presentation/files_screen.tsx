@@ -49,11 +49,13 @@ export function browseAddress(apiRoot: string, folderId: string, apiKey: string)
 
 type Props = {
   /** The in-app browser tab that opens attachments; the home screen gives it. */
-  browser: MyChromeSafariBrowser;
+  browser?: MyChromeSafariBrowser;
 };
 
 /** The files tab: the class's folders as tiles; a folder's attachments slide up in a sheet. */
-export function FilesScreen({ browser }: Props) {
+export function FilesScreen({ browser: given }: Props) {
+  const [own] = useState(() => new MyChromeSafariBrowser());
+  const browser = given ?? own;
   const { t } = useTranslation();
   const contents = useObserve(ClassContentsProvider);
   const files = useObserve(FilesProvider);
