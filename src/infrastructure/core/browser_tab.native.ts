@@ -18,13 +18,18 @@ function libraryOptions(options: BrowserTabOptions): WebBrowser.WebBrowserOpenOp
   };
 }
 
-// Android's call returns as soon as the tab is up; the app coming back to the front is
-// the tab's closing.
+// Android's call returns as soon as the tab is up; the app coming back to the front (after
+// the tab had put it behind) is the tab's closing.
 function backInFront(): { promise: Promise<void>; cancel: () => void } {
   let cancel = () => {};
   const promise = new Promise<void>((resolve) => {
+    let behind = false;
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
+      if (state !== 'active') {
+        behind = true;
+        return;
+      }
+      if (!behind) return;
       subscription.remove();
       resolve();
     });
