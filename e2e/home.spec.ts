@@ -92,7 +92,7 @@ test('a stored student lands on home; search narrows the tab and a tab change sh
   await expect(page.getByText(problemsLesson)).toBeVisible();
   await expect(searchField(page)).toHaveValue('الحصة');
 
-  // The live item runs nothing yet and never becomes the selected one.
+  // The live item never becomes the selected one.
   await tab(page, 'live').click();
   await expect(tab(page, 'lessons')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, 'live')).toHaveAttribute('aria-selected', 'false');

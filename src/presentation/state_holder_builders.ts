@@ -6,6 +6,8 @@ import { LoginProvider } from '../application/login_provider/login_provider';
 import { RegisterProvider } from '../application/register_provider/register_provider';
 import { TeacherLinkProvider } from '../application/teacher_link_provider/teacher_link_provider';
 import { Tokens } from '../injection';
+import { FilesProvider } from './files/providers/files_providers';
+import { LiveProvider } from './live_videos/providers/live_provider';
 
 // The root's state holders, in their order; each is made once when first read.
 export const stateHolderBuilders: readonly HolderBuilder[] = [
@@ -22,5 +24,7 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
   { type: HomeProvider, build: () => new HomeProvider() },
   // 7. ExamProvider
   // 8. FilesProvider
+  { type: FilesProvider, build: () => new FilesProvider() },
   // 9. LiveProvider
+  { type: LiveProvider, build: () => new LiveProvider() },
 ];

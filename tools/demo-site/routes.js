@@ -1,6 +1,7 @@
 'use strict';
 
 const { studentRecord, isActive } = require('./sites');
+const files = require('./files');
 
 function json(body, status = 200) {
   return { status, json: body };
@@ -54,8 +55,8 @@ function studentHome({ site, params, query }) {
 }
 
 // One entry per endpoint of a teacher site. ":name" takes one path segment, percent-decoded.
-// Still to come: video/watch, file/browse, exams/do, exams/start, exams/checkans,
-// exams/result, the live-session service and the usercontent/ files.
+// Still to come: video/watch, exams/do, exams/start, exams/checkans, exams/result and the
+// usercontent/ videos and exams. Folders and their files: files.js; live sessions: live.js.
 const routes = [
   { pattern: '/api/hasAPI', handler: hasApi },
   { pattern: '/api/login', handler: login },
@@ -63,6 +64,7 @@ const routes = [
   { pattern: '/api/classes', handler: classes },
   { pattern: '/api/register', handler: register },
   { pattern: '/api/student-home/:apikey', handler: studentHome },
+  ...files.routes,
 ];
 
 const compiled = routes.map((route) => ({ ...route, segments: route.pattern.split('/') }));

@@ -13,6 +13,8 @@ const { loadSites } = require('./sites');
 const { matchRoute, json, refusal } = require('./routes');
 const { serveWebBuild } = require('./static');
 const { createOutages, dropConnection } = require('./outage');
+const { serveUserFile } = require('./files');
+const live = require('./live');
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '::1']);
 
@@ -103,6 +105,7 @@ function answerSite(req, res, site) {
     return;
   }
   const { pathname, search } = splitUrl(req.url);
+  if (serveUserFile(req, res, pathname, CORS)) return;
   if (!pathname.startsWith('/api/')) {
     sendNotFoundPage(req, res, CORS);
     return;
@@ -168,6 +171,9 @@ async function startDemoSite(options = {}) {
     } else if (site) {
       state.log.push({ method: req.method, host: hostName, path: req.url, scheme });
       answerSite(req, res, site);
+    } else if (live.hosts.includes(hostName)) {
+      state.log.push({ method: req.method, host: hostName, path: req.url, scheme });
+      live.answer(req, res);
     } else if (LOCAL_HOSTS.has(hostName)) {
       answerLocal(req, res, state, root);
     } else {
@@ -175,7 +181,7 @@ async function startDemoSite(options = {}) {
     }
   };
 
-  const { key, cert } = await makeCertificate([...sites.keys()]);
+  const { key, cert } = await makeCertificate([...sites.keys(), ...live.hosts]);
   const secureServer = https.createServer({ key, cert }, handler('https'));
   const plainServer = http.createServer(handler('http'));
 

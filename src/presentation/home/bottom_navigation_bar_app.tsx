@@ -15,6 +15,7 @@ import { HomeProvider } from '../../application/home_providers/home_provider';
 import { useObserve, useRead } from '../core/app_state';
 import { SizeConfig } from '../core/utils/size_config';
 import { appBlue, Utils } from '../core/utils/utils';
+import { useLiveCheck } from './live_check';
 
 const pictures: readonly ImageSourcePropType[] = [
   require('../../../assets/images/course.png'),
@@ -29,16 +30,14 @@ const titleKeys = ['lessonsAndLectures', 'examsAndAssignment', 'attachsAndFiles'
 export const LIVE_INDEX = 3;
 const GREY = '#9E9E9E';
 
-// The live tab's flow (the check for a running session and its in-app browser tab) comes
-// with live sessions; until then a tap on the live item only closes the keyboard.
-function checkLiveExist(): void {}
-
 /** The home screen's four tabs; the live item opens a session and is never selected. */
 export function BottomNavigationBarApp() {
   const { t } = useTranslation();
   const home = useObserve(HomeProvider);
   const contents = useRead(ClassContentsProvider);
   const insets = useSafeAreaInsets();
+  // The live tab's check for a running session, with the bar's own browser tab.
+  const checkLiveExist = useLiveCheck();
 
   const onTap = (index: number) => {
     Keyboard.dismiss();

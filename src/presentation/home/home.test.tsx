@@ -18,6 +18,8 @@ import { ServiceLocator } from '../../infrastructure/core/service_locator';
 import { initTranslations, tr } from '../../infrastructure/core/translations';
 import { StateHolders, StateHoldersProvider } from '../core/app_state';
 import { AppNavigation } from '../core/routes/app_router';
+import { FilesProvider } from '../files/providers/files_providers';
+import { LiveProvider } from '../live_videos/providers/live_provider';
 import { Home } from './home';
 import { formatCopyTime } from './last_update_notice';
 
@@ -84,6 +86,8 @@ async function show({
     { type: LoginProvider, build: () => login as unknown as LoginProvider },
     { type: ClassContentsProvider, build: () => contents },
     { type: HomeProvider, build: () => home },
+    { type: FilesProvider, build: () => new FilesProvider() },
+    { type: LiveProvider, build: () => new LiveProvider() },
   ]);
   await render(
     <StateHoldersProvider holders={holders}>
@@ -256,6 +260,7 @@ describe('Home', () => {
       { type: LoginProvider, build: () => login as unknown as LoginProvider },
       { type: ClassContentsProvider, build: () => contents },
       { type: HomeProvider, build: () => new HomeProvider() },
+      { type: LiveProvider, build: () => new LiveProvider() },
     ]);
     await render(
       <StateHoldersProvider holders={holders}>

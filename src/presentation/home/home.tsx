@@ -22,6 +22,7 @@ import { AppNavigation } from '../core/routes/app_router';
 import { TextWidget } from '../core/txt';
 import { SizeConfig } from '../core/utils/size_config';
 import { appBlue, blueVeil } from '../core/utils/utils';
+import { MyChromeSafariBrowser } from '../core/my_broswer';
 import { ExamsScreen } from '../exams/presentation/exams_screen';
 import { FilesScreen } from '../files/presentation/files_screen';
 import { Videos } from '../videos/videos';
@@ -51,6 +52,8 @@ export function Home() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const scrollY = useState(() => new Animated.Value(0))[0];
+  // The files tab's own browser tab, for attachments.
+  const [filesBrowser] = useState(() => new MyChromeSafariBrowser());
 
   // Once, on first showing; the three run side by side and none waits for another.
   useEffect(() => {
@@ -152,7 +155,7 @@ export function Home() {
     home.selectedBottomIndex === 1 ? (
       <ExamsScreen />
     ) : home.selectedBottomIndex === 2 ? (
-      <FilesScreen />
+      <FilesScreen browser={filesBrowser} />
     ) : (
       <Videos />
     );

@@ -47,6 +47,15 @@ describe('loading overlay', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('a second dismissal during the fade still removes the busy indicator', async () => {
+    await act(async () => showLoading('جاري التحميل...'));
+    await act(async () => dismissLoading());
+    await advance(50);
+    await act(async () => dismissLoading());
+    await advance(500);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it.each([
     ['info', () => showInfo('معلومة'), 2000],
     ['info with its own time', () => showInfo('معلومة', { duration: 3000 }), 3000],

@@ -153,8 +153,9 @@ export function showToast(
 
 /** Removes whatever shows, with a short fade. Harmless when nothing shows. */
 export function dismissLoading(): void {
-  clearTimer();
+  // A second dismissal while the fade runs must not cancel the removal at its end.
   if (!state || state.leaving) return;
+  clearTimer();
   const leavingId = state.message.id;
   setState({ message: state.message, leaving: true });
   timer = setTimeout(() => {

@@ -53,3 +53,9 @@ export const blueVeil = 'rgba(33, 150, 243, 0.78)';
 export const appAccent = '#FF9800';
 /** The fill behind the home header's "last updated" notice, over the blue. */
 export const offlineNoticeFill = 'rgba(0, 0, 0, 0.28)';
+/** Folder tiles' icons and titles. */
+export const fileTileGrey = '#616161';
+/** The short bar at the top of a bottom sheet. */
+export const sheetHandleGrey = '#BDBDBD';
+/** The dim laid over the screen behind a bottom sheet. */
+export const sheetMask = 'rgba(0, 0, 0, 0.4)';

@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
+import { ClassContentsFailure } from '../../../domain/class_contents/class_contents_failure';
+import { ClassContentsModel } from '../../../domain/class_contents/class_contents_model';
+import { Files } from '../../../domain/class_contents/files_model';
+import type { IClassContentsFacad } from '../../../domain/class_contents/i_class_contents_facad';
+import { left, right } from '../../../domain/core/either';
+import type { ISharedFacad } from '../../../domain/core/i_shared_facad';
+import { openBrowserTab } from '../../../infrastructure/core/browser_tab';
+import { isInternetReachable } from '../../../infrastructure/core/connectivity';
+import { ServiceLocator } from '../../../infrastructure/core/service_locator';
+import { initTranslations, tr } from '../../../infrastructure/core/translations';
+import { StateHolders, StateHoldersProvider } from '../../core/app_state';
+import { currentOverlay, dismissLoading, LoadingHost } from '../../core/dialogs/loading';
+import { MyChromeSafariBrowser } from '../../core/my_broswer';
+import { Contents } from '../models/contents';
+import { FilesProvider } from '../providers/files_providers';
+import { FilesScreen } from './files_screen';
+
+jest.mock('../../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../../infrastructure/core/connectivity', () => ({
+  isInternetReachable: jest.fn(async () => true),
+}));
+jest.mock('../../../infrastructure/core/browser_tab', () => ({
+  openBrowserTab: jest.fn(async (_url: string, _options: unknown, onOpened: () => void) => {
+    onOpened();
+  }),
+}));
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(() => ({ width: 400, height: 800, scale: 1, fontScale: 1 })),
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const windowSize = require('react-native/Libraries/Utilities/useWindowDimensions')
+  .default as jest.Mock;
+
+const ROOT = 'https://demo-teacher.test/api/';
+const folders = ['ملخصات', 'أوراق عمل', 'امتحانات'].map((title, i) =>
+  Files.fromMap({ id: 201 + i, title }),
+);
+const model = (listFiles: Files[]) =>
+  new ClassContentsModel({ listVideos: [], listExams: [], listFiles, listLives: [] });
+const attachment = (id: number, path: string) =>
+  ({ id, type: 'file', path, data_id: 201 }) as const;
+const success = (contents: unknown[]) =>
+  JSON.stringify({ status: 'success', response: { file: { id: 201 }, contents } });
+
+let files: FilesProvider;
+
+async function show(
+  result = right(model(folders)) as ReturnType<typeof left> | ReturnType<typeof right>,
+) {
+  const contents = new ClassContentsProvider({} as ISharedFacad, {} as IClassContentsFacad);
+  contents.setClassContentsResult(result as never);
+  contents.setUserApiData('يوسف', ROOT, 'key+1');
+  files = new FilesProvider();
+  const holders = new StateHolders(new ServiceLocator(), [
+    { type: ClassContentsProvider, build: () => contents },
+    { type: FilesProvider, build: () => files },
+  ]);
+  await render(
+    <StateHoldersProvider holders={holders}>
+      <FilesScreen browser={new MyChromeSafariBrowser()} />
+      <LoadingHost />
+    </StateHoldersProvider>,
+  );
+}
+
+// The site's reply to a folder tap; the list is stored as the real holder would.
+function folderReplies(body: string | Error, items: unknown[] = []) {
+  return jest.spyOn(files, 'getWatchFile').mockImplementation(async () => {
+    if (body instanceof Error) throw body;
+    files.setListContents(items.map((item) => Contents.fromMap(item)));
+    return body;
+  });
+}
+
+const folderButton = (title: string) => screen.getByRole('button', { name: title });
+
+beforeAll(async () => {
+  await initTranslations();
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  windowSize.mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
+  dismissLoading();
+});
+
+describe('FilesScreen', () => {
+  it.each([
+    ['no folders', right(model([]))],
+    ['a failed load', left(ClassContentsFailure.serverError())],
+  ])('shows "لا يوجد مرفقات" for %s', async (_case, result) => {
+    await show(result);
+    expect(screen.getByText('لا يوجد مرفقات')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it.each([
+    ['upright', 400, 800, '50%'],
+    ['on its side', 800, 400, `${100 / 3}%`],
+  ])('%s lays the tiles out in its columns, the first one selected', async (_c, w, h, width) => {
+    windowSize.mockReturnValue({ width: w, height: h, scale: 1, fontScale: 1 });
+    await show();
+    const tiles = folders.map((folder) => folderButton(folder.title));
+    expect(tiles.map((tile) => tile.props.accessibilityState?.selected)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(screen.getAllByTestId('folder-cell')[0]).toHaveStyle({ width: width as `${number}%` });
+  });
+
+  it('a folder tap selects it, asks for its browse address and slides up its attachments', async () => {
+    await show();
+    const browse = folderReplies(
+      success([attachment(1, 'a.pdf'), attachment(2, 'b.docx'), attachment(3, 'c.zip')]),
+      [attachment(1, 'a.pdf'), attachment(2, 'b.docx'), attachment(3, 'c.zip')],
+    );
+    await fireEvent.press(folderButton('أوراق عمل'));
+    expect(browse).toHaveBeenCalledWith(ROOT + 'file/browse/202/key%2B1');
+    expect(folderButton('أوراق عمل').props.accessibilityState?.selected).toBe(true);
+    expect(folderButton('ملخصات').props.accessibilityState?.selected).toBe(false);
+    expect(screen.getByRole('header', { name: tr('attachments') })).toBeOnTheScreen();
+    expect(
+      screen.getAllByTestId(/^attachment-/).map((item) => item.props.testID as string),
+    ).toEqual(['attachment-filepdf', 'attachment-filedoc', 'attachment-document']);
+    expect(currentOverlay()).toBeUndefined();
+
+    await fireEvent.press(screen.getByRole('button', { name: tr('openFile', { 0: 'b.docx' }) }));
+    expect(openBrowserTab).toHaveBeenCalledWith(
+      'https://demo-teacher.test/usercontent/files/b.docx',
+      expect.objectContaining({ showTitle: true, enableDefaultShareMenuItem: false }),
+      expect.any(Function),
+    );
+
+    await fireEvent.press(screen.getByRole('button', { name: tr('close') }));
+    expect(screen.queryByRole('header', { name: tr('attachments') })).toBeNull();
+  });
+
+  it('an empty folder opens the sheet with its title and no items', async () => {
+    await show();
+    folderReplies(success([]));
+    await fireEvent.press(folderButton('ملخصات'));
+    expect(screen.getByRole('header', { name: tr('attachments') })).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^attachment-/)).toHaveLength(0);
+  });
+
+  it.each<[string, string | Error, string]>([
+    [
+      'a refusal',
+      JSON.stringify({ status: 'error', response: 'الملفات دي مقفولة' }),
+      'الملفات دي مقفولة',
+    ],
+    ['a refusal without a text', JSON.stringify({ status: 'error', response: [] }), 'serverError'],
+    ['a reply that is not JSON', '<h1>502 Bad Gateway</h1>', 'serverError'],
+    ['no reply', new Error('socket'), 'serverError'],
+    [
+      'a "success" whose list cannot be read',
+      JSON.stringify({ status: 'success', response: { contents: [{ path: 3 }] } }),
+      'serverError',
+    ],
+  ])('%s shows its message, leaves no busy overlay and opens no sheet', async (_c, body, text) => {
+    await show();
+    folderReplies(body);
+    await fireEvent.press(folderButton('ملخصات'));
+    const message = text === 'serverError' ? tr('serverError') : text;
+    expect(screen.getByRole('alert', { name: message })).toBeOnTheScreen();
+    expect(currentOverlay()?.kind).toBe('error');
+    expect(screen.queryByRole('header', { name: tr('attachments') })).toBeNull();
+  });
+
+  it('without a connection a tap only shows "noConnection"', async () => {
+    await show();
+    const browse = folderReplies(success([]));
+    jest.mocked(isInternetReachable).mockResolvedValueOnce(false);
+    await fireEvent.press(folderButton('امتحانات'));
+    expect(browse).not.toHaveBeenCalled();
+    expect(screen.getByText(tr('noConnection'))).toBeOnTheScreen();
+    // The tap still chose the tile.
+    expect(folderButton('امتحانات').props.accessibilityState?.selected).toBe(true);
+  });
+
+  it('an attachment tap without a connection opens nothing', async () => {
+    await show();
+    folderReplies(success([attachment(1, 'a.png')]), [attachment(1, 'a.png')]);
+    await fireEvent.press(folderButton('ملخصات'));
+    await act(async () => dismissLoading());
+    jest.mocked(isInternetReachable).mockResolvedValueOnce(false);
+    await fireEvent.press(screen.getByRole('button', { name: tr('openFile', { 0: 'a.png' }) }));
+    expect(openBrowserTab).not.toHaveBeenCalled();
+    expect(screen.getByText(tr('noConnection'))).toBeOnTheScreen();
+  });
+});

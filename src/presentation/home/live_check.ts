@@ -1,0 +1,109 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
+import type { UserApiData } from '../../domain/class_contents/user_api_data_model';
+import { encodeValue } from '../../infrastructure/core/api_client';
+import { isInternetReachable } from '../../infrastructure/core/connectivity';
+import { debugLog } from '../../infrastructure/core/debug_log';
+import { tr } from '../../infrastructure/core/translations';
+import { useRead } from '../core/app_state';
+import { dismissLoading, showLoading, showToast } from '../core/dialogs/loading';
+import { chromeSafariOptions, MyChromeSafariBrowser } from '../core/my_broswer';
+import { LiveProvider } from '../live_videos/providers/live_provider';
+
+export type LiveCheck = {
+  contents: ClassContentsProvider;
+  live: LiveProvider;
+  browser: MyChromeSafariBrowser;
+};
+
+// The live tab can be tapped before the first contents load has recorded who is logged
+// in; the check then waits for that load rather than join without a name.
+function userApiDataOf(contents: ClassContentsProvider): Promise<UserApiData> {
+  const now = contents.userApiData;
+  if (now) return Promise.resolve(now);
+  return new Promise((resolve) => {
+    const stop = contents.addListener(() => {
+      const recorded = contents.userApiData;
+      if (!recorded) return;
+      stop();
+      resolve(recorded);
+    });
+  });
+}
+
+/** Opens the joining link in the browser tab; completes once the tab is up. */
+export async function openLive(browser: MyChromeSafariBrowser, url: string): Promise<void> {
+  await browser.open(url, chromeSafariOptions);
+}
+
+/**
+ * The live tab: is there a session now, may this student join, and if so the joining link
+ * in the browser tab. Every path ends with the busy overlay gone: dismissed, or replaced
+ * by a toast.
+ */
+export async function checkLiveExist({ contents, live, browser }: LiveCheck): Promise<void> {
+  if (!(await isInternetReachable())) {
+    showToast(tr('noConnection'));
+    return;
+  }
+  showLoading(tr('loadingLive'));
+  let address: string;
+  try {
+    const [, user] = await Promise.all([contents.getLivesOnly(), userApiDataOf(contents)]);
+    // Only the first session counts.
+    const session = contents.listLives[0];
+    if (session === undefined) {
+      showToast(tr('noLiveNow'));
+      return;
+    }
+    address = session.student_url + encodeValue(user.name);
+  } catch (error) {
+    dismissLoading();
+    debugLog('Live check failed:', error);
+    return;
+  }
+  const asked = live.getLiveUrl(address);
+  // The service's reply is not waited for behind the overlay.
+  dismissLoading();
+  try {
+    await asked;
+  } catch {
+    // No reply: already in the debug log, and nothing for the student.
+    return;
+  }
+  const data = live.liveData;
+  if (data === undefined) return;
+  // "good" without a link cannot be joined either.
+  if (!data.isGood || !data.urltologinstu) {
+    showToast(tr('liveNotAvailable'));
+    return;
+  }
+  try {
+    await openLive(browser, data.urltologinstu);
+  } catch (error) {
+    debugLog('The live session could not be opened:', error);
+  }
+}
+
+/**
+ * The bottom bar's live check, with its own browser tab. A tap while a check runs joins
+ * that check, so two quick taps open one tab.
+ */
+export function useLiveCheck(): () => void {
+  const contents = useRead(ClassContentsProvider);
+  const live = useRead(LiveProvider);
+  const [browser] = useState(() => new MyChromeSafariBrowser());
+  const running = useRef<Promise<void> | null>(null);
+  return useCallback(() => {
+    if (running.current) return;
+    running.current = checkLiveExist({ contents, live, browser })
+      .catch((error: unknown) => {
+        dismissLoading();
+        debugLog('Live check failed:', error);
+      })
+      .finally(() => {
+        running.current = null;
+      });
+  }, [contents, live, browser]);
+}
