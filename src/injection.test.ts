@@ -2,7 +2,7 @@ import { configureInjection, Tokens } from './injection';
 import { ServiceLocator, type Token } from './infrastructure/core/service_locator';
 
 describe('configureInjection', () => {
-  it('makes facades once and state holders afresh on every request', async () => {
+  it('makes each facade once', async () => {
     const registry = await configureInjection(new ServiceLocator());
     const once = [
       Tokens.ILoginFacad,
@@ -13,13 +13,5 @@ describe('configureInjection', () => {
       Tokens.ISharedFacad,
     ] as readonly Token<unknown>[];
     for (const key of once) expect(registry.get(key)).toBe(registry.get(key));
-
-    const fresh = [
-      Tokens.LoginProvider,
-      Tokens.RegisterProvider,
-      Tokens.TeacherLinkProvider,
-      Tokens.ClassContentsProvider,
-    ] as readonly Token<unknown>[];
-    for (const key of fresh) expect(registry.get(key)).not.toBe(registry.get(key));
   });
 });

@@ -10,9 +10,10 @@ import {
   startLocalSite,
   unreachableRoot,
   type LocalSite,
-} from '../../infrastructure/login/local_site';
+} from '../../infrastructure/login/local_site.test_support';
 import { Login } from '../../infrastructure/login/login';
-import { InMemoryShared, studentWith, teacherWith } from './in_memory_shared';
+import { StudentSession } from '../student_session';
+import { InMemoryShared, studentWith, teacherWith } from './in_memory_shared.test_support';
 import { DeviceRegistrationError, LoginProvider } from './login_provider';
 
 jest.mock('../../infrastructure/core/device_id', () => ({ getDeviceId: jest.fn() }));
@@ -45,7 +46,8 @@ beforeEach(() => {
   site.answer({ body: { status: 'success', response: { apikey: 'k-1' } } });
 });
 
-const provider = (login: ILoginFacad = new Login()) => new LoginProvider(shared, login, messaging);
+const provider = (login: ILoginFacad = new Login()) =>
+  new LoginProvider(shared, login, messaging, getDeviceId, new StudentSession());
 const passwordSite = () => teacherWith({ url: site.root, students_login_type: 'IDandPassword' });
 const codeSite = (type = 'code') => teacherWith({ url: site.root, students_login_type: type });
 const query = (index = 0) => new URLSearchParams(site.requests[index].url.split('?')[1]);
@@ -203,5 +205,40 @@ describe('stored login', () => {
     shared.activeTeacher = teacherWith({ url: site.root });
     expect(await provider().checkLoginInfo()).toBe(true);
     expect(site.requests[0].url).toBe('/api/student-status/k%201');
+  });
+});
+
+describe('what the next student sees', () => {
+  const yousef = studentWith({ name: 'يوسف', apikey: 'key-yousef' });
+  const nour = studentWith({ name: 'نور', apikey: 'key-nour' });
+  const siteA = teacherWith({ url: 'https://a.test/api/' });
+  const siteB = teacherWith({ url: 'https://b.test/api/' });
+
+  function signedIn() {
+    shared.student = yousef;
+    shared.activeTeacher = siteA;
+    const session = new StudentSession();
+    const holder = session.holding({ clearStudentData: jest.fn() });
+    const login = new LoginProvider(shared, new Login(), messaging, getDeviceId, session);
+    return { login, cleared: holder.clearStudentData };
+  }
+
+  it('logout clears every holder before the store is emptied', async () => {
+    const { login, cleared } = signedIn();
+    cleared.mockImplementation(() => expect(shared.student).toBe(yousef));
+    await login.logout();
+    expect(cleared).toHaveBeenCalledTimes(1);
+    expect(shared.student).toBe(LoginSuccessResponse.initial);
+  });
+
+  it.each([
+    ['another student', (l: LoginProvider) => l.saveStudentData(nour), 1],
+    ['the same student again', (l: LoginProvider) => l.saveStudentData(yousef), 0],
+    ['another site', (l: LoginProvider) => l.saveActiveTeacher(siteB), 1],
+    ['the same site again', (l: LoginProvider) => l.saveActiveTeacher(siteA), 0],
+  ])('saving %s clears the holders %d time(s)', async (_case, save, times) => {
+    const { login, cleared } = signedIn();
+    await save(login);
+    expect(cleared).toHaveBeenCalledTimes(times);
   });
 });

@@ -1,3 +1,4 @@
+import type { DeviceIdReader } from '../../domain/core/device_id_reader';
 import type { Either, Unit } from '../../domain/core/either';
 import type { IFirebaseMessageingFacad } from '../../domain/core/i_firebase_messaging_facad';
 import type { ISharedFacad } from '../../domain/core/i_shared_facad';
@@ -8,6 +9,7 @@ import type { LoginSuccessResponse } from '../../domain/login/login_success_repo
 import { Code, ID, PasswordLogin } from '../../domain/login/value_objects';
 import type { TeacherLinkData } from '../../domain/teacher_link/teacher_link_response';
 import { ChangeNotifier } from '../change_notifier';
+import type { StudentSession } from '../student_session';
 import { readDeviceRegistration } from './device_registration';
 
 export { DeviceRegistrationError, isDeviceRegistrationError } from './device_registration';
@@ -27,6 +29,8 @@ export class LoginProvider extends ChangeNotifier {
     private readonly sharedFacad: ISharedFacad,
     private readonly loginFacad: ILoginFacad,
     private readonly messagingFacad: IFirebaseMessageingFacad,
+    private readonly readDeviceId: DeviceIdReader,
+    private readonly session: StudentSession,
   ) {
     super();
   }
@@ -67,7 +71,7 @@ export class LoginProvider extends ChangeNotifier {
           id: '',
           password: '',
         };
-    const device = await readDeviceRegistration(this.messagingFacad);
+    const device = await readDeviceRegistration(this.messagingFacad, this.readDeviceId);
     const request = new LoginRequestModel({
       ...fields,
       device_id: device.deviceId,
@@ -80,11 +84,15 @@ export class LoginProvider extends ChangeNotifier {
     return this.loginFacad.checkStudentStatus(apiRoot, apiKey);
   }
 
+  /** Stores the student; another student than the stored one starts with nothing shown. */
   async saveStudentData(student: LoginSuccessResponse): Promise<void> {
+    if (student.apikey !== this.sharedFacad.getStudentData().apikey) this.session.clear();
     await this.sharedFacad.saveStudentData(student);
   }
 
+  /** Stores the site; another site than the stored one starts with nothing shown. */
   async saveActiveTeacher(teacher: TeacherLinkData): Promise<void> {
+    if (teacher.url !== this.sharedFacad.getActiveTeacher().url) this.session.clear();
     await this.sharedFacad.saveActiveTeacher(teacher);
   }
 
@@ -118,7 +126,9 @@ export class LoginProvider extends ChangeNotifier {
     }
   }
 
+  // Cleared before the store is: no screen may show the student's data once logout began.
   async logout(): Promise<void> {
+    this.session.clear();
     await this.sharedFacad.logout();
   }
 }

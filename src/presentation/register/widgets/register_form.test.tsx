@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RegisterProvider } from '../../../application/register_provider/register_provider';
+import { StudentSession } from '../../../application/student_session';
 import { TeacherLinkProvider } from '../../../application/teacher_link_provider/teacher_link_provider';
 import { left, right, type Either } from '../../../domain/core/either';
 import type { IFirebaseMessageingFacad } from '../../../domain/core/i_firebase_messaging_facad';
@@ -19,7 +20,7 @@ import {
   setUpScreens,
   teacher,
   text,
-} from '../../login/widgets/test_support';
+} from '../../login/widgets/screens.test_support';
 import { RegisterForm } from './register_form';
 
 jest.mock('../../core/routes/app_router', () => ({
@@ -59,8 +60,12 @@ function setUp(answer: Either<RegisterFailure, LoginSuccessResponse> = right(new
     studentRegister: jest.fn(async (_request: RegisterRequestModel, _root: string) => answer),
   };
   const messaging: IFirebaseMessageingFacad = { getDeviceToken: jest.fn(async () => 'token-1') };
-  const register = new RegisterProvider(registerFacad, messaging);
-  const teachers = new TeacherLinkProvider({} as ITeacherLinkFacad, {} as ISharedFacad);
+  const register = new RegisterProvider(registerFacad, messaging, getDeviceId);
+  const teachers = new TeacherLinkProvider(
+    {} as ITeacherLinkFacad,
+    {} as ISharedFacad,
+    new StudentSession(),
+  );
   teachers.setSelectedTeacher(teacher({ url: 'https://password-teacher.test/api/' }));
   const holders = [
     { type: RegisterProvider, build: () => register },
