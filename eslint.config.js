@@ -4,13 +4,30 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const globals = require('globals');
 
+const converted = require('./tools/converted_files');
+
+// A folder in the list stands for every source file below it.
+const asGlobs = (paths) => paths.map((p) => (p.endsWith('/') ? `${p}**/*.{ts,tsx}` : p));
+
+// A colour written out: "#rrggbb" and its kin, rgb()/hsl() (shadows too), or a colour's name.
+const COLOUR_TEXT = '/(^|[\\s,(])#[0-9a-fA-F]{3,8}\\b|\\b(rgb|hsl)a?\\(/';
+const COLOUR_NAME = '/^(white|black|red|green|blue|gr[ae]y|yellow|orange|purple|pink|brown)$/i';
+const colourMessage = 'Name a colour of the theme (src/presentation/core/theme.ts), not a literal.';
+
 // The composition roots, which may import every layer.
 const roots = ['./src/injection.ts', './src/main.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench/out/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench/out/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -65,6 +82,19 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Colours come from the theme, in the files converted to it so far.
+    files: asGlobs(converted.themed),
+    ignores: converted.ignored,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOUR_TEXT}]`, message: colourMessage },
+        { selector: `TemplateElement[value.raw=${COLOUR_TEXT}]`, message: colourMessage },
+        { selector: `Literal[value=${COLOUR_NAME}]`, message: colourMessage },
       ],
     },
   },

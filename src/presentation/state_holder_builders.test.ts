@@ -35,7 +35,7 @@ describe('the root state holders', () => {
     }
   });
 
-  it("a logout clears the contents and the registration choices the screens hold", async () => {
+  it('a logout clears the contents and the registration choices the screens hold', async () => {
     const holders = await rootHolders();
     const contents = holders.get(ClassContentsProvider);
     const register = holders.get(RegisterProvider);

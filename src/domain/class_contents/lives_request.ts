@@ -5,4 +5,7 @@ import type { Lives } from './lives_model';
  * had (no answer, a non-200 reply, an unreadable one), so the caller keeps what it shows.
  * Never rejects.
  */
-export type LivesRequest = (apiRoot: string, apiKey: string) => Promise<readonly Lives[] | undefined>;
+export type LivesRequest = (
+  apiRoot: string,
+  apiKey: string,
+) => Promise<readonly Lives[] | undefined>;

@@ -1,11 +1,13 @@
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isInternetReachable } from '../../infrastructure/core/connectivity';
 import { debugLog } from '../../infrastructure/core/debug_log';
 import { showToast } from './dialogs/loading';
+import { palette, radius, shadows, spacing, typeSize } from './theme';
 import { SizeConfig } from './utils/size_config';
-import { appBlue, Utils } from './utils/utils';
+import { Utils } from './utils/utils';
 
 type Props = {
   /** Runs only when the internet can be reached. */
@@ -22,14 +24,16 @@ type Props = {
 export function ButtonWidget({
   action,
   label,
-  fontFactor = 2,
-  borderColor = appBlue,
+  fontFactor = typeSize.button,
+  borderColor = palette.primary,
   style,
 }: Props) {
   const { t } = useTranslation();
+  // Set from a press until its action has finished and a frame has passed: a double tap
+  // (or a press while the action still runs) must not log in or send a form twice.
+  const busy = useRef(false);
 
   const press = async () => {
-    // Every press asks afresh: a second press while a check is pending starts its own.
     if (await isInternetReachable()) {
       await action();
     } else {
@@ -42,7 +46,15 @@ export function ButtonWidget({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => {
-        press().catch((error: unknown) => debugLog('Button action failed:', error));
+        if (busy.current) return;
+        busy.current = true;
+        press()
+          .catch((error: unknown) => debugLog('Button action failed:', error))
+          .finally(() =>
+            requestAnimationFrame(() => {
+              busy.current = false;
+            }),
+          );
       }}
       style={({ pressed }) => [styles.face, { borderColor, opacity: pressed ? 0.85 : 1 }, style]}
     >
@@ -57,14 +69,14 @@ export function ButtonWidget({
 
 const styles = StyleSheet.create({
   face: {
-    backgroundColor: appBlue,
+    backgroundColor: palette.primary,
     borderWidth: 1,
-    borderRadius: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
+    borderRadius: radius.button,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xl,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 4px 0px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadows.raised,
   },
-  label: { color: '#ffffff', textAlign: 'center' },
+  label: { color: palette.onPrimary, textAlign: 'center' },
 });
