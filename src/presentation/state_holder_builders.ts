@@ -37,29 +37,25 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
   },
   {
     type: RegisterProvider,
-    build: (registry, holders) =>
-      holders
-        .get(StudentSession)
-        .holding(
-          new RegisterProvider(
-            registry.get(Tokens.IRegisterFacad),
-            registry.get(Tokens.IFirebaseMessageingFacad),
-            getDeviceId,
-          ),
-        ),
+    build: (registry, holders) => {
+      const register = new RegisterProvider(
+        registry.get(Tokens.IRegisterFacad),
+        registry.get(Tokens.IFirebaseMessageingFacad),
+        getDeviceId,
+      );
+      return holders.get(StudentSession).holding(register);
+    },
   },
   {
     type: ClassContentsProvider,
-    build: (registry, holders) =>
-      holders
-        .get(StudentSession)
-        .holding(
-          new ClassContentsProvider(
-            registry.get(Tokens.ISharedFacad),
-            registry.get(Tokens.IClassContentsFacad),
-            requestLives,
-          ),
-        ),
+    build: (registry, holders) => {
+      const contents = new ClassContentsProvider(
+        registry.get(Tokens.ISharedFacad),
+        registry.get(Tokens.IClassContentsFacad),
+        requestLives,
+      );
+      return holders.get(StudentSession).holding(contents);
+    },
   },
   // The chosen tab and the bar's title are the app's, not the student's: they stay.
   { type: HomeProvider, build: () => new HomeProvider(tr) },

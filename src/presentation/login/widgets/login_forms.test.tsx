@@ -6,7 +6,6 @@ import { TeacherLinkProvider } from '../../../application/teacher_link_provider/
 import { left, right, unit, type Either, type Unit } from '../../../domain/core/either';
 import type { IFirebaseMessageingFacad } from '../../../domain/core/i_firebase_messaging_facad';
 import type { ISharedFacad } from '../../../domain/core/i_shared_facad';
-import type { ITeacherLinkFacad } from '../../../domain/teacher_link/i_teacher_link_facad';
 import { TeacherLinkData } from '../../../domain/teacher_link/teacher_link_response';
 import type { ILoginFacad } from '../../../domain/login/i_login_facad';
 import { LoginFailure } from '../../../domain/login/login_failure';
@@ -18,7 +17,14 @@ import { AppNavigation } from '../../core/routes/app_router';
 import { HeaderWidget } from './header_widget';
 import { LoginCodeForm } from './login_code_form';
 import { LoginForm } from './login_form';
-import { renderWithHolders, settle, setUpScreens, teacher, text } from './screens.test_support';
+import {
+  renderWithHolders,
+  settle,
+  setUpScreens,
+  siteChosen,
+  teacher,
+  text,
+} from './screens.test_support';
 
 jest.mock('../../core/routes/app_router', () => ({
   AppNavigation: {
@@ -83,8 +89,7 @@ function setUp({ login = right(student), status = right(unit), site = teacher() 
     getDeviceId,
     session,
   );
-  const teachers = new TeacherLinkProvider({} as ITeacherLinkFacad, {} as ISharedFacad, session);
-  teachers.setSelectedTeacher(site);
+  const teachers = siteChosen(site, session);
   const holders = [
     { type: LoginProvider, build: () => provider },
     { type: TeacherLinkProvider, build: () => teachers },

@@ -1,16 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RegisterProvider } from '../../../application/register_provider/register_provider';
-import { StudentSession } from '../../../application/student_session';
 import { TeacherLinkProvider } from '../../../application/teacher_link_provider/teacher_link_provider';
 import { left, right, type Either } from '../../../domain/core/either';
 import type { IFirebaseMessageingFacad } from '../../../domain/core/i_firebase_messaging_facad';
-import type { ISharedFacad } from '../../../domain/core/i_shared_facad';
 import { LoginSuccessResponse } from '../../../domain/login/login_success_reponse';
 import { ClassesData } from '../../../domain/register/classes_model';
 import { RegisterFailure } from '../../../domain/register/register_failure';
 import type { RegisterRequestModel } from '../../../domain/register/register_request_model';
-import type { ITeacherLinkFacad } from '../../../domain/teacher_link/i_teacher_link_facad';
 import { getDeviceId } from '../../../infrastructure/core/device_id';
 import { dismissLoading, showInfo, showLoading } from '../../core/dialogs/loading';
 import { AppNavigation } from '../../core/routes/app_router';
@@ -18,6 +15,7 @@ import {
   renderWithHolders,
   settle,
   setUpScreens,
+  siteChosen,
   teacher,
   text,
 } from '../../login/widgets/screens.test_support';
@@ -61,12 +59,7 @@ function setUp(answer: Either<RegisterFailure, LoginSuccessResponse> = right(new
   };
   const messaging: IFirebaseMessageingFacad = { getDeviceToken: jest.fn(async () => 'token-1') };
   const register = new RegisterProvider(registerFacad, messaging, getDeviceId);
-  const teachers = new TeacherLinkProvider(
-    {} as ITeacherLinkFacad,
-    {} as ISharedFacad,
-    new StudentSession(),
-  );
-  teachers.setSelectedTeacher(teacher({ url: 'https://password-teacher.test/api/' }));
+  const teachers = siteChosen(teacher({ url: 'https://password-teacher.test/api/' }));
   const holders = [
     { type: RegisterProvider, build: () => register },
     { type: TeacherLinkProvider, build: () => teachers },
