@@ -9,6 +9,7 @@
 const lowerLayers = ['src/domain/', 'src/application/', 'src/infrastructure/'];
 
 const presentation = [
+  'src/presentation/my_app.tsx',
   'src/presentation/state_holder_builders.ts',
   'src/presentation/core/app_state.tsx',
   'src/presentation/core/button_widget.tsx',
