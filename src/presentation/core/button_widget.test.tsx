@@ -99,4 +99,16 @@ describe('ButtonWidget', () => {
     await fireEvent.press(button);
     expect(action).toHaveBeenCalledTimes(2);
   });
+
+  it('with animation frames held, touch times a frame apart make two taps', async () => {
+    const action = jest.fn();
+    await showButton(action);
+    const button = screen.getByRole('button', { name: 'دخول' });
+
+    await fireEvent.press(button, { timeStamp: 1000 });
+    await fireEvent.press(button, { timeStamp: 1010 });
+    expect(action).toHaveBeenCalledTimes(1);
+    await fireEvent.press(button, { timeStamp: 1020 });
+    expect(action).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,6 +1,13 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { isInternetReachable } from '../../infrastructure/core/connectivity';
 import { debugLog } from '../../infrastructure/core/debug_log';
@@ -20,6 +27,33 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
+const FRAME_MS = 16;
+
+/**
+ * One tap, one action: a press while the last one's action still runs, or in the frame the
+ * last one came in, is the same tap. A double tap must not log in, send a form or open a
+ * page twice. The frame ends at the next animation frame, or, where animation frames are
+ * held (a test's paused clock), once the platform's touch times are a frame apart.
+ */
+function usePressOnce(run: () => Promise<void>) {
+  const last = useRef({ running: false, inFrame: false, at: 0 });
+  return (event?: GestureResponderEvent) => {
+    const state = last.current;
+    // The platform's time of the touch; 0 where it gives none.
+    const at = typeof event?.timeStamp === 'number' ? event.timeStamp : 0;
+    const frameOver = !state.inFrame || (at > 0 && state.at > 0 && at - state.at >= FRAME_MS);
+    if (state.running || !frameOver) return;
+    last.current = { running: true, inFrame: true, at };
+    const mine = last.current;
+    requestAnimationFrame(() => {
+      mine.inFrame = false;
+    });
+    void run().finally(() => {
+      mine.running = false;
+    });
+  };
+}
+
 /** A raised blue button that checks the connection before it acts. */
 export function ButtonWidget({
   action,
@@ -29,33 +63,24 @@ export function ButtonWidget({
   style,
 }: Props) {
   const { t } = useTranslation();
-  // Set from a press until its action has finished and a frame has passed: a double tap
-  // (or a press while the action still runs) must not log in or send a form twice.
-  const busy = useRef(false);
 
-  const press = async () => {
-    if (await isInternetReachable()) {
-      await action();
-    } else {
-      showToast(t('noConnection'), { duration: 3000, position: 'bottom' });
+  const onPress = usePressOnce(async () => {
+    try {
+      if (await isInternetReachable()) {
+        await action();
+      } else {
+        showToast(t('noConnection'), { duration: 3000, position: 'bottom' });
+      }
+    } catch (error) {
+      debugLog('Button action failed:', error);
     }
-  };
+  });
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => {
-        if (busy.current) return;
-        busy.current = true;
-        press()
-          .catch((error: unknown) => debugLog('Button action failed:', error))
-          .finally(() =>
-            requestAnimationFrame(() => {
-              busy.current = false;
-            }),
-          );
-      }}
+      onPress={onPress}
       style={({ pressed }) => [styles.face, { borderColor, opacity: pressed ? 0.85 : 1 }, style]}
     >
       <Text
