@@ -2,7 +2,7 @@ import { appAccent, appBlue, blueVeil } from './utils/utils';
 
 // The one home of the app's colours, spacing and type sizes. Screens and the kit name these
 // tokens; a colour written as a literal anywhere else fails the lint (for the files listed in
-// tools/converted_files.js).
+// tools/converted_files.js). The two gradients stay as `Utils.gradint3` and `Utils.gradint4`.
 
 /** Every colour the app paints, by what it is for. */
 export const palette = {
@@ -37,6 +37,13 @@ export const palette = {
   link: '#1565C0',
   badge: '#0D47A1',
   whatsApp: '#25D366',
+
+  // The exam screens: the kind badge, the progress dots and the move buttons.
+  homeworkBadge: appAccent,
+  examBadge: appBlue,
+  questionUnanswered: '#BDBDBD',
+  previousQuestion: '#5F87E7',
+  buttonDisabled: '#BDBDBD',
 
   /** The dimming under the overlay, dialogs and the drawer. */
   scrim: 'rgba(0, 0, 0, 0.5)',
