@@ -86,13 +86,13 @@ export class LoginProvider extends ChangeNotifier {
 
   /** Stores the student; another student than the stored one starts with nothing shown. */
   async saveStudentData(student: LoginSuccessResponse): Promise<void> {
-    if (student.apikey !== this.sharedFacad.getStudentData().apikey) this.session.clear();
+    if (student.apikey !== stored(() => this.getStudentData().apikey)) this.session.clear();
     await this.sharedFacad.saveStudentData(student);
   }
 
   /** Stores the site; another site than the stored one starts with nothing shown. */
   async saveActiveTeacher(teacher: TeacherLinkData): Promise<void> {
-    if (teacher.url !== this.sharedFacad.getActiveTeacher().url) this.session.clear();
+    if (teacher.url !== stored(() => this.getActiveTeacher().url)) this.session.clear();
     await this.sharedFacad.saveActiveTeacher(teacher);
   }
 
@@ -130,5 +130,14 @@ export class LoginProvider extends ChangeNotifier {
   async logout(): Promise<void> {
     this.session.clear();
     await this.sharedFacad.logout();
+  }
+}
+
+/** A stored value, or undefined when the record cannot be read (it then counts as another). */
+function stored(read: () => string): string | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
   }
 }

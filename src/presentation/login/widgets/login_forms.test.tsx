@@ -6,7 +6,6 @@ import { TeacherLinkProvider } from '../../../application/teacher_link_provider/
 import { left, right, unit, type Either, type Unit } from '../../../domain/core/either';
 import type { IFirebaseMessageingFacad } from '../../../domain/core/i_firebase_messaging_facad';
 import type { ISharedFacad } from '../../../domain/core/i_shared_facad';
-import { TeacherLinkData } from '../../../domain/teacher_link/teacher_link_response';
 import type { ILoginFacad } from '../../../domain/login/i_login_facad';
 import { LoginFailure } from '../../../domain/login/login_failure';
 import type { LoginRequestModel } from '../../../domain/login/login_request_model';
@@ -69,8 +68,6 @@ function setUp({ login = right(student), status = right(unit), site = teacher() 
     checkStudentStatus: jest.fn(async (_root: string, _key: string) => status),
   };
   const shared = {
-    getStudentData: () => LoginSuccessResponse.initial,
-    getActiveTeacher: () => TeacherLinkData.initial,
     saveStudentData: jest.fn(async () => {
       events.push('student: writing');
       await new Promise((resolve) => setTimeout(resolve, 0));
