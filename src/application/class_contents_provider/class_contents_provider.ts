@@ -38,7 +38,7 @@ export class ClassContentsProvider extends ChangeNotifier implements HoldsStuden
   private _userApiData: UserApiData | undefined;
   private _status: ContentsStatus = 'loading';
   private _listLives: readonly Lives[] = [];
-  // Counts the students seen; a reply to an earlier one's request is dropped, not shown.
+  // Goes up on every clear: a reply to a request made before the last clear is dropped.
   private session = 0;
 
   constructor(

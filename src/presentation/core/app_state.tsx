@@ -15,7 +15,7 @@ export type HolderType<T> = abstract new (...args: never) => T;
 
 export type HolderBuilder<T = unknown> = {
   type: HolderType<T>;
-  /** Makes the holder from the registry's facades and the holders built before it. */
+  /** Makes the holder from the registry's facades and the other holders it shares. */
   build: (registry: ServiceLocator, holders: StateHolders) => T;
 };
 
