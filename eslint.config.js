@@ -4,10 +4,30 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const globals = require('globals');
 
+const converted = require('./tools/converted_files');
+
+// A folder in the list stands for every source file below it.
+const asGlobs = (paths) => paths.map((p) => (p.endsWith('/') ? `${p}**/*.{ts,tsx}` : p));
+
+// A colour written out: "#rrggbb" and its kin, rgb()/hsl() (shadows too), or a colour's name.
+const COLOUR_TEXT = '/(^|[\\s,(])#[0-9a-fA-F]{3,8}\\b|\\b(rgb|hsl)a?\\(/';
+const COLOUR_NAME = '/^(white|black|red|green|blue|gr[ae]y|yellow|orange|purple|pink|brown)$/i';
+const colourMessage = 'Name a colour of the theme (src/presentation/core/theme.ts), not a literal.';
+
+// The composition roots, which may import every layer.
+const roots = ['./src/injection.ts', './src/main.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench/out/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench/out/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -20,6 +40,70 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': 'error',
       // i18next's default instance is what react-i18next is given.
       'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
+    // The layers: presentation -> application -> domain <- infrastructure. Tests and their
+    // helpers may wire any layers together; production modules may not.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test_support.*'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/domain',
+              from: ['./src/application', './src/infrastructure', './src/presentation', ...roots],
+              message: 'The domain imports no other layer.',
+            },
+            {
+              target: './src/application',
+              from: ['./src/presentation', ...roots],
+              message:
+                'State holders import the domain only; what they need comes through their constructors.',
+            },
+            {
+              target: './src/application',
+              from: './src/infrastructure',
+              // The debug log is the one line every layer may write to: it cleans addresses itself.
+              except: ['./core/debug_log.ts'],
+              message:
+                'State holders import the domain only; what they need comes through their constructors.',
+            },
+            {
+              target: './src/infrastructure',
+              from: './src/presentation',
+              // The request settings module keeps the path the sites' own code gives it.
+              except: ['./core/utils/config.ts'],
+              message: 'Infrastructure imports no presentation module (Config aside).',
+            },
+            {
+              target: './src/infrastructure',
+              from: roots,
+              message: 'Infrastructure does not import the entry or the registry fill.',
+            },
+            {
+              target: './src',
+              from: ['./src/**/*.test_support.*'],
+              message: 'Test helpers are for tests only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours come from the theme, in the files converted to it so far.
+    files: asGlobs(converted.themed),
+    ignores: converted.ignored,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOUR_TEXT}]`, message: colourMessage },
+        { selector: `TemplateElement[value.raw=${COLOUR_TEXT}]`, message: colourMessage },
+        { selector: `Literal[value=${COLOUR_NAME}]`, message: colourMessage },
+      ],
     },
   },
   {

@@ -2,7 +2,7 @@ import { right } from '../src/domain/core/either';
 import { ClassContentsModel } from '../src/domain/class_contents/class_contents_model';
 import { VideosModel } from '../src/domain/class_contents/videos_model';
 import { ClassContentsProvider } from '../src/application/class_contents_provider/class_contents_provider';
-import { InMemoryShared } from '../src/application/login_provider/in_memory_shared';
+import { InMemoryShared } from '../src/application/login_provider/in_memory_shared.test_support';
 import { medianMs, report } from './timing';
 
 const COUNT = 10000;
@@ -16,9 +16,11 @@ it('one search keystroke over 10,000 titles is within 2x of a bare filter and un
     listFiles: [],
     listLives: [],
   });
-  const holder = new ClassContentsProvider(new InMemoryShared(), {
-    getClassContents: async () => right(contents),
-  });
+  const holder = new ClassContentsProvider(
+    new InMemoryShared(),
+    { getClassContents: async () => right(contents) },
+    async () => undefined,
+  );
   await holder.getClassContents();
   // A screen listening, as the home tabs do.
   holder.addListener(() => holder.classContentsResult);

@@ -1,109 +1,84 @@
+import { ClassContentsProvider } from './application/class_contents_provider/class_contents_provider';
+import { LoginProvider } from './application/login_provider/login_provider';
+import { RegisterProvider } from './application/register_provider/register_provider';
+import { StudentSession } from './application/student_session';
+import { TeacherLinkProvider } from './application/teacher_link_provider/teacher_link_provider';
+import type { IClassContentsFacad } from './domain/class_contents/i_class_contents_facad';
+import type { IContentsCopies } from './domain/class_contents/i_contents_copies';
+import type { IFirebaseMessageingFacad } from './domain/core/i_firebase_messaging_facad';
+import type { ISharedFacad } from './domain/core/i_shared_facad';
+import type { ILoginFacad } from './domain/login/i_login_facad';
+import type { IRegisterFacad } from './domain/register/i_register_facad';
+import type { ITeacherLinkFacad } from './domain/teacher_link/i_teacher_link_facad';
+import { ClassContents } from './infrastructure/class_contents/class_contents';
+import { ContentsCopies } from './infrastructure/class_contents/contents_copies';
+import { requestLives } from './infrastructure/class_contents/lives_request';
+import { openCopyFiles } from './infrastructure/core/copy_files';
+import { getDeviceId } from './infrastructure/core/device_id';
 import {
   FirebaseInjectableModule,
   SharedPrederancesModule,
   type StoreHandle,
 } from './infrastructure/core/injectable_modules';
+import { Messaging } from './infrastructure/core/messaging';
 import type { PushService } from './infrastructure/core/push_service_types';
 import { getIt, token, type ServiceLocator } from './infrastructure/core/service_locator';
-// imports: class contents
-import { ClassContentsProvider } from './application/class_contents_provider/class_contents_provider';
-import type { IClassContentsFacad } from './domain/class_contents/i_class_contents_facad';
-import { ClassContents } from './infrastructure/class_contents/class_contents';
-import type { IContentsCopies } from './domain/class_contents/i_contents_copies';
-import { ContentsCopies } from './infrastructure/class_contents/contents_copies';
-import { openCopyFiles } from './infrastructure/core/copy_files';
-// imports: messaging
-import type { IFirebaseMessageingFacad } from './domain/core/i_firebase_messaging_facad';
-import { Messaging } from './infrastructure/core/messaging';
-// imports: login
-import { LoginProvider } from './application/login_provider/login_provider';
-import type { ILoginFacad } from './domain/login/i_login_facad';
-import { Login } from './infrastructure/login/login';
-// imports: register
-import type { IRegisterFacad } from './domain/register/i_register_facad';
-import { Register } from './infrastructure/register/register';
-import { RegisterProvider } from './application/register_provider/register_provider';
-// imports: teacher link
-import { TeacherLinkProvider } from './application/teacher_link_provider/teacher_link_provider';
-import type { ITeacherLinkFacad } from './domain/teacher_link/i_teacher_link_facad';
-import { TeacherLink } from './infrastructure/teacher_link/teacher_link';
-// imports: videos
-// imports: shared data
-import type { ISharedFacad } from './domain/core/i_shared_facad';
 import { SharedData } from './infrastructure/core/shared_data';
+import { Login } from './infrastructure/login/login';
+import { Register } from './infrastructure/register/register';
+import { TeacherLink } from './infrastructure/teacher_link/teacher_link';
 
-// Registry keys, one per type that is asked for.
+// Registry keys, one per type that is asked for. Facades and the store are made once;
+// the registry's state holders afresh on each request (the root asks once for each, see
+// presentation/state_holder_builders.ts).
 export const Tokens = {
   PushService: token<PushService>('PushService'),
   StoreHandle: token<StoreHandle>('StoreHandle'),
-  // tokens: class contents
   IClassContentsFacad: token<IClassContentsFacad>('IClassContentsFacad'),
-  ClassContentsProvider: token<ClassContentsProvider>('ClassContentsProvider'),
-  IContentsCopies: token<IContentsCopies>('IContentsCopies'),
-  // tokens: messaging
   IFirebaseMessageingFacad: token<IFirebaseMessageingFacad>('IFirebaseMessageingFacad'),
-  // tokens: login
   ILoginFacad: token<ILoginFacad>('ILoginFacad'),
-  LoginProvider: token<LoginProvider>('LoginProvider'),
-  // tokens: register
   IRegisterFacad: token<IRegisterFacad>('IRegisterFacad'),
-  RegisterProvider: token<RegisterProvider>('RegisterProvider'),
-  // tokens: teacher link
   ITeacherLinkFacad: token<ITeacherLinkFacad>('ITeacherLinkFacad'),
-  TeacherLinkProvider: token<TeacherLinkProvider>('TeacherLinkProvider'),
-  // tokens: videos
-  // tokens: shared data
   ISharedFacad: token<ISharedFacad>('ISharedFacad'),
+  IContentsCopies: token<IContentsCopies>('IContentsCopies'),
+  StudentSession: token<StudentSession>('StudentSession'),
+  LoginProvider: token<LoginProvider>('LoginProvider'),
+  RegisterProvider: token<RegisterProvider>('RegisterProvider'),
+  TeacherLinkProvider: token<TeacherLinkProvider>('TeacherLinkProvider'),
+  ClassContentsProvider: token<ClassContentsProvider>('ClassContentsProvider'),
 };
 
-let filling: Promise<ServiceLocator> | undefined;
-
 /**
- * Starts filling the registry and returns without waiting. The promise completes with the
- * registry once the last registration is made; the root waits for it before the first screen.
+ * Starts filling the registry with the facades and returns without waiting. The promise
+ * completes with the registry once the key-value store is open; the root waits for it
+ * before the first screen.
  */
 export function configureInjection(registry: ServiceLocator = getIt): Promise<ServiceLocator> {
   const firebase = new FirebaseInjectableModule();
   const shared = new SharedPrederancesModule();
 
-  // 1. the push service instance
   registry.registerLazySingleton(Tokens.PushService, () => firebase.firebaseMessage);
-  // 2. IClassContentsFacad
-  registry.registerLazySingleton(Tokens.IClassContentsFacad, () => new ClassContents());
-  // 2b. IContentsCopies: the last good class contents, kept on the device
-  registry.registerLazySingleton(Tokens.IContentsCopies, () => new ContentsCopies(openCopyFiles()));
-  // 3. IFirebaseMessageingFacad
   registry.registerLazySingleton(
     Tokens.IFirebaseMessageingFacad,
     () => new Messaging(registry.get(Tokens.PushService)),
   );
-  // 4. ILoginFacad
+  registry.registerLazySingleton(Tokens.IClassContentsFacad, () => new ClassContents());
   registry.registerLazySingleton(Tokens.ILoginFacad, () => new Login());
-  // 5. IRegisterFacad
   registry.registerLazySingleton(Tokens.IRegisterFacad, () => new Register());
-  // 6. ITeacherLinkFacad
   registry.registerLazySingleton(Tokens.ITeacherLinkFacad, () => new TeacherLink());
-  // 7. IVideosFacad
-  // 8. RegisterProvider
-  registry.registerFactory(
-    Tokens.RegisterProvider,
-    () =>
-      new RegisterProvider(
-        registry.get(Tokens.IRegisterFacad),
-        registry.get(Tokens.IFirebaseMessageingFacad),
-      ),
-  );
+  // The last good class contents, kept on the device for when the site cannot be reached.
+  registry.registerLazySingleton(Tokens.IContentsCopies, () => new ContentsCopies(openCopyFiles()));
+  // One session of the signed-in student: every holder of that student's data is cleared
+  // through it on logout and on a change of site or student.
+  registry.registerLazySingleton(Tokens.StudentSession, () => new StudentSession());
 
-  // 9. the key-value store handle
+  // The stored data facade needs the store open, so it comes last.
   const storeOpened = registry.registerSingletonAsync(Tokens.StoreHandle, () => shared.sharedPref);
-
-  filling = storeOpened.then(() => {
-    // 10. ISharedFacad
+  return storeOpened.then(() => {
     registry.registerLazySingleton(
       Tokens.ISharedFacad,
       () => new SharedData(registry.get(Tokens.StoreHandle)),
     );
-    // 11. LoginProvider
     registry.registerFactory(
       Tokens.LoginProvider,
       () =>
@@ -111,35 +86,39 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
           registry.get(Tokens.ISharedFacad),
           registry.get(Tokens.ILoginFacad),
           registry.get(Tokens.IFirebaseMessageingFacad),
+          getDeviceId,
+          registry.get(Tokens.StudentSession),
           registry.get(Tokens.IContentsCopies),
         ),
     );
-    // 12. TeacherLinkProvider
     registry.registerFactory(
       Tokens.TeacherLinkProvider,
       () =>
         new TeacherLinkProvider(
           registry.get(Tokens.ITeacherLinkFacad),
           registry.get(Tokens.ISharedFacad),
+          registry.get(Tokens.StudentSession),
         ),
     );
-    // 13. VideosProvider
-    // 14. ClassContentsProvider
+    registry.registerFactory(
+      Tokens.RegisterProvider,
+      () =>
+        new RegisterProvider(
+          registry.get(Tokens.IRegisterFacad),
+          registry.get(Tokens.IFirebaseMessageingFacad),
+          getDeviceId,
+        ),
+    );
     registry.registerFactory(
       Tokens.ClassContentsProvider,
       () =>
         new ClassContentsProvider(
           registry.get(Tokens.ISharedFacad),
           registry.get(Tokens.IClassContentsFacad),
+          requestLives,
           registry.get(Tokens.IContentsCopies),
         ),
     );
     return registry;
   });
-  return filling;
-}
-
-/** Resolves once `configureInjection` has finished (rejects if it was never started). */
-export function injectionReady(): Promise<ServiceLocator> {
-  return filling ?? Promise.reject(new Error('configureInjection was not called'));
 }

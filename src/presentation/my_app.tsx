@@ -6,6 +6,7 @@ import { StateHolders, StateHoldersProvider } from './core/app_state';
 import { AlertDialogHost } from './core/dialogs/alert_dialog';
 import { LoadingHost } from './core/dialogs/loading';
 import type { AppRouter } from './core/routes/app_router';
+import { palette } from './core/theme';
 import { SizeConfig } from './core/utils/size_config';
 import { useAppFonts } from './core/utils/use_app_fonts';
 import { stateHolderBuilders } from './state_holder_builders';
@@ -53,6 +54,6 @@ export function MyApp({ router, registryReady }: Props) {
 const rightToLeft = Platform.OS === 'web' ? ({ dir: 'rtl' } as object) : {};
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#ffffff' },
-  root: { flex: 1, backgroundColor: '#ffffff', direction: 'rtl' },
+  blank: { flex: 1, backgroundColor: palette.surface },
+  root: { flex: 1, backgroundColor: palette.surface, direction: 'rtl' },
 });

@@ -1,30 +1,41 @@
-import type { HolderBuilder } from './core/app_state';
-// imports: holders
 import { ClassContentsProvider } from '../application/class_contents_provider/class_contents_provider';
 import { HomeProvider } from '../application/home_providers/home_provider';
 import { LoginProvider } from '../application/login_provider/login_provider';
 import { RegisterProvider } from '../application/register_provider/register_provider';
+import { StudentSession } from '../application/student_session';
 import { TeacherLinkProvider } from '../application/teacher_link_provider/teacher_link_provider';
+import { tr } from '../infrastructure/core/translations';
 import { Tokens } from '../injection';
+import type { HolderBuilder } from './core/app_state';
 import { FilesProvider } from './files/providers/files_providers';
 import { LiveProvider } from './live_videos/providers/live_provider';
 
-// The root's state holders, in their order; each is made once when first read.
+// Every state holder of the root, top to bottom, each made once when first read. The
+// registry makes the account, site and contents holders (a fresh one per request, so the
+// root asks once); the root makes the rest itself. A holder of student data is held by
+// the session, which clears them all on logout and on a change of site or student.
 export const stateHolderBuilders: readonly HolderBuilder[] = [
-  // 1. TeacherLinkProvider
+  { type: StudentSession, build: (registry) => registry.get(Tokens.StudentSession) },
   { type: TeacherLinkProvider, build: (registry) => registry.get(Tokens.TeacherLinkProvider) },
-  // 2. LoginProvider
   { type: LoginProvider, build: (registry) => registry.get(Tokens.LoginProvider) },
-  // 3. RegisterProvider
-  { type: RegisterProvider, build: (registry) => registry.get(Tokens.RegisterProvider) },
-  // 4. ClassContentsProvider
-  { type: ClassContentsProvider, build: (registry) => registry.get(Tokens.ClassContentsProvider) },
-  // 5. VideosProvider
-  // 6. HomeProvider
-  { type: HomeProvider, build: () => new HomeProvider() },
-  // 7. ExamProvider
-  // 8. FilesProvider
-  { type: FilesProvider, build: () => new FilesProvider() },
-  // 9. LiveProvider
-  { type: LiveProvider, build: () => new LiveProvider() },
+  {
+    type: RegisterProvider,
+    build: (registry, holders) =>
+      holders.get(StudentSession).holding(registry.get(Tokens.RegisterProvider)),
+  },
+  {
+    type: ClassContentsProvider,
+    build: (registry, holders) =>
+      holders.get(StudentSession).holding(registry.get(Tokens.ClassContentsProvider)),
+  },
+  // The chosen tab and the bar's title are the app's, not the student's: they stay.
+  { type: HomeProvider, build: () => new HomeProvider(tr) },
+  {
+    type: FilesProvider,
+    build: (_registry, holders) => holders.get(StudentSession).holding(new FilesProvider()),
+  },
+  {
+    type: LiveProvider,
+    build: (_registry, holders) => holders.get(StudentSession).holding(new LiveProvider()),
+  },
 ];

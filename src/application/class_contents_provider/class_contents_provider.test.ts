@@ -10,15 +10,16 @@ import { UserApiData } from '../../domain/class_contents/user_api_data_model';
 import { VideosModel } from '../../domain/class_contents/videos_model';
 import { ContentsCopies } from '../../infrastructure/class_contents/contents_copies';
 import { memoryCopyFiles } from '../../infrastructure/core/memory_copy_files';
+import { requestLives } from '../../infrastructure/class_contents/lives_request';
 import {
   htmlErrorPage,
   startLocalSite,
   unreachableRoot,
   type LocalSite,
   type SiteReply,
-} from '../../infrastructure/login/local_site';
-import { InMemoryShared, studentWith, teacherWith } from '../login_provider/in_memory_shared';
-import { ClassContentsProvider } from './class_contents_provider';
+} from '../../infrastructure/login/local_site.test_support';
+import { InMemoryShared, studentWith, teacherWith } from '../login_provider/in_memory_shared.test_support';
+import { ClassContentsProvider, type ContentsStatus } from './class_contents_provider';
 
 type Result = Either<ClassContentsFailure, ClassContentsModel>;
 
@@ -45,7 +46,7 @@ beforeEach(() => {
 function holderLoading(result: Result) {
   const getClassContents = jest.fn(async () => result);
   const facade: IClassContentsFacad = { getClassContents };
-  return { holder: new ClassContentsProvider(shared, facade), getClassContents };
+  return { holder: new ClassContentsProvider(shared, facade, requestLives), getClassContents };
 }
 
 async function loadedHolder(result: Result = right(contents)) {
@@ -62,13 +63,13 @@ const shown = (holder: ClassContentsProvider) => {
 const titles = (items: readonly { title: string }[]) => items.map((item) => item.title);
 
 describe('getClassContents', () => {
-  it.each<[string, Result]>([
-    ['contents', right(contents)],
-    ['a server error', left(ClassContentsFailure.serverError())],
-  ])('after %s: both results stored, user data recorded, loaded', async (_case, result) => {
+  it.each<[string, Result, ContentsStatus]>([
+    ['contents', right(contents), 'ready'],
+    ['a server error', left(ClassContentsFailure.serverError()), 'failed'],
+  ])('after %s: both results stored, user data recorded, %s', async (_case, result, status) => {
     const { holder, getClassContents } = holderLoading(result);
-    const seen: [Result | undefined, boolean][] = [];
-    holder.addListener(() => seen.push([holder.classContentsResult, holder.isContentsLoaded]));
+    const seen: [Result | undefined, ContentsStatus][] = [];
+    holder.addListener(() => seen.push([holder.classContentsResult, holder.status]));
     await holder.getClassContents();
     expect(getClassContents).toHaveBeenCalledWith('key+1', 'https://demo.test/api/');
     expect(holder.classContentsResult).toBe(result);
@@ -76,10 +77,10 @@ describe('getClassContents', () => {
     expect(holder.userApiData).toEqual(
       new UserApiData({ name: 'يوسف', url: 'https://demo.test/api/', apiKey: 'key+1' }),
     );
-    // The result reaches listeners before the loaded flag does.
+    // The result reaches listeners before the status does.
     expect(seen).toEqual([
-      [result, false],
-      [result, true],
+      [result, 'loading'],
+      [result, status],
     ]);
   });
 });
@@ -166,7 +167,7 @@ describe('getLivesOnly', () => {
 
   async function holderWithLives() {
     shared.activeTeacher = teacherWith({ url: site.root });
-    const holder = new ClassContentsProvider(shared, { getClassContents: jest.fn() });
+    const holder = new ClassContentsProvider(shared, { getClassContents: jest.fn() }, requestLives);
     holder.setListLives([liveOf('old')]);
     return holder;
   }
@@ -228,7 +229,7 @@ describe('the copy of the last good contents', () => {
   }
 
   const holderWith = (copies: ContentsCopies, load: jest.Mock<Promise<Result>>) =>
-    new ClassContentsProvider(shared, { getClassContents: load }, copies);
+    new ClassContentsProvider(shared, { getClassContents: load }, requestLives, copies);
 
   it.each<[string, Result]>([
     ['no connection', left(ClassContentsFailure.connecitonTimeout())],
@@ -245,7 +246,7 @@ describe('the copy of the last good contents', () => {
 
       expect(titles(shown(holder).listVideos)).toEqual(['Unit 1', 'Old lesson']);
       expect(holder.copySavedAt).toEqual(copiedAt);
-      expect(holder.isContentsLoaded).toBe(true);
+      expect(holder.status).toBe('ready');
       expect(holder.userApiData?.apiKey).toBe('key+1');
       holder.searchInVideos('Old');
       expect(titles(shown(holder).listVideos)).toEqual(['Old lesson']);
@@ -333,11 +334,50 @@ describe('the copy of the last good contents', () => {
       remove: jest.fn(),
     };
     const load = jest.fn(async (): Promise<Result> => right(contents));
-    const holder = new ClassContentsProvider(shared, { getClassContents: load }, broken);
+    const holder = new ClassContentsProvider(shared, { getClassContents: load }, requestLives, broken);
     await expect(holder.getClassContents()).resolves.toBeUndefined();
     expect(shown(holder)).toBe(contents);
     load.mockResolvedValue(left(ClassContentsFailure.serverError()));
     await expect(holder.getClassContents()).resolves.toBeUndefined();
     expect(holder.classContentsResult).toStrictEqual(left(ClassContentsFailure.serverError()));
+  });
+});
+
+describe('clearStudentData', () => {
+  it('forgets the contents, the lives and the user data, back to loading, in one notice', async () => {
+    const holder = await loadedHolder();
+    holder.setListLives([liveOf('1')]);
+    const seen: unknown[] = [];
+    holder.addListener(() =>
+      seen.push([holder.status, holder.classContentsResult, holder.listLives.length]),
+    );
+    holder.clearStudentData();
+    expect(seen).toEqual([['loading', undefined, 0]]);
+    expect(holder.classContentsResultOrginal).toBeUndefined();
+    expect(holder.userApiData).toBeUndefined();
+    // A search after the clear has nothing to bring back.
+    holder.searchInVideos('Unit');
+    expect(holder.classContentsResult).toBeUndefined();
+  });
+
+  it("drops a reply to the previous student's request that comes after the clear", async () => {
+    let answer: (result: Result) => void = () => {};
+    const facade: IClassContentsFacad = {
+      getClassContents: () => new Promise<Result>((resolve) => (answer = resolve)),
+    };
+    let answerLives: (lives: readonly Lives[]) => void = () => {};
+    const lives = () => new Promise<readonly Lives[]>((resolve) => (answerLives = resolve));
+    const holder = new ClassContentsProvider(shared, facade, lives);
+    const loading = holder.getClassContents();
+    const livesLoading = holder.getLivesOnly();
+
+    holder.clearStudentData();
+    answer(right(contents));
+    answerLives([liveOf('9')]);
+    await Promise.all([loading, livesLoading]);
+
+    expect(holder.classContentsResult).toBeUndefined();
+    expect(holder.listLives).toEqual([]);
+    expect(holder.status).toBe('loading');
   });
 });

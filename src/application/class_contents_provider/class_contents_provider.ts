@@ -5,14 +5,16 @@ import type { ClassContentsModel } from '../../domain/class_contents/class_conte
 import type { IClassContentsFacad } from '../../domain/class_contents/i_class_contents_facad';
 import type { ContentsCopy, IContentsCopies } from '../../domain/class_contents/i_contents_copies';
 import type { Lives } from '../../domain/class_contents/lives_model';
+import type { LivesRequest } from '../../domain/class_contents/lives_request';
 import { UserApiData } from '../../domain/class_contents/user_api_data_model';
-import { decodeLives } from '../../infrastructure/class_contents/class_contents';
-import { encodeValue, getJson } from '../../infrastructure/core/api_client';
 import { debugLog } from '../../infrastructure/core/debug_log';
-import { Config } from '../../presentation/core/utils/config';
 import { ChangeNotifier } from '../change_notifier';
+import type { HoldsStudentData } from '../student_session';
 
 export type ClassContentsResult = Either<ClassContentsFailure, ClassContentsModel>;
+
+/** Where the last load stands: under way, in (the tabs show it), or failed (its notice shows). */
+export type ContentsStatus = 'loading' | 'ready' | 'failed';
 
 type TitledList = 'listVideos' | 'listExams' | 'listFiles';
 
@@ -32,20 +34,23 @@ function narrowed(
   }
 }
 
-export class ClassContentsProvider extends ChangeNotifier {
+export class ClassContentsProvider extends ChangeNotifier implements HoldsStudentData {
   private _classContentsResult: ClassContentsResult | undefined;
   private _classContentsResultOrginal: ClassContentsResult | undefined;
   private _userApiData: UserApiData | undefined;
-  private _isContentsLoaded = false;
+  private _status: ContentsStatus = 'loading';
   private _listLives: readonly Lives[] = [];
   private _copySavedAt: Date | undefined;
   // Copies are written in the order their loads ended, so the last load's stays.
   private copyWrites: Promise<void> = Promise.resolve();
+  // Goes up on every clear: a reply to a request made before the last clear is dropped.
+  private session = 0;
 
   /** Without `copies` no copy is kept and a failed load shows its failure. */
   constructor(
     private readonly sharedFacad: ISharedFacad,
     private readonly classContentsFacad: IClassContentsFacad,
+    private readonly requestLives: LivesRequest,
     private readonly copies?: IContentsCopies,
   ) {
     super();
@@ -65,8 +70,8 @@ export class ClassContentsProvider extends ChangeNotifier {
     return this._userApiData;
   }
 
-  get isContentsLoaded(): boolean {
-    return this._isContentsLoaded;
+  get status(): ContentsStatus {
+    return this._status;
   }
 
   get listLives(): readonly Lives[] {
@@ -81,14 +86,17 @@ export class ClassContentsProvider extends ChangeNotifier {
     return this._copySavedAt;
   }
 
-  // Doesn't clear isContentsLoaded first: a caller that wants the progress indicator during
-  // a reload sets it itself. A load that fails (no connection, a fault at the site) shows the
+  // Doesn't go back to 'loading' first: a caller that wants the progress indicator during a
+  // reload sets it itself. A load that fails (no connection, a fault at the site) shows the
   // last good copy of this site and student instead, when there is one.
   async getClassContents(): Promise<void> {
+    const session = this.session;
     const url = this.sharedFacad.getActiveTeacher().url;
     const apikey = this.sharedFacad.getStudentData().apikey;
     const loaded = await this.classContentsFacad.getClassContents(apikey, url);
+    if (session !== this.session) return;
     const copy = loaded.isLeft() ? await this.readCopy(url, apikey) : undefined;
+    if (session !== this.session) return;
     const result: ClassContentsResult = copy
       ? right<ClassContentsModel, ClassContentsFailure>(copy.contents)
       : loaded;
@@ -97,7 +105,7 @@ export class ClassContentsProvider extends ChangeNotifier {
     this.setClassContentsResultOrginal(result);
     const student = this.sharedFacad.getStudentData();
     this.setUserApiData(student.name, this.sharedFacad.getActiveTeacher().url, student.apikey);
-    this.setIsContentsLoaded(true);
+    this.setStatus(result.isRight() ? 'ready' : 'failed');
     if (loaded.isRight()) await this.saveCopy(url, apikey, loaded.value);
   }
 
@@ -130,6 +138,18 @@ export class ClassContentsProvider extends ChangeNotifier {
     return this.copyWrites;
   }
 
+  /** Forgets the student's contents: the next student starts from the progress indicator. */
+  clearStudentData(): void {
+    this.session++;
+    this._classContentsResult = undefined;
+    this._classContentsResultOrginal = undefined;
+    this._userApiData = undefined;
+    this._listLives = [];
+    this._copySavedAt = undefined;
+    this._status = 'loading';
+    this.notifyListeners();
+  }
+
   setClassContentsResult(result: ClassContentsResult): void {
     this._classContentsResult = result;
     this.notifyListeners();
@@ -149,8 +169,8 @@ export class ClassContentsProvider extends ChangeNotifier {
     this._userApiData = new UserApiData({ name, url, apiKey });
   }
 
-  setIsContentsLoaded(flag: boolean): void {
-    this._isContentsLoaded = flag;
+  setStatus(status: ContentsStatus): void {
+    this._status = status;
     this.notifyListeners();
   }
 
@@ -185,18 +205,11 @@ export class ClassContentsProvider extends ChangeNotifier {
 
   /** Reloads the live sessions; keeps the previous list on any failure or non-200 reply. */
   async getLivesOnly(): Promise<void> {
-    try {
-      const url = this.sharedFacad.getActiveTeacher().url;
-      const apikey = this.sharedFacad.getStudentData().apikey;
-      const reply = await getJson(
-        url + 'student-home/' + encodeValue(apikey) + '?show_only=lives',
-        Config.headers,
-      );
-      if (reply.status !== 200) return;
-      this.setListLives(decodeLives(reply.json));
-    } catch (error) {
-      // The request layer's errors name the failure only, never the reply's text.
-      debugLog('Live sessions could not be loaded:', error);
-    }
+    const session = this.session;
+    const url = this.sharedFacad.getActiveTeacher().url;
+    const apikey = this.sharedFacad.getStudentData().apikey;
+    const lives = await this.requestLives(url, apikey);
+    if (lives === undefined || session !== this.session) return;
+    this.setListLives(lives);
   }
 }

@@ -1,4 +1,4 @@
-import { tr } from '../../infrastructure/core/translations';
+import type { Translator } from '../../domain/core/translator';
 import { ChangeNotifier } from '../change_notifier';
 
 // Which home tab shows (0 videos, 1 exams, 2 files; the live tab is never selected) and the
@@ -6,7 +6,12 @@ import { ChangeNotifier } from '../change_notifier';
 export class HomeProvider extends ChangeNotifier {
   private _selectedBottomIndex = 0;
   // Translated once, when the holder is made; later titles come translated from the caller.
-  private _appBarTitle = tr('lessonsAndLectures');
+  private _appBarTitle: string;
+
+  constructor(translate: Translator) {
+    super();
+    this._appBarTitle = translate('lessonsAndLectures');
+  }
 
   get selectedBottomIndex(): number {
     return this._selectedBottomIndex;

@@ -1,5 +1,5 @@
 import type { IFirebaseMessageingFacad } from '../../domain/core/i_firebase_messaging_facad';
-import { getDeviceId } from '../../infrastructure/core/device_id';
+import type { DeviceIdReader } from '../../domain/core/device_id_reader';
 
 export type DeviceRegistrationStep = 'deviceId' | 'deviceToken';
 
@@ -31,10 +31,11 @@ export type DeviceRegistration = { readonly deviceId: string; readonly deviceTok
  */
 export async function readDeviceRegistration(
   messaging: IFirebaseMessageingFacad,
+  readDeviceId: DeviceIdReader,
 ): Promise<DeviceRegistration> {
   let deviceId: string;
   try {
-    deviceId = await getDeviceId();
+    deviceId = await readDeviceId();
   } catch (error) {
     throw new DeviceRegistrationError('deviceId', error);
   }

@@ -14,11 +14,12 @@ import {
   unreachableRoot,
   type LocalSite,
   type SiteReply,
-} from '../../infrastructure/login/local_site';
+} from '../../infrastructure/login/local_site.test_support';
 import { ContentsCopies } from '../../infrastructure/class_contents/contents_copies';
 import { memoryCopyFiles } from '../../infrastructure/core/memory_copy_files';
 import { Login } from '../../infrastructure/login/login';
-import { InMemoryShared, studentWith, teacherWith } from './in_memory_shared';
+import { StudentSession } from '../student_session';
+import { InMemoryShared, studentWith, teacherWith } from './in_memory_shared.test_support';
 import { DeviceRegistrationError, LoginProvider } from './login_provider';
 
 jest.mock('../../infrastructure/core/device_id', () => ({ getDeviceId: jest.fn() }));
@@ -51,7 +52,8 @@ beforeEach(() => {
   site.answer({ body: { status: 'success', response: { apikey: 'k-1' } } });
 });
 
-const provider = (login: ILoginFacad = new Login()) => new LoginProvider(shared, login, messaging);
+const provider = (login: ILoginFacad = new Login()) =>
+  new LoginProvider(shared, login, messaging, getDeviceId, new StudentSession());
 const passwordSite = () => teacherWith({ url: site.root, students_login_type: 'IDandPassword' });
 const codeSite = (type = 'code') => teacherWith({ url: site.root, students_login_type: type });
 const query = (index = 0) => new URLSearchParams(site.requests[index].url.split('?')[1]);
@@ -258,10 +260,52 @@ describe('logout', () => {
     shared.student = studentWith({ apikey: 'k-1' });
     shared.activeTeacher = teacherWith({ url: 'https://a.test/api/' });
 
-    await new LoginProvider(shared, new Login(), messaging, copies).logout();
+    await new LoginProvider(
+      shared,
+      new Login(),
+      messaging,
+      getDeviceId,
+      new StudentSession(),
+      copies,
+    ).logout();
     expect(shared.student).toBe(LoginSuccessResponse.initial);
     expect(await copies.read('https://a.test/api/', 'k-1')).toBeUndefined();
     expect(await copies.read('https://b.test/api/', 'k-1')).toBeDefined();
     expect(await copies.read('https://a.test/api/', 'k-2')).toBeDefined();
+  });
+});
+
+describe('what the next student sees', () => {
+  const yousef = studentWith({ name: 'يوسف', apikey: 'key-yousef' });
+  const nour = studentWith({ name: 'نور', apikey: 'key-nour' });
+  const siteA = teacherWith({ url: 'https://a.test/api/' });
+  const siteB = teacherWith({ url: 'https://b.test/api/' });
+
+  function signedIn() {
+    shared.student = yousef;
+    shared.activeTeacher = siteA;
+    const session = new StudentSession();
+    const holder = session.holding({ clearStudentData: jest.fn() });
+    const login = new LoginProvider(shared, new Login(), messaging, getDeviceId, session);
+    return { login, cleared: holder.clearStudentData };
+  }
+
+  it('logout clears every holder before the store is emptied', async () => {
+    const { login, cleared } = signedIn();
+    cleared.mockImplementation(() => expect(shared.student).toBe(yousef));
+    await login.logout();
+    expect(cleared).toHaveBeenCalledTimes(1);
+    expect(shared.student).toBe(LoginSuccessResponse.initial);
+  });
+
+  it.each([
+    ['another student', (l: LoginProvider) => l.saveStudentData(nour), 1],
+    ['the same student again', (l: LoginProvider) => l.saveStudentData(yousef), 0],
+    ['another site', (l: LoginProvider) => l.saveActiveTeacher(siteB), 1],
+    ['the same site again', (l: LoginProvider) => l.saveActiveTeacher(siteA), 0],
+  ])('saving %s clears the holders %d time(s)', async (_case, save, times) => {
+    const { login, cleared } = signedIn();
+    await save(login);
+    expect(cleared).toHaveBeenCalledTimes(times);
   });
 });

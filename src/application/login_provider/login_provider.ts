@@ -1,3 +1,4 @@
+import type { DeviceIdReader } from '../../domain/core/device_id_reader';
 import type { Either, Unit } from '../../domain/core/either';
 import type { IFirebaseMessageingFacad } from '../../domain/core/i_firebase_messaging_facad';
 import type { IContentsCopies } from '../../domain/class_contents/i_contents_copies';
@@ -10,6 +11,7 @@ import { Code, ID, PasswordLogin } from '../../domain/login/value_objects';
 import type { TeacherLinkData } from '../../domain/teacher_link/teacher_link_response';
 import { ChangeNotifier } from '../change_notifier';
 import { debugLog } from '../../infrastructure/core/debug_log';
+import type { StudentSession } from '../student_session';
 import { readDeviceRegistration } from './device_registration';
 
 export { DeviceRegistrationError, isDeviceRegistrationError } from './device_registration';
@@ -29,6 +31,8 @@ export class LoginProvider extends ChangeNotifier {
     private readonly sharedFacad: ISharedFacad,
     private readonly loginFacad: ILoginFacad,
     private readonly messagingFacad: IFirebaseMessageingFacad,
+    private readonly readDeviceId: DeviceIdReader,
+    private readonly session: StudentSession,
     private readonly contentsCopies?: IContentsCopies,
   ) {
     super();
@@ -70,7 +74,7 @@ export class LoginProvider extends ChangeNotifier {
           id: '',
           password: '',
         };
-    const device = await readDeviceRegistration(this.messagingFacad);
+    const device = await readDeviceRegistration(this.messagingFacad, this.readDeviceId);
     const request = new LoginRequestModel({
       ...fields,
       device_id: device.deviceId,
@@ -83,11 +87,15 @@ export class LoginProvider extends ChangeNotifier {
     return this.loginFacad.checkStudentStatus(apiRoot, apiKey);
   }
 
+  /** Stores the student; another student than the stored one starts with nothing shown. */
   async saveStudentData(student: LoginSuccessResponse): Promise<void> {
+    if (student.apikey !== stored(() => this.getStudentData().apikey)) this.session.clear();
     await this.sharedFacad.saveStudentData(student);
   }
 
+  /** Stores the site; another site than the stored one starts with nothing shown. */
   async saveActiveTeacher(teacher: TeacherLinkData): Promise<void> {
+    if (teacher.url !== stored(() => this.getActiveTeacher().url)) this.session.clear();
     await this.sharedFacad.saveActiveTeacher(teacher);
   }
 
@@ -141,6 +149,8 @@ export class LoginProvider extends ChangeNotifier {
   async logout(): Promise<void> {
     const url = this.readOr(() => this.getActiveTeacher().url, '');
     const apikey = this.readOr(() => this.getStudentData().apikey, '');
+    // Cleared before the store is: no screen may show the student's data once logout began.
+    this.session.clear();
     await this.sharedFacad.logout();
     if (!this.contentsCopies || apikey === '') return;
     try {
@@ -161,4 +171,13 @@ export class LoginProvider extends ChangeNotifier {
 
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : 'unknown';
+}
+
+/** A stored value, or undefined when the record cannot be read (it then counts as another). */
+function stored(read: () => string): string | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
 }

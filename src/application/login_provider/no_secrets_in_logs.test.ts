@@ -1,4 +1,5 @@
 import { ClassContents } from '../../infrastructure/class_contents/class_contents';
+import { requestLives } from '../../infrastructure/class_contents/lives_request';
 import { getDeviceId } from '../../infrastructure/core/device_id';
 import {
   htmlErrorPage,
@@ -6,10 +7,11 @@ import {
   unreachableRoot,
   type LocalSite,
   type SiteReply,
-} from '../../infrastructure/login/local_site';
+} from '../../infrastructure/login/local_site.test_support';
 import { Login } from '../../infrastructure/login/login';
 import { ClassContentsProvider } from '../class_contents_provider/class_contents_provider';
-import { InMemoryShared, studentWith, teacherWith } from './in_memory_shared';
+import { InMemoryShared, studentWith, teacherWith } from './in_memory_shared.test_support';
+import { StudentSession } from '../student_session';
 import { LoginProvider } from './login_provider';
 
 jest.mock('../../infrastructure/core/device_id', () => ({ getDeviceId: jest.fn() }));
@@ -50,7 +52,13 @@ it('no API key, password, code or address holding one reaches the console', asyn
       shared.student = studentWith({ name: 'يوسف', apikey: KEY, password: PASSWORD });
       shared.activeTeacher = teacherWith({ url: root, students_login_type: 'IDandPassword' });
 
-      const login = new LoginProvider(shared, new Login(), messaging);
+      const login = new LoginProvider(
+        shared,
+        new Login(),
+        messaging,
+        getDeviceId,
+        new StudentSession(),
+      );
       login.setID('12');
       login.setPassword(PASSWORD);
       await login.studentLogin(shared.activeTeacher);
@@ -58,7 +66,7 @@ it('no API key, password, code or address holding one reaches the console', asyn
       await login.studentLogin(teacherWith({ url: root, students_login_type: 'code' }));
       await login.checkLoginInfo();
 
-      const contents = new ClassContentsProvider(shared, new ClassContents());
+      const contents = new ClassContentsProvider(shared, new ClassContents(), requestLives);
       await contents.getClassContents();
       await contents.getLivesOnly();
     }

@@ -29,7 +29,11 @@ function setup() {
     >(async () => right(LoginSuccessResponse.initial)),
   };
   const messaging = { getDeviceToken: jest.fn<Promise<string | undefined>, []>(async () => 'tok') };
-  const provider = new RegisterProvider(facade, messaging satisfies IFirebaseMessageingFacad);
+  const provider = new RegisterProvider(
+    facade,
+    messaging satisfies IFirebaseMessageingFacad,
+    getDeviceId,
+  );
   return { facade, messaging, provider };
 }
 
@@ -150,5 +154,28 @@ describe('RegisterProvider state', () => {
     const { facade, provider } = setup();
     expect(await provider.getClasses(ROOT)).toEqual([classThree]);
     expect(facade.getClasses).toHaveBeenCalledWith(ROOT);
+  });
+});
+
+describe('clearStudentData', () => {
+  it('forgets every saved field and the class, and notifies the class box', async () => {
+    const { provider } = setup();
+    fill(provider, { notes: 'بعد المدرسة' });
+    const listener = jest.fn();
+    provider.addListener(listener);
+
+    provider.clearStudentData();
+
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(provider.studentClass).toBe(ClassesData.initial);
+    expect([provider.name, provider.mobile, provider.mobile2, provider.address]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(provider.notes).toBe('');
+    // Nothing is left to send: the next registration starts from an empty form.
+    await expect(provider.studentRegister(ROOT)).rejects.toThrow('never saved');
   });
 });

@@ -1,3 +1,4 @@
+import type { DeviceIdReader } from '../../domain/core/device_id_reader';
 import type { Either } from '../../domain/core/either';
 import type { IFirebaseMessageingFacad } from '../../domain/core/i_firebase_messaging_facad';
 import type { ValueObject } from '../../domain/core/value_objects';
@@ -9,9 +10,10 @@ import { RegisterRequestModel } from '../../domain/register/register_request_mod
 import { Address, Mobile, Mobile2, Name } from '../../domain/register/value_objects';
 import { ChangeNotifier } from '../change_notifier';
 import { readDeviceRegistration } from '../login_provider/device_registration';
+import type { HoldsStudentData } from '../student_session';
 
 // Only the chosen class is on screen (the form's class box), so only it notifies.
-export class RegisterProvider extends ChangeNotifier {
+export class RegisterProvider extends ChangeNotifier implements HoldsStudentData {
   // Written only through the setters below.
   private _studentClass: ClassesData = ClassesData.initial;
   private _notes = '';
@@ -42,6 +44,7 @@ export class RegisterProvider extends ChangeNotifier {
   constructor(
     private readonly registerFacad: IRegisterFacad,
     private readonly messagingFacad: IFirebaseMessageingFacad,
+    private readonly readDeviceId: DeviceIdReader,
   ) {
     super();
   }
@@ -71,6 +74,17 @@ export class RegisterProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Forgets every choice: a class of one site means nothing at another. */
+  clearStudentData(): void {
+    this._studentClass = ClassesData.initial;
+    this._notes = '';
+    this._name = undefined;
+    this._mobile = undefined;
+    this._mobile2 = undefined;
+    this._address = undefined;
+    this.notifyListeners();
+  }
+
   getClasses(apiRoot: string): Promise<ClassesData[]> {
     return this.registerFacad.getClasses(apiRoot);
   }
@@ -87,7 +101,7 @@ export class RegisterProvider extends ChangeNotifier {
     const address = accepted(this.address, 'address');
     const classId = this.studentClass.id;
     const notes = this.notes;
-    const { deviceId, deviceToken } = await readDeviceRegistration(this.messagingFacad);
+    const { deviceId, deviceToken } = await readDeviceRegistration(this.messagingFacad, this.readDeviceId);
     const request = new RegisterRequestModel({
       name,
       phone,

@@ -3,6 +3,7 @@ import type { ISharedFacad } from '../../domain/core/i_shared_facad';
 import type { ITeacherLinkFacad } from '../../domain/teacher_link/i_teacher_link_facad';
 import { TeacherLinkData } from '../../domain/teacher_link/teacher_link_response';
 import type { URL } from '../../domain/teacher_link/value_objects';
+import { StudentSession } from '../student_session';
 import { TeacherLinkProvider } from './teacher_link_provider';
 
 const teacher = (url: string) => new TeacherLinkData({ ...TeacherLinkData.initial, url });
@@ -25,7 +26,10 @@ function setup() {
       stored = [];
     }),
   } as unknown as ISharedFacad;
-  return { provider: new TeacherLinkProvider(facade, shared), checked, shared };
+  const session = new StudentSession();
+  const registration = session.holding({ clearStudentData: jest.fn() });
+  const provider = new TeacherLinkProvider(facade, shared, session);
+  return { provider, checked, shared, cleared: registration.clearStudentData };
 }
 
 describe('TeacherLinkProvider.reformateURL', () => {
@@ -85,5 +89,14 @@ describe('TeacherLinkProvider', () => {
     await provider.saveTeacherData(teacher('https://b.test/api/'));
     expect(provider.listTeachers).toHaveLength(1);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it("choosing another site clears the last site's student data; the same site again does not", () => {
+    const { provider, cleared } = setup();
+    provider.setSelectedTeacher(teacher('https://a.test/api/'));
+    provider.setSelectedTeacher(teacher('https://a.test/api/'));
+    expect(cleared).not.toHaveBeenCalled();
+    provider.setSelectedTeacher(teacher('https://b.test/api/'));
+    expect(cleared).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,7 @@ import type { TeacherLinkFailure } from '../../domain/teacher_link/teacher_link_
 import type { TeacherLinkData } from '../../domain/teacher_link/teacher_link_response';
 import { URL } from '../../domain/teacher_link/value_objects';
 import { ChangeNotifier } from '../change_notifier';
+import type { StudentSession } from '../student_session';
 
 // Scheme per RFC 3986; only what follows "//" can hold a host.
 const SCHEME_AND_AUTHORITY = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/([^/?#\\]*)/;
@@ -43,6 +44,7 @@ export class TeacherLinkProvider extends ChangeNotifier {
   constructor(
     private readonly teacherLinkFacad: ITeacherLinkFacad,
     private readonly sharedFacad: ISharedFacad,
+    private readonly session: StudentSession,
   ) {
     super();
   }
@@ -77,7 +79,11 @@ export class TeacherLinkProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Another site than the one tapped before starts with no student data of the last one. */
   setSelectedTeacher(teacher: TeacherLinkData): void {
+    if (this._selectedTeacher !== undefined && this._selectedTeacher.url !== teacher.url) {
+      this.session.clear();
+    }
     this._selectedTeacher = teacher;
   }
 }

@@ -13,7 +13,7 @@ import {
   unreachableRoot,
   type LocalSite,
   type SiteReply,
-} from '../login/local_site';
+} from '../login/local_site.test_support';
 import { ClassContents, decodeClassContents } from './class_contents';
 
 type Item = Record<string, unknown>;

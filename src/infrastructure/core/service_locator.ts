@@ -13,7 +13,7 @@ type Entry =
 
 export class ServiceLocator {
   private readonly entries = new Map<string, Entry>();
-  private pending: Promise<unknown>[] = [];
+  private readonly pending: Promise<unknown>[] = [];
 
   /** Built on first request; every later request gets the same instance. */
   registerLazySingleton<T>(key: Token<T>, build: () => T): void {
@@ -56,11 +56,6 @@ export class ServiceLocator {
   /** Resolves when every asynchronous registration started so far has finished. */
   async allReady(): Promise<void> {
     await Promise.all(this.pending);
-  }
-
-  reset(): void {
-    this.entries.clear();
-    this.pending = [];
   }
 }
 

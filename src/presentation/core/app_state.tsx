@@ -15,7 +15,8 @@ export type HolderType<T> = abstract new (...args: never) => T;
 
 export type HolderBuilder<T = unknown> = {
   type: HolderType<T>;
-  build: (registry: ServiceLocator) => T;
+  /** Makes the holder from the registry's facades and the other holders it shares. */
+  build: (registry: ServiceLocator, holders: StateHolders) => T;
 };
 
 export class StateHolders {
@@ -30,7 +31,7 @@ export class StateHolders {
     if (this.built.has(type)) return this.built.get(type) as T;
     const builder = this.builders.find((entry) => entry.type === type);
     if (!builder) throw new Error(`No state holder of type ${type.name}`);
-    const instance = builder.build(this.registry);
+    const instance = builder.build(this.registry, this);
     this.built.set(type, instance);
     return instance as T;
   }

@@ -24,7 +24,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function showButton(action: () => void) {
+async function showButton(action: () => void | Promise<void>) {
   await render(
     <>
       <ButtonWidget label="دخول" action={action} />
@@ -67,5 +67,48 @@ describe('ButtonWidget', () => {
 
     expect(action).toHaveBeenCalledTimes(1);
     expect(currentOverlay()).toBeUndefined();
+  });
+
+  it('two presses within one frame run the action once; a press a frame later runs it again', async () => {
+    const action = jest.fn();
+    await showButton(action);
+    const button = screen.getByRole('button', { name: 'دخول' });
+
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(action).toHaveBeenCalledTimes(1);
+
+    await act(async () => jest.advanceTimersByTime(16));
+    await fireEvent.press(button);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('a press while the action still runs is ignored, and the button works once it ends', async () => {
+    let finish: () => void = () => {};
+    const action = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    await showButton(action);
+    const button = screen.getByRole('button', { name: 'دخول' });
+
+    await fireEvent.press(button);
+    await act(async () => jest.advanceTimersByTime(1000));
+    await fireEvent.press(button);
+    expect(action).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    await act(async () => jest.advanceTimersByTime(16));
+    await fireEvent.press(button);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('with animation frames held, touch times a frame apart make two taps', async () => {
+    const action = jest.fn();
+    await showButton(action);
+    const button = screen.getByRole('button', { name: 'دخول' });
+
+    await fireEvent.press(button, { timeStamp: 1000 });
+    await fireEvent.press(button, { timeStamp: 1010 });
+    expect(action).toHaveBeenCalledTimes(1);
+    await fireEvent.press(button, { timeStamp: 1020 });
+    expect(action).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,11 +1,20 @@
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { isInternetReachable } from '../../infrastructure/core/connectivity';
 import { debugLog } from '../../infrastructure/core/debug_log';
 import { showToast } from './dialogs/loading';
+import { palette, radius, shadows, spacing, typeSize } from './theme';
 import { SizeConfig } from './utils/size_config';
-import { appBlue, Utils } from './utils/utils';
+import { Utils } from './utils/utils';
 
 type Props = {
   /** Runs only when the internet can be reached. */
@@ -18,32 +27,60 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
+const FRAME_MS = 16;
+
+/**
+ * One tap, one action: a press while the last one's action still runs, or in the frame the
+ * last one came in, is the same tap. A double tap must not log in, send a form or open a
+ * page twice. The frame ends at the next animation frame, or, where animation frames are
+ * held (a test's paused clock), once the platform's touch times are a frame apart.
+ */
+function usePressOnce(run: () => Promise<void>) {
+  const last = useRef({ running: false, inFrame: false, at: 0 });
+  return (event?: GestureResponderEvent) => {
+    const state = last.current;
+    // The platform's time of the touch; 0 where it gives none.
+    const at = typeof event?.timeStamp === 'number' ? event.timeStamp : 0;
+    const frameOver = !state.inFrame || (at > 0 && state.at > 0 && at - state.at >= FRAME_MS);
+    if (state.running || !frameOver) return;
+    last.current = { running: true, inFrame: true, at };
+    const mine = last.current;
+    requestAnimationFrame(() => {
+      mine.inFrame = false;
+    });
+    void run().finally(() => {
+      mine.running = false;
+    });
+  };
+}
+
 /** A raised blue button that checks the connection before it acts. */
 export function ButtonWidget({
   action,
   label,
-  fontFactor = 2,
-  borderColor = appBlue,
+  fontFactor = typeSize.button,
+  borderColor = palette.primary,
   style,
 }: Props) {
   const { t } = useTranslation();
 
-  const press = async () => {
-    // Every press asks afresh: a second press while a check is pending starts its own.
-    if (await isInternetReachable()) {
-      await action();
-    } else {
-      showToast(t('noConnection'), { duration: 3000, position: 'bottom' });
+  const onPress = usePressOnce(async () => {
+    try {
+      if (await isInternetReachable()) {
+        await action();
+      } else {
+        showToast(t('noConnection'), { duration: 3000, position: 'bottom' });
+      }
+    } catch (error) {
+      debugLog('Button action failed:', error);
     }
-  };
+  });
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => {
-        press().catch((error: unknown) => debugLog('Button action failed:', error));
-      }}
+      onPress={onPress}
       style={({ pressed }) => [styles.face, { borderColor, opacity: pressed ? 0.85 : 1 }, style]}
     >
       <Text
@@ -57,14 +94,14 @@ export function ButtonWidget({
 
 const styles = StyleSheet.create({
   face: {
-    backgroundColor: appBlue,
+    backgroundColor: palette.primary,
     borderWidth: 1,
-    borderRadius: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
+    borderRadius: radius.button,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xl,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 4px 0px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadows.raised,
   },
-  label: { color: '#ffffff', textAlign: 'center' },
+  label: { color: palette.onPrimary, textAlign: 'center' },
 });

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
+import {
+  ClassContentsProvider,
+  type ContentsStatus,
+} from '../../application/class_contents_provider/class_contents_provider';
 import { HomeProvider } from '../../application/home_providers/home_provider';
 import { LoginProvider } from '../../application/login_provider/login_provider';
 import { ClassContentsFailure } from '../../domain/class_contents/class_contents_failure';
@@ -66,6 +69,7 @@ const empty = new ClassContentsModel({
   listLives: [],
 });
 type Loaded = Either<ClassContentsFailure, ClassContentsModel>;
+const noLives = async () => undefined;
 
 async function show({
   loginValid = true,
@@ -79,8 +83,8 @@ async function show({
   const facade: IClassContentsFacad = {
     getClassContents: jest.fn(async () => loaded),
   };
-  const contents = new ClassContentsProvider(shared, facade);
-  const home = new HomeProvider();
+  const contents = new ClassContentsProvider(shared, facade, noLives);
+  const home = new HomeProvider(tr);
   home.setSelectedBottomIndex(tab);
   const holders = new StateHolders(new ServiceLocator(), [
     { type: LoginProvider, build: () => login as unknown as LoginProvider },
@@ -232,8 +236,8 @@ describe('Home', () => {
   it('pull-to-refresh shows the progress indicator, then the reloaded contents', async () => {
     const { contents } = await show();
     const loads = jest.spyOn(contents, 'getClassContents');
-    const seen: boolean[] = [];
-    contents.addListener(() => seen.push(contents.isContentsLoaded));
+    const seen: ContentsStatus[] = [];
+    contents.addListener(() => seen.push(contents.status));
     await act(async () => {
       // The pull itself is the platform's; its end is the refresh control's callback.
       const scroll = screen.getByTestId('home-scroll');
@@ -242,8 +246,8 @@ describe('Home', () => {
       ).refreshControl.props.onRefresh();
     });
     expect(loads).toHaveBeenCalledTimes(1);
-    expect(seen[0]).toBe(false);
-    expect(contents.isContentsLoaded).toBe(true);
+    expect(seen[0]).toBe('loading');
+    expect(contents.status).toBe('ready');
     expect(screen.getByText('Unit 1')).toBeTruthy();
   });
 
@@ -253,14 +257,16 @@ describe('Home', () => {
       checkLoginInfo: jest.fn(async () => false),
       logout: jest.fn(() => new Promise<void>((resolve) => (finishLogout = resolve))),
     };
-    const contents = new ClassContentsProvider(shared, {
-      getClassContents: jest.fn(async () => right(contentsModel) as Loaded),
-    });
+    const contents = new ClassContentsProvider(
+      shared,
+      { getClassContents: jest.fn(async () => right(contentsModel) as Loaded) },
+      noLives,
+    );
     const holders = new StateHolders(new ServiceLocator(), [
       { type: LoginProvider, build: () => login as unknown as LoginProvider },
       { type: ClassContentsProvider, build: () => contents },
-      { type: HomeProvider, build: () => new HomeProvider() },
       { type: LiveProvider, build: () => new LiveProvider() },
+      { type: HomeProvider, build: () => new HomeProvider(tr) },
     ]);
     await render(
       <StateHoldersProvider holders={holders}>
@@ -281,7 +287,7 @@ describe('Home', () => {
     const load = jest.fn(async (): Promise<Loaded> =>
       left(ClassContentsFailure.connecitonTimeout()),
     );
-    const contents = new ClassContentsProvider(shared, { getClassContents: load }, copies);
+    const contents = new ClassContentsProvider(shared, { getClassContents: load }, noLives, copies);
     const holders = new StateHolders(new ServiceLocator(), [
       {
         type: LoginProvider,
@@ -292,7 +298,8 @@ describe('Home', () => {
           }) as unknown as LoginProvider,
       },
       { type: ClassContentsProvider, build: () => contents },
-      { type: HomeProvider, build: () => new HomeProvider() },
+      { type: LiveProvider, build: () => new LiveProvider() },
+      { type: HomeProvider, build: () => new HomeProvider(tr) },
     ]);
     await render(
       <StateHoldersProvider holders={holders}>

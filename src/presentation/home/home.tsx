@@ -77,7 +77,7 @@ export function Home() {
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
-    contents.setIsContentsLoaded(false);
+    contents.setStatus('loading');
     try {
       await contents.getClassContents();
     } catch (error) {
@@ -181,7 +181,7 @@ export function Home() {
             />
           }
         >
-          {contents.isContentsLoaded ? (
+          {contents.status !== 'loading' ? (
             tab
           ) : (
             <View style={styles.loading}>

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { StudentSession } from '../../application/student_session';
 import { TeacherLinkProvider } from '../../application/teacher_link_provider/teacher_link_provider';
 import { left, right, type Either } from '../../domain/core/either';
 import { TeacherLinkFailure } from '../../domain/teacher_link/teacher_link_failure';
@@ -67,7 +68,7 @@ beforeEach(async () => {
 
 async function show(sites: TeacherLinkData[] = []) {
   for (const site of sites) await shared.saveTeacherData(site);
-  const provider = new TeacherLinkProvider({ verifyTeacherUrl: verify }, shared);
+  const provider = new TeacherLinkProvider({ verifyTeacherUrl: verify }, shared, new StudentSession());
   const holders = new StateHolders(new ServiceLocator(), [
     { type: TeacherLinkProvider, build: () => provider },
   ]);

@@ -69,10 +69,6 @@ export class FocusNode {
   unfocus(): void {
     this.input?.blur();
   }
-
-  get hasFocus(): boolean {
-    return this.input?.isFocused() ?? false;
-  }
 }
 
 /** What a field offers its form. */

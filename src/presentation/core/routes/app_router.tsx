@@ -16,7 +16,6 @@ import type { ComponentType } from 'react';
 import type { VideosModel } from '../../../domain/class_contents/videos_model';
 import type { LoginSuccessResponse } from '../../../domain/login/login_success_reponse';
 import { Splash } from '../../splash/splash';
-// imports: screens
 import { CodeLogin } from '../../login/code_login';
 import { Login } from '../../login/login';
 import { Register } from '../../register/register';
@@ -80,38 +79,23 @@ export const studentsClassesOptions: NativeStackNavigationOptions = {
   animationDuration: 300,
 };
 
-// Each screen's entry goes at its number; routes whose screen does not exist yet stay out.
+// Every route name here has its screen; a name in RouteArgs joins the table with its screen.
 export const routeTable: readonly RouteEntry[] = [
-  // 1. Splash
   { name: 'Splash', path: '/', screen: Splash },
-  // 2. TeacherLink
   { name: 'TeacherLink', path: '/teacher-link', screen: TeacherLink },
-  // 3. Login
   { name: 'Login', path: '/Login', screen: Login },
-  // 4. CodeLogin
   { name: 'CodeLogin', path: '/code-login', screen: CodeLogin },
-  // 5. Register
   { name: 'Register', path: '/Register', screen: Register },
-  // 6. Home
   { name: 'Home', path: '/Home', screen: Home },
-  // 7. RegisterOk
   { name: 'RegisterOk', path: '/register-ok', screen: RegisterOk },
-  // 8. WatchYoutubeVideo
-  // 9. DoExam
-  // 10. Result
-  // 11. FinishExam
-  // 12. About
   { name: 'About', path: '/About', screen: About, options: titled('عن التطبيق') },
-  // 13. ContactUs
   { name: 'ContactUs', path: '/contact-us', screen: ContactUs, options: titled('اتصل بنا') },
-  // 14. Notifications
   {
     name: 'Notifications',
     path: '/Notifications',
     screen: Notifications,
     options: titled('التنبيهات'),
   },
-  // 15. StudentsClasses (options: studentsClassesOptions)
   {
     name: 'StudentsClasses',
     path: '/students-classes',

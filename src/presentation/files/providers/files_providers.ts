@@ -57,6 +57,11 @@ export class FilesProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Forgets the last folder's attachments (another student or site follows). */
+  clearStudentData(): void {
+    this.setListContents([]);
+  }
+
   // The folder itself is not kept: the sheet shows only its attachments.
   setSelectedFile(_file: Files): void {
     this.notifyListeners();

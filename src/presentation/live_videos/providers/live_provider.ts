@@ -7,7 +7,7 @@ import { LiveData } from '../models/live_data';
 export class LiveProvider extends ChangeNotifier {
   private _liveData: LiveData | undefined;
 
-  /** The last reply that could be read; never cleared. */
+  /** The last reply that could be read, until the student's data is cleared. */
   get liveData(): LiveData | undefined {
     return this._liveData;
   }
@@ -43,6 +43,11 @@ export class LiveProvider extends ChangeNotifier {
 
   setLiveData(data: LiveData): void {
     this._liveData = data;
+    this.notifyListeners();
+  }
+
+  clearStudentData(): void {
+    this._liveData = undefined;
     this.notifyListeners();
   }
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LoginProvider } from '../../../application/login_provider/login_provider';
+import { StudentSession } from '../../../application/student_session';
 import { TeacherLinkProvider } from '../../../application/teacher_link_provider/teacher_link_provider';
 import { left, right, unit, type Either, type Unit } from '../../../domain/core/either';
 import type { IFirebaseMessageingFacad } from '../../../domain/core/i_firebase_messaging_facad';
 import type { ISharedFacad } from '../../../domain/core/i_shared_facad';
-import type { ITeacherLinkFacad } from '../../../domain/teacher_link/i_teacher_link_facad';
 import type { ILoginFacad } from '../../../domain/login/i_login_facad';
 import { LoginFailure } from '../../../domain/login/login_failure';
 import type { LoginRequestModel } from '../../../domain/login/login_request_model';
@@ -16,7 +16,14 @@ import { AppNavigation } from '../../core/routes/app_router';
 import { HeaderWidget } from './header_widget';
 import { LoginCodeForm } from './login_code_form';
 import { LoginForm } from './login_form';
-import { renderWithHolders, settle, setUpScreens, teacher, text } from './test_support';
+import {
+  renderWithHolders,
+  settle,
+  setUpScreens,
+  siteChosen,
+  teacher,
+  text,
+} from './screens.test_support';
 
 jest.mock('../../core/routes/app_router', () => ({
   AppNavigation: {
@@ -71,13 +78,15 @@ function setUp({ login = right(student), status = right(unit), site = teacher() 
     }),
   };
   const messaging: IFirebaseMessageingFacad = { getDeviceToken: jest.fn(async () => 'token-1') };
+  const session = new StudentSession();
   const provider = new LoginProvider(
     shared as unknown as ISharedFacad,
     loginFacad as ILoginFacad,
     messaging,
+    getDeviceId,
+    session,
   );
-  const teachers = new TeacherLinkProvider({} as ITeacherLinkFacad, {} as ISharedFacad);
-  teachers.setSelectedTeacher(site);
+  const teachers = siteChosen(site, session);
   const holders = [
     { type: LoginProvider, build: () => provider },
     { type: TeacherLinkProvider, build: () => teachers },

@@ -4,12 +4,10 @@ import { RegisterProvider } from '../../../application/register_provider/registe
 import { TeacherLinkProvider } from '../../../application/teacher_link_provider/teacher_link_provider';
 import { left, right, type Either } from '../../../domain/core/either';
 import type { IFirebaseMessageingFacad } from '../../../domain/core/i_firebase_messaging_facad';
-import type { ISharedFacad } from '../../../domain/core/i_shared_facad';
 import { LoginSuccessResponse } from '../../../domain/login/login_success_reponse';
 import { ClassesData } from '../../../domain/register/classes_model';
 import { RegisterFailure } from '../../../domain/register/register_failure';
 import type { RegisterRequestModel } from '../../../domain/register/register_request_model';
-import type { ITeacherLinkFacad } from '../../../domain/teacher_link/i_teacher_link_facad';
 import { getDeviceId } from '../../../infrastructure/core/device_id';
 import { dismissLoading, showInfo, showLoading } from '../../core/dialogs/loading';
 import { AppNavigation } from '../../core/routes/app_router';
@@ -17,9 +15,10 @@ import {
   renderWithHolders,
   settle,
   setUpScreens,
+  siteChosen,
   teacher,
   text,
-} from '../../login/widgets/test_support';
+} from '../../login/widgets/screens.test_support';
 import { RegisterForm } from './register_form';
 
 jest.mock('../../core/routes/app_router', () => ({
@@ -59,9 +58,8 @@ function setUp(answer: Either<RegisterFailure, LoginSuccessResponse> = right(new
     studentRegister: jest.fn(async (_request: RegisterRequestModel, _root: string) => answer),
   };
   const messaging: IFirebaseMessageingFacad = { getDeviceToken: jest.fn(async () => 'token-1') };
-  const register = new RegisterProvider(registerFacad, messaging);
-  const teachers = new TeacherLinkProvider({} as ITeacherLinkFacad, {} as ISharedFacad);
-  teachers.setSelectedTeacher(teacher({ url: 'https://password-teacher.test/api/' }));
+  const register = new RegisterProvider(registerFacad, messaging, getDeviceId);
+  const teachers = siteChosen(teacher({ url: 'https://password-teacher.test/api/' }));
   const holders = [
     { type: RegisterProvider, build: () => register },
     { type: TeacherLinkProvider, build: () => teachers },

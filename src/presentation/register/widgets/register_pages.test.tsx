@@ -3,13 +3,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { RegisterProvider } from '../../../application/register_provider/register_provider';
 import { TeacherLinkProvider } from '../../../application/teacher_link_provider/teacher_link_provider';
 import type { IFirebaseMessageingFacad } from '../../../domain/core/i_firebase_messaging_facad';
-import type { ISharedFacad } from '../../../domain/core/i_shared_facad';
 import { LoginSuccessResponse } from '../../../domain/login/login_success_reponse';
 import { ClassesData } from '../../../domain/register/classes_model';
 import type { IRegisterFacad } from '../../../domain/register/i_register_facad';
-import type { ITeacherLinkFacad } from '../../../domain/teacher_link/i_teacher_link_facad';
+import { getDeviceId } from '../../../infrastructure/core/device_id';
 import { AppNavigation } from '../../core/routes/app_router';
-import { renderWithHolders, setUpScreens, teacher, text } from '../../login/widgets/test_support';
+import {
+  renderWithHolders,
+  setUpScreens,
+  siteChosen,
+  teacher,
+  text,
+} from '../../login/widgets/screens.test_support';
 import { RegisterOk } from './register_ok';
 import { StudentsClasses } from './students_classes';
 
@@ -35,9 +40,8 @@ function setUp() {
     studentRegister: jest.fn(),
   };
   const messaging: IFirebaseMessageingFacad = { getDeviceToken: jest.fn() };
-  const register = new RegisterProvider(registerFacad, messaging);
-  const teachers = new TeacherLinkProvider({} as ITeacherLinkFacad, {} as ISharedFacad);
-  teachers.setSelectedTeacher(teacher({ url: 'https://password-teacher.test/api/' }));
+  const register = new RegisterProvider(registerFacad, messaging, getDeviceId);
+  const teachers = siteChosen(teacher({ url: 'https://password-teacher.test/api/' }));
   const holders = [
     { type: RegisterProvider, build: () => register },
     { type: TeacherLinkProvider, build: () => teachers },

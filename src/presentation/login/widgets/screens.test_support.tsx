@@ -2,6 +2,10 @@ import { act, render } from '@testing-library/react-native';
 import i18next from 'i18next';
 import type { ReactElement } from 'react';
 
+import { StudentSession } from '../../../application/student_session';
+import { TeacherLinkProvider } from '../../../application/teacher_link_provider/teacher_link_provider';
+import type { ISharedFacad } from '../../../domain/core/i_shared_facad';
+import type { ITeacherLinkFacad } from '../../../domain/teacher_link/i_teacher_link_facad';
 import { TeacherLinkData } from '../../../domain/teacher_link/teacher_link_response';
 import { ServiceLocator } from '../../../infrastructure/core/service_locator';
 import { initTranslations } from '../../../infrastructure/core/translations';
@@ -43,3 +47,10 @@ export const teacher = (fields: Partial<TeacherLinkData> = {}) =>
     is_active: 1,
     ...fields,
   });
+
+/** The teacher list's holder with `site` tapped, as the login and registration screens find it. */
+export function siteChosen(site: TeacherLinkData, session = new StudentSession()) {
+  const teachers = new TeacherLinkProvider({} as ITeacherLinkFacad, {} as ISharedFacad, session);
+  teachers.setSelectedTeacher(site);
+  return teachers;
+}

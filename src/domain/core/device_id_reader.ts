@@ -1,0 +1,2 @@
+/** Reads this device's identifier afresh; the empty text where the platform has none. */
+export type DeviceIdReader = () => Promise<string>;

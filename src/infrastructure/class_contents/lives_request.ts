@@ -1,0 +1,20 @@
+import type { LivesRequest } from '../../domain/class_contents/lives_request';
+import { Config } from '../../presentation/core/utils/config';
+import { encodeValue, getJson } from '../core/api_client';
+import { debugLog } from '../core/debug_log';
+import { decodeLives } from './class_contents';
+
+export const requestLives: LivesRequest = async (apiRoot, apiKey) => {
+  try {
+    const reply = await getJson(
+      apiRoot + 'student-home/' + encodeValue(apiKey) + '?show_only=lives',
+      Config.headers,
+    );
+    if (reply.status !== 200) return undefined;
+    return decodeLives(reply.json);
+  } catch (error) {
+    // The request layer's errors name the failure only, never the reply's text.
+    debugLog('Live sessions could not be loaded:', error);
+    return undefined;
+  }
+};

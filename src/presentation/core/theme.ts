@@ -1,0 +1,94 @@
+import { appAccent, appBlue, blueVeil } from './utils/utils';
+
+// The one home of the app's colours, spacing and type sizes. Screens and the kit name these
+// tokens; a colour written as a literal anywhere else fails the lint (for the files listed in
+// tools/converted_files.js). The two gradients stay as `Utils.gradint3` and `Utils.gradint4`.
+
+/** Every colour the app paints, by what it is for. */
+export const palette = {
+  // The brand: the blue of buttons and bars, its veil over pictures, the accent of links.
+  primary: appBlue,
+  primaryVeil: blueVeil,
+  primaryPressed: 'rgba(33, 150, 243, 0.08)',
+  primaryRipple: 'rgba(33, 150, 243, 0.15)',
+  accent: appAccent,
+  /** Text and icons on the primary colour. */
+  onPrimary: '#ffffff',
+
+  surface: '#ffffff',
+  surfacePressed: '#F2F2F2',
+  /** The bolder black of headings and page texts. */
+  textStrong: '#000000',
+  text: '#212121',
+  textBody: '#424242',
+  textSecondary: '#757575',
+  textHint: '#9E9E9E',
+  textMuted: '#616161',
+
+  border: '#9E9E9E',
+  divider: '#E0E0E0',
+  dividerStrong: '#BDBDBD',
+
+  error: '#D32F2F',
+  /** The swipe-to-remove background. */
+  destructive: '#E53935',
+  /** The one warning on the registration result: save these details. */
+  warning: '#D84315',
+  link: '#1565C0',
+  badge: '#0D47A1',
+  whatsApp: '#25D366',
+
+  // The exam screens: the kind badge, the progress dots and the move buttons.
+  homeworkBadge: appAccent,
+  examBadge: appBlue,
+  questionUnanswered: '#BDBDBD',
+  previousQuestion: '#5F87E7',
+  buttonDisabled: '#BDBDBD',
+
+  /** The dimming under the overlay, dialogs and the drawer. */
+  scrim: 'rgba(0, 0, 0, 0.5)',
+  ripple: 'rgba(0, 0, 0, 0.12)',
+  pressedVeil: 'rgba(0, 0, 0, 0.06)',
+} as const;
+
+/** Box shadows, lightest first. */
+export const shadows = {
+  raised: '0px 2px 4px 0px rgba(0, 0, 0, 0.25)',
+  floating: '0px 2px 6px 0px rgba(0, 0, 0, 0.2)',
+  dialog: '0px 8px 24px 0px rgba(0, 0, 0, 0.3)',
+} as const;
+
+/** Gaps and paddings in density-independent pixels. */
+export const spacing = {
+  xxs: 4,
+  xs: 6,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
+
+/** Text sizes in units of `SizeConfig.textMultiplier` (the kit's `size` and `fontFactor`). */
+export const typeSize = {
+  caption: 1.6,
+  body: 1.8,
+  button: 2,
+  subtitle: 2,
+  title: 2.4,
+} as const;
+
+/** Fixed text sizes in pixels, for the few texts that do not scale with the screen. */
+export const fontSize = {
+  small: 13,
+  body: 15,
+  large: 16,
+  dialogTitle: 19,
+} as const;
+
+/** Corner radii. */
+export const radius = {
+  card: 10,
+  button: 12,
+  container: 15,
+} as const;

@@ -1,0 +1,34 @@
+'use strict';
+
+// The source already moved to the theme (colours) and to the translation tables (texts).
+// The colour lint rule (eslint.config.js) and the Arabic-text test (tools/texts_in_tables.test.ts)
+// check these only. Add a file, or a folder, once it is converted; the end is all of src/.
+// Tests and their helpers are never checked: they hold the texts they expect.
+
+// The lower layers hold neither colours nor texts the student reads.
+const lowerLayers = ['src/domain/', 'src/application/', 'src/infrastructure/'];
+
+const presentation = [
+  'src/presentation/my_app.tsx',
+  'src/presentation/state_holder_builders.ts',
+  'src/presentation/core/app_state.tsx',
+  'src/presentation/core/button_widget.tsx',
+  'src/presentation/core/spaces.tsx',
+  'src/presentation/core/txt.tsx',
+  'src/presentation/core/fields/form.tsx',
+  'src/presentation/core/fields/field_validator.ts',
+  'src/presentation/core/clippers/clip_paths.ts',
+  'src/presentation/core/utils/config.ts',
+  'src/presentation/core/utils/settings.ts',
+  'src/presentation/core/utils/size_config.ts',
+  'src/presentation/login/widgets/handle_response.ts',
+];
+
+module.exports = {
+  /** Colours only through src/presentation/core/theme.ts. */
+  themed: [...lowerLayers, ...presentation],
+  /** Texts only through assets/langs/. */
+  translated: [...lowerLayers, ...presentation],
+  /** What is never checked. */
+  ignored: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test_support.*'],
+};
