@@ -23,8 +23,8 @@ async function run(): Promise<ReactElement> {
   prepareDirection();
   // 2. Translations (this also opens the key-value store for the saved locale).
   const i18n = await initTranslations();
-  // 3. Push messaging. A phone without the maker's push configuration still runs the app;
-  // logins then report that the device cannot be registered.
+  // 3. Push messaging. A build without the maker's push files, or a phone without the
+  // vendor's push services, still runs the app; logins then send an empty token.
   try {
     await initializePushMessaging();
   } catch (error) {

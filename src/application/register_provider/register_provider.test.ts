@@ -6,10 +6,7 @@ import { ClassesData } from '../../domain/register/classes_model';
 import type { IRegisterFacad } from '../../domain/register/i_register_facad';
 import { RegisterRequestModel } from '../../domain/register/register_request_model';
 import { getDeviceId } from '../../infrastructure/core/device_id';
-import {
-  DeviceRegistrationError,
-  type DeviceRegistrationStep,
-} from '../login_provider/device_registration';
+import { DeviceRegistrationError } from '../login_provider/device_registration';
 import { RegisterProvider } from './register_provider';
 
 jest.mock('../../infrastructure/core/device_id', () => ({ getDeviceId: jest.fn() }));
@@ -90,18 +87,22 @@ describe('RegisterProvider.studentRegister', () => {
     expect([request.device_id, request.fcm_token]).toEqual(['', '']);
   });
 
-  it.each<[DeviceRegistrationStep, string]>([
-    ['deviceId', 'the device-identifier service fails'],
-    ['deviceToken', 'the push service fails'],
-  ])('sends nothing and rejects at %s when %s', async (step) => {
-    const { facade, messaging, provider } = setup();
-    if (step === 'deviceId') deviceId.mockRejectedValue(new Error('no id'));
-    else messaging.getDeviceToken.mockRejectedValue(new Error('no messaging'));
+  it('sends nothing and rejects when the device-identifier service fails', async () => {
+    const { facade, provider } = setup();
+    deviceId.mockRejectedValue(new Error('no id'));
     fill(provider);
     const attempt = provider.studentRegister(ROOT);
     await expect(attempt).rejects.toBeInstanceOf(DeviceRegistrationError);
-    await expect(attempt).rejects.toMatchObject({ step });
+    await expect(attempt).rejects.toMatchObject({ step: 'deviceId' });
     expect(facade.studentRegister).not.toHaveBeenCalled();
+  });
+
+  it('registers with an empty token when the push service fails', async () => {
+    const { facade, messaging, provider } = setup();
+    messaging.getDeviceToken.mockRejectedValue(new Error('no messaging'));
+    fill(provider);
+    await provider.studentRegister(ROOT);
+    expect(facade.studentRegister.mock.calls[0][0].fcm_token).toBe('');
   });
 
   it('asks for a fresh token on every attempt', async () => {
