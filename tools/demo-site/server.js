@@ -12,6 +12,7 @@ const selfsigned = require('selfsigned');
 const { loadSites } = require('./sites');
 const { matchRoute, json, refusal } = require('./routes');
 const { serveWebBuild } = require('./static');
+const { SILENT_HOSTS, isSilentHost, holdOpen } = require('./silent');
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '::1']);
 
@@ -160,7 +161,10 @@ async function startDemoSite(options = {}) {
   const handler = (scheme) => (req, res) => {
     const hostName = normalizeHost(req.headers.host);
     const site = sites.get(hostName);
-    if (site) {
+    if (isSilentHost(hostName)) {
+      state.log.push({ method: req.method, host: hostName, path: req.url, scheme });
+      holdOpen(req);
+    } else if (site) {
       state.log.push({ method: req.method, host: hostName, path: req.url, scheme });
       answerSite(req, res, site);
     } else if (LOCAL_HOSTS.has(hostName)) {
@@ -170,7 +174,7 @@ async function startDemoSite(options = {}) {
     }
   };
 
-  const { key, cert } = await makeCertificate([...sites.keys()]);
+  const { key, cert } = await makeCertificate([...sites.keys(), ...SILENT_HOSTS]);
   const secureServer = https.createServer({ key, cert }, handler('https'));
   const plainServer = http.createServer(handler('http'));
 

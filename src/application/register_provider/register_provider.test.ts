@@ -147,6 +147,29 @@ describe('RegisterProvider state', () => {
     expect(provider.notes).toBe('');
   });
 
+  it('drops a class chosen at one site once another site is chosen, and only then', async () => {
+    const { facade, provider } = setup();
+    fill(provider);
+    await provider.getClasses(ROOT);
+    provider.setStudentClass(classThree);
+    const listener = jest.fn();
+    provider.addListener(listener);
+    provider.setTeacherSite(ROOT);
+    expect(provider.studentClass).toBe(classThree);
+    expect(listener).not.toHaveBeenCalled();
+
+    const other = 'https://other-teacher.test/api/';
+    provider.setTeacherSite(other);
+    expect(provider.studentClass.id).toBe('');
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    // Chosen at the first site, sent to the second: the class id does not travel.
+    provider.setTeacherSite(ROOT);
+    provider.setStudentClass(classThree);
+    await provider.studentRegister(other);
+    expect(facade.studentRegister.mock.calls[0][0].class_id).toBe('');
+  });
+
   it('passes the class list through from the given root', async () => {
     const { facade, provider } = setup();
     expect(await provider.getClasses(ROOT)).toEqual([classThree]);

@@ -19,6 +19,8 @@ export class RegisterProvider extends ChangeNotifier {
   private _mobile: Mobile | undefined = undefined;
   private _mobile2: Mobile2 | undefined = undefined;
   private _address: Address | undefined = undefined;
+  // The site the chosen class belongs to: a class id means nothing at another site.
+  private _classSite: string | undefined = undefined;
 
   get studentClass(): ClassesData {
     return this._studentClass;
@@ -71,7 +73,19 @@ export class RegisterProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The teacher site the registration is for. A class chosen at another site is dropped
+   * (and the class box told), so it is never pre-filled or sent there.
+   */
+  setTeacherSite(apiRoot: string): void {
+    if (this._classSite === apiRoot) return;
+    const stale = this._classSite !== undefined;
+    this._classSite = apiRoot;
+    if (stale && this._studentClass.id !== '') this.setStudentClass(ClassesData.initial);
+  }
+
   getClasses(apiRoot: string): Promise<ClassesData[]> {
+    this.setTeacherSite(apiRoot);
     return this.registerFacad.getClasses(apiRoot);
   }
 
@@ -85,6 +99,7 @@ export class RegisterProvider extends ChangeNotifier {
     const phone = accepted(this.mobile, 'phone');
     const parentPhone = accepted(this.mobile2, 'parent phone');
     const address = accepted(this.address, 'address');
+    this.setTeacherSite(apiRoot);
     const classId = this.studentClass.id;
     const notes = this.notes;
     const { deviceId, deviceToken } = await readDeviceRegistration(this.messagingFacad);

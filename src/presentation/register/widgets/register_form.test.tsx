@@ -176,6 +176,19 @@ describe('RegisterForm', () => {
     expect(showInfo).not.toHaveBeenCalled();
   });
 
+  it('does not show or send a class chosen at another site', async () => {
+    const { registerFacad, register, holders } = setUp();
+    register.setTeacherSite('https://demo-teacher.test/api/');
+    register.setStudentClass(thirdYear);
+    await renderWithHolders(<RegisterForm />, holders);
+    expect(screen.queryByText(thirdYear.name)).toBeNull();
+    await fillIn();
+    await press(text('register'));
+    await settle();
+    expect(showInfo).toHaveBeenCalledWith(text('selectClass'));
+    expect(registerFacad.studentRegister).not.toHaveBeenCalled();
+  });
+
   it('without a device id shows "deviceNotReady" and sends nothing', async () => {
     const { registerFacad, register, holders } = setUp();
     jest.mocked(getDeviceId).mockRejectedValueOnce(new Error('x'));
