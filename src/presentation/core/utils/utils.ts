@@ -51,3 +51,7 @@ export const appBlue = '#2196F3';
 export const blueVeil = 'rgba(33, 150, 243, 0.78)';
 /** The accent colour of links such as "registerNow". */
 export const appAccent = '#FF9800';
+/** Text on the app's blue. */
+export const onBlue = '#FFFFFF';
+/** Body text of plain pages. */
+export const bodyText = '#212121';
