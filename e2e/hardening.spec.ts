@@ -32,3 +32,33 @@ test('a site that never answers ends with the notice after the time limit, and t
     page.getByRole('button', { name: 'مستر محمد عبد الحميد', exact: true }),
   ).toBeVisible();
 });
+
+test('a store that cannot be opened shows the error page, and trying again starts the app', async ({
+  page,
+  app,
+}) => {
+  await app.seed({ raw: { locale: 'ar-EG' } });
+  // The browser refuses the page's storage (a locked profile, a blocked site), until told not to.
+  await page.addInitScript(() => {
+    const flags = window as unknown as { storeBroken: boolean };
+    flags.storeBroken = true;
+    const key = Storage.prototype.key;
+    Storage.prototype.key = function (index: number) {
+      if (flags.storeBroken) throw new DOMException('The operation is insecure.', 'SecurityError');
+      return key.call(this, index);
+    };
+  });
+  await app.open('/');
+  await expect(page.getByRole('heading', { name: ar.appErrorTitle })).toBeVisible();
+  await expect(page.getByText(ar.appErrorMessage)).toBeVisible();
+  await page.screenshot({ path: 'test-results/error-page.png' });
+
+  await page.getByRole('button', { name: ar.tryAgain }).click();
+  await expect(page.getByRole('heading', { name: ar.appErrorTitle })).toBeVisible();
+
+  await page.evaluate(() => {
+    (window as unknown as { storeBroken: boolean }).storeBroken = false;
+  });
+  await page.getByRole('button', { name: ar.tryAgain }).click();
+  await expect(page.getByText(HEADER)).toBeVisible();
+});

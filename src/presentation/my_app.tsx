@@ -57,7 +57,8 @@ function AppShell({ router, registryReady, refillRegistry }: Props) {
 
   const retry = useCallback(() => {
     setFill({ state: 'filling' });
-    setFilling(refillRegistry ? refillRegistry() : registryReady);
+    // A new promise either way, so the wait below runs again.
+    setFilling(refillRegistry ? refillRegistry() : registryReady.then((ready) => ready));
   }, [refillRegistry, registryReady]);
 
   const fontsReady = useAppFonts();
