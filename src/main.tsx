@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { I18nManager, Platform, Text, View } from 'react-native';
+import { I18nManager, Platform, View } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { configureInjection } from './injection';
@@ -7,6 +7,7 @@ import { debugLog } from './infrastructure/core/debug_log';
 import { MyHttpOverrides } from './infrastructure/core/my_http_overrides';
 import { initializePushMessaging } from './infrastructure/core/push_service';
 import { initTranslations } from './infrastructure/core/translations';
+import { ErrorScreen } from './presentation/core/error_screen';
 import { AppRouter } from './presentation/core/routes/app_router';
 import { MyApp } from './presentation/my_app';
 
@@ -23,8 +24,8 @@ async function run(): Promise<ReactElement> {
   prepareDirection();
   // 2. Translations (this also opens the key-value store for the saved locale).
   const i18n = await initTranslations();
-  // 3. Push messaging. A phone without the maker's push configuration still runs the app;
-  // logins then report that the device cannot be registered.
+  // 3. Push messaging. A build without the maker's push files, or a phone without the
+  // vendor's push services, still runs the app; logins then send an empty token.
   try {
     await initializePushMessaging();
   } catch (error) {
@@ -38,7 +39,11 @@ async function run(): Promise<ReactElement> {
   const router = new AppRouter();
   return (
     <I18nextProvider i18n={i18n}>
-      <MyApp router={router} registryReady={registryReady} />
+      <MyApp
+        router={router}
+        registryReady={registryReady}
+        refillRegistry={() => configureInjection()}
+      />
     </I18nextProvider>
   );
 }
@@ -61,17 +66,23 @@ function prepareDirection(): void {
 export function RootView() {
   const [app, setApp] = useState<ReactElement | null>(null);
   const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     main().then(setApp, (error: unknown) => {
       debugLog('Start-up failed:', error);
+      // The next attempt runs the entry routine again.
+      started = undefined;
       setFailed(true);
     });
-  }, []);
+  }, [attempt]);
   if (failed) {
     return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Text>تعذر تشغيل التطبيق. أعد فتحه من فضلك.</Text>
-      </View>
+      <ErrorScreen
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
     );
   }
   return app ?? <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;

@@ -1,12 +1,14 @@
 'use strict';
 
 // Runs every test layer: type check, lint, both jest projects, the demo site's own tests,
-// and the browser tests against the web build. Ends with "N passed, N failed".
+// the native build checks, and the browser tests against the web build. Ends with
+// "N passed, N failed".
 
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { root, run, ensureDependencies, ensureChromium, buildWeb } = require('./setup');
+const { runNativeChecks } = require('./native_checks');
 
 const out = path.join(root, 'test-results');
 let passed = 0;
@@ -68,6 +70,15 @@ step('demo site', () => {
   const fail = Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
   passed += pass;
   failed += fail + (status !== 0 && fail === 0 ? 1 : 0);
+});
+
+step('native builds', () => {
+  runNativeChecks((name, ok, seconds, why) => {
+    if (ok) passed++;
+    else failed++;
+    const took = seconds ? ` (${seconds.toFixed(1)} s)` : '';
+    console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${took}${why ? `: ${why}` : ''}`);
+  });
 });
 
 step('browser tests', () => {

@@ -1,42 +1,76 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { debugLog } from '../infrastructure/core/debug_log';
 import type { ServiceLocator } from '../infrastructure/core/service_locator';
 import { StateHolders, StateHoldersProvider } from './core/app_state';
 import { AlertDialogHost } from './core/dialogs/alert_dialog';
 import { LoadingHost } from './core/dialogs/loading';
+import { AppErrorBoundary, ErrorScreen } from './core/error_screen';
 import type { AppRouter } from './core/routes/app_router';
 import { palette } from './core/theme';
 import { SizeConfig } from './core/utils/size_config';
 import { useAppFonts } from './core/utils/use_app_fonts';
 import { stateHolderBuilders } from './state_holder_builders';
 
-type Props = { router: AppRouter; registryReady: Promise<ServiceLocator> };
+type Props = {
+  router: AppRouter;
+  registryReady: Promise<ServiceLocator>;
+  /** Fills the registry again after a failed fill; the error screen's button calls it. */
+  refillRegistry?: () => Promise<ServiceLocator>;
+};
+
+type Fill =
+  { state: 'filling' } | { state: 'ready'; registry: ServiceLocator } | { state: 'failed' };
 
 /** The UI root: scale factors, the shared state holders, the overlay host and the routes. */
-export function MyApp({ router, registryReady }: Props) {
+export function MyApp(props: Props) {
+  return (
+    <AppErrorBoundary>
+      <AppShell {...props} />
+    </AppErrorBoundary>
+  );
+}
+
+function AppShell({ router, registryReady, refillRegistry }: Props) {
   const { width, height } = useWindowDimensions();
   // Written before anything below is built, on every layout.
   SizeConfig.init(width, height);
 
-  const [registry, setRegistry] = useState<ServiceLocator | null>(null);
+  const [filling, setFilling] = useState(registryReady);
+  const [fill, setFill] = useState<Fill>({ state: 'filling' });
   useEffect(() => {
     let live = true;
-    void registryReady.then((ready) => {
-      if (live) setRegistry(ready);
-    });
+    filling.then(
+      (registry) => {
+        if (live) setFill({ state: 'ready', registry });
+      },
+      (error: unknown) => {
+        // A store that cannot be opened, a platform module that throws: say so, never blank.
+        debugLog('The app could not start:', error);
+        if (live) setFill({ state: 'failed' });
+      },
+    );
     return () => {
       live = false;
     };
-  }, [registryReady]);
+  }, [filling]);
+
+  const retry = useCallback(() => {
+    setFill({ state: 'filling' });
+    // A new promise either way, so the wait below runs again.
+    setFilling(refillRegistry ? refillRegistry() : registryReady.then((ready) => ready));
+  }, [refillRegistry, registryReady]);
 
   const fontsReady = useAppFonts();
 
+  const registry = fill.state === 'ready' ? fill.registry : null;
   const holders = useMemo(
     () => (registry ? new StateHolders(registry, stateHolderBuilders) : null),
     [registry],
   );
 
+  if (fill.state === 'failed') return <ErrorScreen onRetry={retry} />;
   if (!holders || !fontsReady) return <View style={styles.blank} />;
   return (
     <StateHoldersProvider holders={holders}>

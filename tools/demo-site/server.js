@@ -15,6 +15,7 @@ const { serveWebBuild } = require('./static');
 const { createOutages, dropConnection } = require('./outage');
 const { serveUserFile } = require('./files');
 const live = require('./live');
+const { SILENT_HOSTS, isSilentHost, holdOpen } = require('./silent');
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '::1']);
 
@@ -166,7 +167,10 @@ async function startDemoSite(options = {}) {
   const handler = (scheme) => (req, res) => {
     const hostName = normalizeHost(req.headers.host);
     const site = sites.get(hostName);
-    if (site && outages.isDown(hostName)) {
+    if (isSilentHost(hostName)) {
+      state.log.push({ method: req.method, host: hostName, path: req.url, scheme });
+      holdOpen(req);
+    } else if (site && outages.isDown(hostName)) {
       dropConnection(req);
     } else if (site) {
       state.log.push({ method: req.method, host: hostName, path: req.url, scheme });
@@ -181,7 +185,7 @@ async function startDemoSite(options = {}) {
     }
   };
 
-  const { key, cert } = await makeCertificate([...sites.keys(), ...live.hosts]);
+  const { key, cert } = await makeCertificate([...sites.keys(), ...live.hosts, ...SILENT_HOSTS]);
   const secureServer = https.createServer({ key, cert }, handler('https'));
   const plainServer = http.createServer(handler('http'));
 

@@ -1,11 +1,11 @@
 import type { IFirebaseMessageingFacad } from '../../domain/core/i_firebase_messaging_facad';
 import type { DeviceIdReader } from '../../domain/core/device_id_reader';
+import { debugLog } from '../../infrastructure/core/debug_log';
 
-export type DeviceRegistrationStep = 'deviceId' | 'deviceToken';
+export type DeviceRegistrationStep = 'deviceId';
 
 /**
- * The device identifier or the push token could not be read, so nothing was sent to the
- * site. Logins and registrations reject with this; the forms show it as their own notice.
+ * The device identifier could not be read, so nothing was sent to the site. Logins and registrations reject with this; the forms show it as their own notice.
  */
 export class DeviceRegistrationError extends Error {
   constructor(
@@ -26,8 +26,9 @@ export type DeviceRegistration = { readonly deviceId: string; readonly deviceTok
 
 /**
  * Reads the device identifier, then the push token, afresh for every attempt (tokens
- * rotate). A missing identifier or token is sent as the empty text; a service that fails
- * outright rejects with `DeviceRegistrationError`.
+ * rotate). A missing identifier or token is sent as the empty text. A device that cannot
+ * give its identifier at all rejects with `DeviceRegistrationError`; a push service that
+ * fails only leaves the token empty, as on web.
  */
 export async function readDeviceRegistration(
   messaging: IFirebaseMessageingFacad,
@@ -39,11 +40,11 @@ export async function readDeviceRegistration(
   } catch (error) {
     throw new DeviceRegistrationError('deviceId', error);
   }
-  let deviceToken: string;
+  let deviceToken = '';
   try {
     deviceToken = (await messaging.getDeviceToken()) ?? '';
   } catch (error) {
-    throw new DeviceRegistrationError('deviceToken', error);
+    debugLog('No push token:', error);
   }
   return { deviceId, deviceToken };
 }

@@ -111,21 +111,24 @@ describe('studentLogin', () => {
     expect(site.requests[0].url).toMatch(/&device_id=&device_token=$/);
   });
 
-  it.each([
-    ['the device-identifier service', 'deviceId', () => deviceId.mockRejectedValue(new Error('x'))],
-    ['the push service', 'deviceToken', () => (messaging.tokens = [new Error('no play services')])],
-  ])(
-    'when %s fails, rejects with DeviceRegistrationError and sends nothing',
-    async (_s, step, fail) => {
-      fail();
-      const holder = provider();
-      holder.setCode('123456');
-      const attempt = holder.studentLogin(codeSite());
-      await expect(attempt).rejects.toBeInstanceOf(DeviceRegistrationError);
-      await expect(attempt).rejects.toMatchObject({ step });
-      expect(site.requests).toEqual([]);
-    },
-  );
+  it('when the device-identifier service fails, rejects with DeviceRegistrationError and sends nothing', async () => {
+    deviceId.mockRejectedValue(new Error('x'));
+    const holder = provider();
+    holder.setCode('123456');
+    const attempt = holder.studentLogin(codeSite());
+    await expect(attempt).rejects.toBeInstanceOf(DeviceRegistrationError);
+    await expect(attempt).rejects.toMatchObject({ step: 'deviceId' });
+    expect(site.requests).toEqual([]);
+  });
+
+  it('when the push service fails, logs in with an empty token', async () => {
+    messaging.tokens = [new Error('no play services')];
+    const holder = provider();
+    holder.setCode('123456');
+    const result = await holder.studentLogin(codeSite());
+    expect(query().get('device_token')).toBe('');
+    expect(result.isRight()).toBe(true);
+  });
 
   it.each([
     ['a code never set', codeSite, () => {}],

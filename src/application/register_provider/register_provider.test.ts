@@ -6,10 +6,7 @@ import { ClassesData } from '../../domain/register/classes_model';
 import type { IRegisterFacad } from '../../domain/register/i_register_facad';
 import { RegisterRequestModel } from '../../domain/register/register_request_model';
 import { getDeviceId } from '../../infrastructure/core/device_id';
-import {
-  DeviceRegistrationError,
-  type DeviceRegistrationStep,
-} from '../login_provider/device_registration';
+import { DeviceRegistrationError } from '../login_provider/device_registration';
 import { RegisterProvider } from './register_provider';
 
 jest.mock('../../infrastructure/core/device_id', () => ({ getDeviceId: jest.fn() }));
@@ -94,18 +91,22 @@ describe('RegisterProvider.studentRegister', () => {
     expect([request.device_id, request.fcm_token]).toEqual(['', '']);
   });
 
-  it.each<[DeviceRegistrationStep, string]>([
-    ['deviceId', 'the device-identifier service fails'],
-    ['deviceToken', 'the push service fails'],
-  ])('sends nothing and rejects at %s when %s', async (step) => {
-    const { facade, messaging, provider } = setup();
-    if (step === 'deviceId') deviceId.mockRejectedValue(new Error('no id'));
-    else messaging.getDeviceToken.mockRejectedValue(new Error('no messaging'));
+  it('sends nothing and rejects when the device-identifier service fails', async () => {
+    const { facade, provider } = setup();
+    deviceId.mockRejectedValue(new Error('no id'));
     fill(provider);
     const attempt = provider.studentRegister(ROOT);
     await expect(attempt).rejects.toBeInstanceOf(DeviceRegistrationError);
-    await expect(attempt).rejects.toMatchObject({ step });
+    await expect(attempt).rejects.toMatchObject({ step: 'deviceId' });
     expect(facade.studentRegister).not.toHaveBeenCalled();
+  });
+
+  it('registers with an empty token when the push service fails', async () => {
+    const { facade, messaging, provider } = setup();
+    messaging.getDeviceToken.mockRejectedValue(new Error('no messaging'));
+    fill(provider);
+    await provider.studentRegister(ROOT);
+    expect(facade.studentRegister.mock.calls[0][0].fcm_token).toBe('');
   });
 
   it('asks for a fresh token on every attempt', async () => {
@@ -148,6 +149,29 @@ describe('RegisterProvider state', () => {
     const { provider } = setup();
     expect(provider.studentClass.equals(ClassesData.empty)).toBe(true);
     expect(provider.notes).toBe('');
+  });
+
+  it('drops a class chosen at one site once another site is chosen, and only then', async () => {
+    const { facade, provider } = setup();
+    fill(provider);
+    await provider.getClasses(ROOT);
+    provider.setStudentClass(classThree);
+    const listener = jest.fn();
+    provider.addListener(listener);
+    provider.setTeacherSite(ROOT);
+    expect(provider.studentClass).toBe(classThree);
+    expect(listener).not.toHaveBeenCalled();
+
+    const other = 'https://other-teacher.test/api/';
+    provider.setTeacherSite(other);
+    expect(provider.studentClass.id).toBe('');
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    // Chosen at the first site, sent to the second: the class id does not travel.
+    provider.setTeacherSite(ROOT);
+    provider.setStudentClass(classThree);
+    await provider.studentRegister(other);
+    expect(facade.studentRegister.mock.calls[0][0].class_id).toBe('');
   });
 
   it('passes the class list through from the given root', async () => {

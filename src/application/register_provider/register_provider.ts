@@ -21,6 +21,8 @@ export class RegisterProvider extends ChangeNotifier implements HoldsStudentData
   private _mobile: Mobile | undefined = undefined;
   private _mobile2: Mobile2 | undefined = undefined;
   private _address: Address | undefined = undefined;
+  // The site the chosen class belongs to: a class id means nothing at another site.
+  private _classSite: string | undefined = undefined;
 
   get studentClass(): ClassesData {
     return this._studentClass;
@@ -85,7 +87,19 @@ export class RegisterProvider extends ChangeNotifier implements HoldsStudentData
     this.notifyListeners();
   }
 
+  /**
+   * The teacher site the registration is for. A class chosen at another site is dropped
+   * (and the class box told), so it is never pre-filled or sent there.
+   */
+  setTeacherSite(apiRoot: string): void {
+    if (this._classSite === apiRoot) return;
+    const stale = this._classSite !== undefined;
+    this._classSite = apiRoot;
+    if (stale && this._studentClass.id !== '') this.setStudentClass(ClassesData.initial);
+  }
+
   getClasses(apiRoot: string): Promise<ClassesData[]> {
+    this.setTeacherSite(apiRoot);
     return this.registerFacad.getClasses(apiRoot);
   }
 
@@ -99,9 +113,13 @@ export class RegisterProvider extends ChangeNotifier implements HoldsStudentData
     const phone = accepted(this.mobile, 'phone');
     const parentPhone = accepted(this.mobile2, 'parent phone');
     const address = accepted(this.address, 'address');
+    this.setTeacherSite(apiRoot);
     const classId = this.studentClass.id;
     const notes = this.notes;
-    const { deviceId, deviceToken } = await readDeviceRegistration(this.messagingFacad, this.readDeviceId);
+    const { deviceId, deviceToken } = await readDeviceRegistration(
+      this.messagingFacad,
+      this.readDeviceId,
+    );
     const request = new RegisterRequestModel({
       name,
       phone,

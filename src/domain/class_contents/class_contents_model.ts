@@ -1,40 +1,34 @@
-import { deepEquals } from '../core/value_helpers';
-import type { Exams, ExamsMap } from './exams_models';
-import type { Files, FilesFields } from './files_model';
-import type { Lives, LivesFields } from './lives_model';
-import type { VideosModel, VideosModelFields } from './videos_model';
+import { listOf, type JsonObject } from '../core/json_fields';
+import { record, type FieldsOf, type MapOf } from '../core/record';
+import { Exams } from './exams_models';
+import { Files } from './files_model';
+import { Lives } from './lives_model';
+import { VideosModel } from './videos_model';
 
-export type ClassContentsFields = {
-  readonly listVideos: readonly VideosModel[];
-  readonly listExams: readonly Exams[];
-  readonly listFiles: readonly Files[];
+const listOfRecords =
+  <T>(fromMap: (item: unknown) => T) =>
+  (map: JsonObject, key: string): readonly T[] =>
+    listOf(map[key], `"${key}"`, fromMap);
+
+const classContentsFields = {
+  listVideos: listOfRecords((item) => VideosModel.fromMap(item)),
+  listExams: listOfRecords((item) => Exams.fromMap(item)),
+  listFiles: listOfRecords((item) => Files.fromMap(item)),
   // As delivered with the contents; the live tab loads its own list.
-  readonly listLives: readonly Lives[];
-};
+  listLives: listOfRecords((item) => Lives.fromMap(item)),
+} as const;
 
-export type ClassContentsMap = {
-  readonly listVideos: VideosModelFields[];
-  readonly listExams: ExamsMap[];
-  readonly listFiles: FilesFields[];
-  readonly listLives: LivesFields[];
-};
+export type ClassContentsFields = FieldsOf<typeof classContentsFields>;
+export type ClassContentsMap = MapOf<typeof classContentsFields>;
 
-// Everything the active site publishes for the student's class. Built only by
-// the contents facade, so there is no fromMap.
-export class ClassContentsModel implements ClassContentsFields {
-  readonly listVideos: readonly VideosModel[];
-  readonly listExams: readonly Exams[];
-  readonly listFiles: readonly Files[];
-  readonly listLives: readonly Lives[];
-
-  constructor(fields: ClassContentsFields) {
-    this.listVideos = fields.listVideos;
-    this.listExams = fields.listExams;
-    this.listFiles = fields.listFiles;
-    this.listLives = fields.listLives;
+// Everything the active site publishes for the student's class. The contents facade
+// builds it from the reply's own keys ("videos", "exams", ...), not from this record's map.
+export class ClassContentsModel extends record(classContentsFields, 'class contents') {
+  get props(): readonly unknown[] {
+    return [this.listVideos, this.listExams, this.listFiles, this.listLives];
   }
 
-  // `listLives` is always kept.
+  // A search narrows the three tabs; `listLives` is always kept.
   copyWith(changes: {
     readonly listVideos?: readonly VideosModel[];
     readonly listExams?: readonly Exams[];
@@ -46,26 +40,5 @@ export class ClassContentsModel implements ClassContentsFields {
       listFiles: changes.listFiles ?? this.listFiles,
       listLives: this.listLives,
     });
-  }
-
-  get props(): readonly unknown[] {
-    return [this.listVideos, this.listExams, this.listFiles, this.listLives];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ClassContentsModel && deepEquals(this.props, other.props);
-  }
-
-  toMap(): ClassContentsMap {
-    return {
-      listVideos: this.listVideos.map((video) => video.toMap()),
-      listExams: this.listExams.map((exam) => exam.toMap()),
-      listFiles: this.listFiles.map((folder) => folder.toMap()),
-      listLives: this.listLives.map((live) => live.toMap()),
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
   }
 }

@@ -1,51 +1,26 @@
-import { asObject, integerOrAbsent, textForm } from '../core/json_fields';
-import { deepEquals } from '../core/value_helpers';
+import { integerOrAbsent, textForm } from '../core/json_fields';
+import { record, type FieldsOf, type MapOf } from '../core/record';
 
-export type ExamsFields = {
-  readonly id: string;
-  readonly title: string;
-  readonly type: string;
-  readonly questions_type: string;
+const examsFields = {
+  id: textForm,
+  title: textForm,
+  type: textForm,
+  questions_type: textForm,
   // Must be a JSON integer: a bad one fails the whole contents load.
-  readonly time: number | undefined;
-  readonly class_id: string;
-  readonly groups: string;
-  readonly status: string;
-  readonly start_date: string;
-  readonly end_date: string;
-  readonly show_marks: string;
-};
+  time: integerOrAbsent,
+  class_id: textForm,
+  groups: textForm,
+  status: textForm,
+  start_date: textForm,
+  end_date: textForm,
+  show_marks: textForm,
+} as const;
 
-export type ExamsMap = Omit<ExamsFields, 'time'> & { readonly time: number | null };
+export type ExamsFields = FieldsOf<typeof examsFields>;
+export type ExamsMap = MapOf<typeof examsFields>;
 
 // One exam or assignment.
-export class Exams implements ExamsFields {
-  readonly id: string;
-  readonly title: string;
-  readonly type: string;
-  readonly questions_type: string;
-  readonly time: number | undefined;
-  readonly class_id: string;
-  readonly groups: string;
-  readonly status: string;
-  readonly start_date: string;
-  readonly end_date: string;
-  readonly show_marks: string;
-
-  constructor(fields: ExamsFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.type = fields.type;
-    this.questions_type = fields.questions_type;
-    this.time = fields.time;
-    this.class_id = fields.class_id;
-    this.groups = fields.groups;
-    this.status = fields.status;
-    this.start_date = fields.start_date;
-    this.end_date = fields.end_date;
-    this.show_marks = fields.show_marks;
-  }
-
+export class Exams extends record(examsFields, 'exam') {
   static readonly initial = new Exams({
     id: '',
     title: '',
@@ -60,60 +35,7 @@ export class Exams implements ExamsFields {
     show_marks: '',
   });
 
-  static fromMap(map: unknown): Exams {
-    const object = asObject(map, 'exam');
-    return new Exams({
-      id: textForm(object, 'id'),
-      title: textForm(object, 'title'),
-      type: textForm(object, 'type'),
-      questions_type: textForm(object, 'questions_type'),
-      time: integerOrAbsent(object, 'time'),
-      class_id: textForm(object, 'class_id'),
-      groups: textForm(object, 'groups'),
-      status: textForm(object, 'status'),
-      start_date: textForm(object, 'start_date'),
-      end_date: textForm(object, 'end_date'),
-      show_marks: textForm(object, 'show_marks'),
-    });
-  }
-
   get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.title,
-      this.type,
-      this.questions_type,
-      this.time,
-      this.class_id,
-      this.groups,
-      this.status,
-      this.start_date,
-      this.end_date,
-      this.show_marks,
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof Exams && deepEquals(this.props, other.props);
-  }
-
-  toMap(): ExamsMap {
-    return {
-      id: this.id,
-      title: this.title,
-      type: this.type,
-      questions_type: this.questions_type,
-      time: this.time ?? null,
-      class_id: this.class_id,
-      groups: this.groups,
-      status: this.status,
-      start_date: this.start_date,
-      end_date: this.end_date,
-      show_marks: this.show_marks,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
+    return Object.values(this.toMap()).map((value) => value ?? undefined);
   }
 }

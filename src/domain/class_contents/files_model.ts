@@ -1,44 +1,17 @@
-import { asObject, textForm } from '../core/json_fields';
+import { textForm } from '../core/json_fields';
+import { record, type FieldsOf } from '../core/record';
 
-export type FilesFields = {
+const filesFields = {
   // Used to browse the folder.
-  readonly id: string;
-  readonly title: string;
-  readonly class_id: string;
-  readonly groups: string;
-};
+  id: textForm,
+  title: textForm,
+  class_id: textForm,
+  groups: textForm,
+} as const;
+
+export type FilesFields = FieldsOf<typeof filesFields>;
 
 // One file folder; its attachments are loaded separately.
-export class Files implements FilesFields {
-  readonly id: string;
-  readonly title: string;
-  readonly class_id: string;
-  readonly groups: string;
-
-  constructor(fields: FilesFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.class_id = fields.class_id;
-    this.groups = fields.groups;
-  }
-
+export class Files extends record(filesFields, 'file folder') {
   static readonly initial = new Files({ id: '', title: '', class_id: '', groups: '' });
-
-  static fromMap(map: unknown): Files {
-    const object = asObject(map, 'file folder');
-    return new Files({
-      id: textForm(object, 'id'),
-      title: textForm(object, 'title'),
-      class_id: textForm(object, 'class_id'),
-      groups: textForm(object, 'groups'),
-    });
-  }
-
-  toMap(): FilesFields {
-    return { id: this.id, title: this.title, class_id: this.class_id, groups: this.groups };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
 }

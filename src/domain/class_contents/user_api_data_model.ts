@@ -1,42 +1,20 @@
-export type UserApiDataFields = {
-  readonly name: string;
+import { textForm } from '../core/json_fields';
+import { record, type FieldsOf } from '../core/record';
+
+const userApiDataFields = {
+  name: textForm,
   // The active teacher's API root, ending in "/".
-  readonly url: string;
+  url: textForm,
   // Never log it.
-  readonly apiKey: string;
-};
+  apiKey: textForm,
+} as const;
+
+export type UserApiDataFields = FieldsOf<typeof userApiDataFields>;
 
 // Who is logged in where; recorded after each contents load for the screens
 // that build request addresses themselves.
-export class UserApiData implements UserApiDataFields {
-  readonly name: string;
-  readonly url: string;
-  readonly apiKey: string;
-
-  constructor(fields: UserApiDataFields) {
-    this.name = fields.name;
-    this.url = fields.url;
-    this.apiKey = fields.apiKey;
-  }
-
+export class UserApiData extends record(userApiDataFields, 'user api data') {
   get props(): readonly string[] {
     return [this.name, this.url, this.apiKey];
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof UserApiData &&
-      other.name === this.name &&
-      other.url === this.url &&
-      other.apiKey === this.apiKey
-    );
-  }
-
-  toMap(): UserApiDataFields {
-    return { name: this.name, url: this.url, apiKey: this.apiKey };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
   }
 }

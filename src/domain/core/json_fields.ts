@@ -56,21 +56,37 @@ export const textFormOf = (value: unknown): string => {
   return JSON.stringify(value) ?? String(value);
 };
 
-export const textForm = (map: JsonObject, key: string): string => textFormOf(field(map, key));
+// Every reader looks at the common JSON types first with a plain member read: no
+// Object.prototype member is a text, a number or a boolean, so such a value is the map's
+// own. Replies hold tens of thousands of records, and this path is most of their decoding.
+export const textForm = (map: JsonObject, key: string): string => {
+  const value = map[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return `${value}`;
+  return textFormOf(field(map, key));
+};
 
 const wrongType = (key: string, wanted: string, value: unknown): JsonShapeError =>
   new JsonShapeError(`Expected "${key}" to be ${wanted} or null, got ${jsonTypeOf(value)}`);
 
 export const textOrAbsent = (map: JsonObject, key: string): string | undefined => {
+  const direct = map[key];
+  if (typeof direct === 'string') return direct;
   const value = field(map, key);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw wrongType(key, 'a JSON string', value);
   return value;
 };
 
-export const stringOrEmpty = (map: JsonObject, key: string): string => textOrAbsent(map, key) ?? '';
+export const stringOrEmpty = (map: JsonObject, key: string): string => {
+  const direct = map[key];
+  if (typeof direct === 'string') return direct;
+  return textOrAbsent(map, key) ?? '';
+};
 
 export const integerOrAbsent = (map: JsonObject, key: string): number | undefined => {
+  const direct = map[key];
+  if (typeof direct === 'number' && direct % 1 === 0) return direct;
   const value = field(map, key);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
@@ -80,12 +96,20 @@ export const integerOrAbsent = (map: JsonObject, key: string): number | undefine
 };
 
 export const booleanOrAbsent = (map: JsonObject, key: string): boolean | undefined => {
+  const direct = map[key];
+  if (typeof direct === 'boolean') return direct;
   const value = field(map, key);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean') throw wrongType(key, 'a JSON boolean', value);
   return value;
 };
 
+const isArray = Array.isArray;
+
 // Reads every element of a list member with a record's fromMap.
-export const listOf = <T>(value: unknown, what: string, fromMap: (item: unknown) => T): T[] =>
-  asArray(value, what).map(fromMap);
+export const listOf = <T>(value: unknown, what: string, fromMap: (item: unknown) => T): T[] => {
+  const items = isArray(value) ? value : asArray(value, what);
+  const records = new Array<T>(items.length);
+  for (let i = 0; i < items.length; i++) records[i] = fromMap(items[i]);
+  return records;
+};

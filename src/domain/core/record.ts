@@ -8,8 +8,11 @@
 //
 // A record that needs more (a derived getter, a special rule) adds it in its
 // own class body, next to its table.
+//
+// An absent field (undefined) is written as null, so toMap keeps every key of
+// the table and toJson reads back to the same record.
 
-import { asObject, type JsonObject } from './json_fields';
+import { asObject, parseJsonObject, type JsonObject } from './json_fields';
 import { deepEquals, deepHash } from './value_helpers';
 
 export type FieldReader<T> = (map: JsonObject, key: string) => T;
@@ -17,8 +20,19 @@ export type FieldTable = Readonly<Record<string, FieldReader<unknown>>>;
 
 export type FieldsOf<T extends FieldTable> = { readonly [K in keyof T]: ReturnType<T[K]> };
 
+// What toMap writes for a field: absent as null, records (and lists of them) as their maps.
+type Plain<V> = V extends undefined
+  ? null
+  : V extends readonly (infer E)[]
+    ? Plain<E>[]
+    : V extends { toMap(): infer M }
+      ? M
+      : V;
+
+export type MapOf<T extends FieldTable> = { [K in keyof T]: Plain<ReturnType<T[K]>> };
+
 export type RecordBase<T extends FieldTable> = FieldsOf<T> & {
-  toMap(): Record<string, unknown>;
+  toMap(): MapOf<T>;
   toJson(): string;
   equals(other: unknown): boolean;
   hashCode(): number;
@@ -32,11 +46,22 @@ export type RecordClass<T extends FieldTable> = {
     this: C,
     map: unknown,
   ): InstanceType<C>;
+  /** fromMap of a JSON text that must hold an object; a SyntaxError passes through. */
+  fromJson<C extends abstract new (fields: FieldsOf<T>) => unknown>(
+    this: C,
+    text: string,
+  ): InstanceType<C>;
 };
+
+// Replies hold tens of thousands of records: the per-record path reaches no global.
+const isArray = Array.isArray;
+const isPlainObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !isArray(value);
 
 // Nested records (and lists of them) write their own map, so toJson of a
 // record that holds records is the site's JSON again.
 const plain = (value: unknown): unknown => {
+  if (value === undefined) return null;
   if (Array.isArray(value)) return value.map(plain);
   if (
     typeof value === 'object' &&
@@ -51,6 +76,8 @@ const plain = (value: unknown): unknown => {
 
 export function record<T extends FieldTable>(table: T, what = 'record'): RecordClass<T> {
   const keys = Object.keys(table);
+  const readers = keys.map((key) => table[key]);
+  const count = keys.length;
 
   class Base {
     static readonly fields = table;
@@ -58,21 +85,25 @@ export function record<T extends FieldTable>(table: T, what = 'record'): RecordC
     constructor(fields: FieldsOf<T>) {
       const self = this as unknown as Record<string, unknown>;
       const given = fields as unknown as Record<string, unknown>;
-      for (const key of keys) self[key] = given[key];
+      for (let i = 0; i < count; i++) self[keys[i]] = given[keys[i]];
     }
 
     static fromMap(this: new (fields: FieldsOf<T>) => unknown, map: unknown): unknown {
-      const object = asObject(map, what);
+      const object = isPlainObject(map) ? map : asObject(map, what);
       const fields: Record<string, unknown> = {};
-      for (const key of keys) fields[key] = table[key](object, key);
+      for (let i = 0; i < count; i++) fields[keys[i]] = readers[i](object, keys[i]);
       return new this(fields as FieldsOf<T>);
     }
 
-    toMap(): Record<string, unknown> {
+    static fromJson(this: { fromMap(map: unknown): unknown }, text: string): unknown {
+      return this.fromMap(parseJsonObject(text));
+    }
+
+    toMap(): MapOf<T> {
       const self = this as unknown as Record<string, unknown>;
       const map: Record<string, unknown> = {};
       for (const key of keys) map[key] = plain(self[key]);
-      return map;
+      return map as MapOf<T>;
     }
 
     toJson(): string {

@@ -1,42 +1,17 @@
-import { asObject, textForm } from '../core/json_fields';
+import { textForm } from '../core/json_fields';
+import { record, type FieldsOf } from '../core/record';
 
-export type ClassesDataFields = {
-  readonly id: string;
-  readonly name: string;
-};
+const classesDataFields = { id: textForm, name: textForm } as const;
+
+export type ClassesDataFields = FieldsOf<typeof classesDataFields>;
 
 // A school class the site teaches, chosen at registration.
-export class ClassesData implements ClassesDataFields {
-  readonly id: string;
-  readonly name: string;
-
-  constructor(fields: ClassesDataFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-  }
-
+export class ClassesData extends record(classesDataFields, 'class') {
   // No class chosen yet.
   static readonly empty = new ClassesData({ id: '', name: '' });
   static readonly initial = ClassesData.empty;
 
-  static fromMap(map: unknown): ClassesData {
-    const object = asObject(map, 'class');
-    return new ClassesData({ id: textForm(object, 'id'), name: textForm(object, 'name') });
-  }
-
   get props(): readonly string[] {
     return [this.id, this.name];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ClassesData && other.id === this.id && other.name === this.name;
-  }
-
-  toMap(): ClassesDataFields {
-    return { id: this.id, name: this.name };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
   }
 }

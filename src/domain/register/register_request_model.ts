@@ -1,74 +1,27 @@
-import { deepEquals } from '../core/value_helpers';
+import { textForm } from '../core/json_fields';
+import { record, type FieldsOf } from '../core/record';
 
-export type RegisterRequestFields = {
-  readonly name: string;
-  readonly phone: string;
+const registerRequestFields = {
+  name: textForm,
+  phone: textForm,
   // The parent's phone.
-  readonly p_phone: string;
+  p_phone: textForm,
   // The "id" of the chosen ClassesData.
-  readonly class_id: string;
-  readonly address: string;
+  class_id: textForm,
+  address: textForm,
   // Free text, may be empty.
-  readonly notes: string;
+  notes: textForm,
   // Empty when the device gives no identifier.
-  readonly device_id: string;
+  device_id: textForm,
   // The push token; sent to the site as "device_token".
-  readonly fcm_token: string;
-};
+  fcm_token: textForm,
+} as const;
+
+export type RegisterRequestFields = FieldsOf<typeof registerRequestFields>;
 
 // What the app sends to register a student (as a query string, not as JSON).
-export class RegisterRequestModel implements RegisterRequestFields {
-  readonly name: string;
-  readonly phone: string;
-  readonly p_phone: string;
-  readonly class_id: string;
-  readonly address: string;
-  readonly notes: string;
-  readonly device_id: string;
-  readonly fcm_token: string;
-
-  constructor(fields: RegisterRequestFields) {
-    this.name = fields.name;
-    this.phone = fields.phone;
-    this.p_phone = fields.p_phone;
-    this.class_id = fields.class_id;
-    this.address = fields.address;
-    this.notes = fields.notes;
-    this.device_id = fields.device_id;
-    this.fcm_token = fields.fcm_token;
-  }
-
+export class RegisterRequestModel extends record(registerRequestFields, 'register request') {
   get props(): readonly string[] {
-    return [
-      this.name,
-      this.phone,
-      this.p_phone,
-      this.class_id,
-      this.address,
-      this.notes,
-      this.device_id,
-      this.fcm_token,
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof RegisterRequestModel && deepEquals(this.props, other.props);
-  }
-
-  toMap(): RegisterRequestFields {
-    return {
-      name: this.name,
-      phone: this.phone,
-      p_phone: this.p_phone,
-      class_id: this.class_id,
-      address: this.address,
-      notes: this.notes,
-      device_id: this.device_id,
-      fcm_token: this.fcm_token,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
+    return Object.values(this.toMap());
   }
 }

@@ -73,6 +73,11 @@ function readList<T>(value: unknown, what: string, fromMap: (item: unknown) => T
 type Item = { readonly [key: string]: unknown };
 
 const isArray = Array.isArray;
+const create = Object.create;
+
+// Records are made on their prototype and filled member by member: compiled class
+// constructors cost more than the whole reading.
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
 
 function isItem(value: unknown): value is Item {
   return typeof value === 'object' && value !== null && !isArray(value);
@@ -99,62 +104,62 @@ function integerOr(item: Item, key: string): number | undefined {
 
 function readVideo(value: unknown): VideosModel {
   const item = isItem(value) ? value : asObject(value, 'video');
-  return new VideosModel({
-    id: text(item.id),
-    title: stringOr(item, 'title'),
-    description: stringOr(item, 'description'),
-    class_id: text(item.class_id),
-    groups: text(item.groups),
-    allow_download: text(item.allow_download),
-    type: text(item.type),
-    path: text(item.path),
-    download_num: text(item.download_num),
-    hide_youtube: text(item.hide_youtube),
-    watch_num: text(item.watch_num),
-  });
+  const record = create(VideosModel.prototype) as Writable<VideosModel>;
+  record.id = text(item.id);
+  record.title = stringOr(item, 'title');
+  record.description = stringOr(item, 'description');
+  record.class_id = text(item.class_id);
+  record.groups = text(item.groups);
+  record.allow_download = text(item.allow_download);
+  record.type = text(item.type);
+  record.path = text(item.path);
+  record.download_num = text(item.download_num);
+  record.hide_youtube = text(item.hide_youtube);
+  record.watch_num = text(item.watch_num);
+  return record;
 }
 
 function readFolder(value: unknown): Files {
   const item = isItem(value) ? value : asObject(value, 'file folder');
-  return new Files({
-    id: text(item.id),
-    title: text(item.title),
-    class_id: text(item.class_id),
-    groups: text(item.groups),
-  });
+  const record = create(Files.prototype) as Writable<Files>;
+  record.id = text(item.id);
+  record.title = text(item.title);
+  record.class_id = text(item.class_id);
+  record.groups = text(item.groups);
+  return record;
 }
 
 function readExam(value: unknown): Exams {
   const item = isItem(value) ? value : asObject(value, 'exam');
-  return new Exams({
-    id: text(item.id),
-    title: text(item.title),
-    type: text(item.type),
-    questions_type: text(item.questions_type),
-    time: integerOr(item, 'time'),
-    class_id: text(item.class_id),
-    groups: text(item.groups),
-    status: text(item.status),
-    start_date: text(item.start_date),
-    end_date: text(item.end_date),
-    show_marks: text(item.show_marks),
-  });
+  const record = create(Exams.prototype) as Writable<Exams>;
+  record.id = text(item.id);
+  record.title = text(item.title);
+  record.type = text(item.type);
+  record.questions_type = text(item.questions_type);
+  record.time = integerOr(item, 'time');
+  record.class_id = text(item.class_id);
+  record.groups = text(item.groups);
+  record.status = text(item.status);
+  record.start_date = text(item.start_date);
+  record.end_date = text(item.end_date);
+  record.show_marks = text(item.show_marks);
+  return record;
 }
 
 function readLive(value: unknown): Lives {
   const item = isItem(value) ? value : asObject(value, 'live session');
-  return new Lives({
-    id: text(item.id),
-    title: text(item.title),
-    class_id: text(item.class_id),
-    groups: text(item.groups),
-    room_id: text(item.room_id),
-    teacher_url: text(item.teacher_url),
-    student_url: text(item.student_url),
-    record_url: text(item.record_url),
-    date: text(item.date),
-    room_pass: text(item.room_pass),
-    max_students: text(item.max_students),
-    students: text(item.students),
-  });
+  const record = create(Lives.prototype) as Writable<Lives>;
+  record.id = text(item.id);
+  record.title = text(item.title);
+  record.class_id = text(item.class_id);
+  record.groups = text(item.groups);
+  record.room_id = text(item.room_id);
+  record.teacher_url = text(item.teacher_url);
+  record.student_url = text(item.student_url);
+  record.record_url = text(item.record_url);
+  record.date = text(item.date);
+  record.room_pass = text(item.room_pass);
+  record.max_students = text(item.max_students);
+  record.students = text(item.students);
+  return record;
 }

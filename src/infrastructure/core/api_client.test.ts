@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import selfsigned from 'selfsigned';
 
-import { buildQuery, encodeValue, getJson, isSocketFailure } from './api_client';
+import { buildQuery, encodeValue, getJson, isSocketFailure, requestTimeLimit } from './api_client';
 
 // The request layer against real local servers: what each kind of reply becomes.
 
@@ -42,6 +42,13 @@ const routes: Record<string, Handler> = {
   '/closed': (req) => {
     req.socket.end();
   },
+  // Accepts the connection and never answers.
+  '/silent': () => {},
+  // Sends the head and part of the body, then stalls.
+  '/stalls': (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.write('{"status": ');
+  },
   '/echo': (req, res) => {
     lastUrl = req.url ?? '';
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
@@ -74,6 +81,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  server.closeAllConnections();
   await new Promise<void>((r) => server.close(() => r()));
   await new Promise<void>((r) => tlsServer.close(() => r()));
 });
@@ -114,6 +122,27 @@ describe('getJson', () => {
     const query = new URLSearchParams(lastUrl.split('?')[1]);
     expect(query.get('password')).toBe(password);
     expect(query.get('name')).toBe(name);
+  });
+});
+
+describe('the time limit', () => {
+  const usual = requestTimeLimit.ms;
+  beforeEach(() => (requestTimeLimit.ms = 300));
+  afterEach(() => (requestTimeLimit.ms = usual));
+
+  it.each([
+    ['a site that accepts and never answers', '/silent'],
+    ['a reply that stalls halfway', '/stalls'],
+  ])('ends %s as the socket kind once the limit has passed', async (_name, path) => {
+    const started = Date.now();
+    expect(await outcome(() => `${base}${path}`)).toBe('socket');
+    const took = Date.now() - started;
+    expect(took).toBeGreaterThanOrEqual(250);
+    expect(took).toBeLessThan(3000);
+  });
+
+  it('leaves a quick reply alone', async () => {
+    expect(await outcome(() => `${base}/utf8`)).toEqual({ json: { name: 'أحمد محمود' } });
   });
 });
 

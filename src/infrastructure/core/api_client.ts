@@ -101,34 +101,54 @@ export function classifyTransportError(error: unknown): SocketFailure | HttpFail
 
 export type RawReply = { status: number; contentType: string | null; bytes: Uint8Array };
 
+/**
+ * How long a request may take, connection to last byte. A site that accepts the connection
+ * and never answers would otherwise keep the busy overlay, and every touch, blocked.
+ */
+export const requestTimeLimit = { ms: 30_000 };
+
 /** One GET without a body. Throws `SocketFailure` or `HttpFailure`; any status is a reply. */
 export async function getRaw(
   url: string,
   headers?: Readonly<Record<string, string>>,
 ): Promise<RawReply> {
   const client = MyHttpOverrides.createHttpClient(null);
-  let response: Response;
+  const abort = new AbortController();
+  let timedOut = false;
+  // No complete reply in time counts as no connection: the socket kind.
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, requestTimeLimit.ms);
   try {
-    response = await client.fetch(url, {
-      method: 'GET',
-      headers: headers ? { ...headers } : undefined,
-    });
-  } catch (error) {
-    throw classifyTransportError(error);
+    let response: Response;
+    try {
+      response = await client.fetch(url, {
+        method: 'GET',
+        headers: headers ? { ...headers } : undefined,
+        signal: abort.signal,
+      });
+    } catch (error) {
+      if (timedOut) throw new SocketFailure('timeout');
+      throw classifyTransportError(error);
+    }
+    let buffer: ArrayBuffer;
+    try {
+      buffer = await response.arrayBuffer();
+    } catch (error) {
+      if (timedOut) throw new SocketFailure('timeout');
+      // The body broke off after the head arrived: never the socket kind.
+      const code = causeCode(error);
+      throw new HttpFailure(code ?? 'body');
+    }
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type'),
+      bytes: new Uint8Array(buffer),
+    };
+  } finally {
+    clearTimeout(timer);
   }
-  let buffer: ArrayBuffer;
-  try {
-    buffer = await response.arrayBuffer();
-  } catch (error) {
-    // The body broke off after the head arrived: never the socket kind.
-    const code = causeCode(error);
-    throw new HttpFailure(code ?? 'body');
-  }
-  return {
-    status: response.status,
-    contentType: response.headers.get('content-type'),
-    bytes: new Uint8Array(buffer),
-  };
 }
 
 /** The charset parameter of a Content-Type header, lower-cased, or undefined. */

@@ -60,6 +60,10 @@ export function openKeyValueStore(): Promise<KeyValueStore> {
       for (const [key, value] of pairs) if (value !== null) memory.set(key, value);
       return new AsyncKeyValueStore(memory);
     })();
+    // A store that could not be opened is tried again by the next caller, not remembered.
+    opening.catch(() => {
+      opening = undefined;
+    });
   }
   return opening;
 }

@@ -22,8 +22,6 @@ it.each([
       throw new Error('SERVICE_NOT_AVAILABLE');
     },
   ],
-])('passes the failure on when the service %s', async (_case, getToken) => {
-  await expect(new Messaging({ getToken }).getDeviceToken()).rejects.toThrow(
-    'SERVICE_NOT_AVAILABLE',
-  );
+])('gives no token when the service %s', async (_case, getToken) => {
+  await expect(new Messaging({ getToken }).getDeviceToken()).resolves.toBeUndefined();
 });

@@ -3,18 +3,18 @@ import { getMessaging, getToken } from '@react-native-firebase/messaging';
 
 import type { PushService } from './push_service_types';
 
-// Firebase reads the maker's platform files natively; asking for the default app here
-// fails early, at start-up, when they are missing.
+// Firebase reads the maker's platform files natively. A build without them, or a phone
+// without the vendor's push services, must still start and log in, so the library is
+// asked for its default app only when a token is wanted, and its failure rejects there.
 export async function initializePushMessaging(): Promise<void> {
   getApp();
 }
 
-/** The push service's default instance. */
+/** The push service's default instance, reached on the first token request. */
 export function defaultPushService(): PushService {
-  const messaging = getMessaging(getApp());
   return {
     async getToken() {
-      const value = await getToken(messaging);
+      const value = await getToken(getMessaging(getApp()));
       return value ? value : undefined;
     },
   };

@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import arEG from '../../../assets/langs/ar-EG.json';
 import enUS from '../../../assets/langs/en-US.json';
+import { debugLog } from './debug_log';
 import { openKeyValueStore } from './key_value_store';
 
 export const supportedLocales = ['en-US', 'ar-EG'] as const;
@@ -17,8 +18,13 @@ function isSupported(value: string | undefined): value is AppLocale {
 
 /** Opens the translation store: the saved locale (or Arabic, Egypt) and both tables. */
 export async function initTranslations(): Promise<typeof i18next> {
-  const store = await openKeyValueStore();
-  const saved = store.getString(LOCALE_KEY);
+  // Without a store the app still speaks: the start locale, not saved. The registry opens
+  // the store again and shows what failed.
+  const store = await openKeyValueStore().catch((error: unknown) => {
+    debugLog('Saved language unreadable:', error);
+    return undefined;
+  });
+  const saved = store?.getString(LOCALE_KEY);
   const locale = isSupported(saved) ? saved : startLocale;
   await i18next.use(initReactI18next).init({
     resources: {
@@ -35,7 +41,7 @@ export async function initTranslations(): Promise<typeof i18next> {
     interpolation: { escapeValue: false },
     react: { useSuspense: false },
   });
-  if (saved !== locale) await store.setString(LOCALE_KEY, locale);
+  if (store && saved !== locale) await store.setString(LOCALE_KEY, locale);
   return i18next;
 }
 

@@ -2,7 +2,12 @@ import { left, right, unit } from '../../domain/core/either';
 import { LoginFailure } from '../../domain/login/login_failure';
 import { LoginRequestModel, type LoginRequestFields } from '../../domain/login/login_request_model';
 import { Login } from './login';
-import { htmlErrorPage, startLocalSite, unreachableRoot, type LocalSite } from './local_site.test_support';
+import {
+  htmlErrorPage,
+  startLocalSite,
+  unreachableRoot,
+  type LocalSite,
+} from './local_site.test_support';
 
 let site: LocalSite;
 const login = new Login();

@@ -68,7 +68,11 @@ beforeEach(async () => {
 
 async function show(sites: TeacherLinkData[] = []) {
   for (const site of sites) await shared.saveTeacherData(site);
-  const provider = new TeacherLinkProvider({ verifyTeacherUrl: verify }, shared, new StudentSession());
+  const provider = new TeacherLinkProvider(
+    { verifyTeacherUrl: verify },
+    shared,
+    new StudentSession(),
+  );
   const holders = new StateHolders(new ServiceLocator(), [
     { type: TeacherLinkProvider, build: () => provider },
   ]);

@@ -59,3 +59,7 @@ export const fileTileGrey = '#616161';
 export const sheetHandleGrey = '#BDBDBD';
 /** The dim laid over the screen behind a bottom sheet. */
 export const sheetMask = 'rgba(0, 0, 0, 0.4)';
+/** Text on the app's blue. */
+export const onBlue = '#FFFFFF';
+/** Body text of plain pages. */
+export const bodyText = '#212121';

@@ -52,7 +52,11 @@ let files: FilesProvider;
 async function show(
   result = right(model(folders)) as ReturnType<typeof left> | ReturnType<typeof right>,
 ) {
-  const contents = new ClassContentsProvider({} as ISharedFacad, {} as IClassContentsFacad, async () => []);
+  const contents = new ClassContentsProvider(
+    {} as ISharedFacad,
+    {} as IClassContentsFacad,
+    async () => [],
+  );
   contents.setClassContentsResult(result as never);
   contents.setUserApiData('يوسف', ROOT, 'key+1');
   files = new FilesProvider();

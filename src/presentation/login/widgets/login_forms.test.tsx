@@ -198,13 +198,9 @@ describe('LoginCodeForm', () => {
     expect(showError).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['device id', 'deviceId'],
-    ['push token', 'token'],
-  ])('without a %s shows "deviceNotReady" and sends nothing', async (_, broken) => {
-    const { loginFacad, messaging, holders } = setUp();
-    if (broken === 'deviceId') jest.mocked(getDeviceId).mockRejectedValueOnce(new Error('no id'));
-    else jest.mocked(messaging.getDeviceToken).mockRejectedValueOnce(new Error('no token'));
+  it('without a device id shows "deviceNotReady" and sends nothing', async () => {
+    const { loginFacad, holders } = setUp();
+    jest.mocked(getDeviceId).mockRejectedValueOnce(new Error('no id'));
     await renderWithHolders(<LoginCodeForm />, holders);
     await type(text('code'), '123456');
     await press(text('login'));
@@ -212,6 +208,17 @@ describe('LoginCodeForm', () => {
     expect(loginFacad.studentLogin).not.toHaveBeenCalled();
     expect(dismissLoading).toHaveBeenCalled();
     expect(showInfo).toHaveBeenCalledWith(text('deviceNotReady'));
+  });
+
+  it('without a push token still logs in, with an empty token', async () => {
+    const { loginFacad, messaging, holders } = setUp();
+    jest.mocked(messaging.getDeviceToken).mockRejectedValueOnce(new Error('no token'));
+    await renderWithHolders(<LoginCodeForm />, holders);
+    await type(text('code'), '123456');
+    await press(text('login'));
+    await settle();
+    expect(jest.mocked(loginFacad.studentLogin).mock.calls[0][0].device_token).toBe('');
+    expect(showInfo).not.toHaveBeenCalledWith(text('deviceNotReady'));
   });
 
   it('opens the registration screen from its link', async () => {

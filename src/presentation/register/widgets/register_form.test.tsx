@@ -174,20 +174,41 @@ describe('RegisterForm', () => {
     expect(showInfo).not.toHaveBeenCalled();
   });
 
-  it.each([['device id'], ['push token']])(
-    'without a %s shows "deviceNotReady" and sends nothing',
-    async (broken) => {
-      const { registerFacad, messaging, register, holders } = setUp();
-      if (broken === 'device id') jest.mocked(getDeviceId).mockRejectedValueOnce(new Error('x'));
-      else jest.mocked(messaging.getDeviceToken).mockRejectedValueOnce(new Error('x'));
-      register.setStudentClass(thirdYear);
-      await renderWithHolders(<RegisterForm />, holders);
-      await fillIn();
-      await press(text('register'));
-      await settle();
-      expect(registerFacad.studentRegister).not.toHaveBeenCalled();
-      expect(dismissLoading).toHaveBeenCalled();
-      expect(showInfo).toHaveBeenCalledWith(text('deviceNotReady'));
-    },
-  );
+  it('does not show or send a class chosen at another site', async () => {
+    const { registerFacad, register, holders } = setUp();
+    register.setTeacherSite('https://demo-teacher.test/api/');
+    register.setStudentClass(thirdYear);
+    await renderWithHolders(<RegisterForm />, holders);
+    expect(screen.queryByText(thirdYear.name)).toBeNull();
+    await fillIn();
+    await press(text('register'));
+    await settle();
+    expect(showInfo).toHaveBeenCalledWith(text('selectClass'));
+    expect(registerFacad.studentRegister).not.toHaveBeenCalled();
+  });
+
+  it('without a device id shows "deviceNotReady" and sends nothing', async () => {
+    const { registerFacad, register, holders } = setUp();
+    jest.mocked(getDeviceId).mockRejectedValueOnce(new Error('x'));
+    register.setStudentClass(thirdYear);
+    await renderWithHolders(<RegisterForm />, holders);
+    await fillIn();
+    await press(text('register'));
+    await settle();
+    expect(registerFacad.studentRegister).not.toHaveBeenCalled();
+    expect(dismissLoading).toHaveBeenCalled();
+    expect(showInfo).toHaveBeenCalledWith(text('deviceNotReady'));
+  });
+
+  it('without a push token still registers, with an empty token', async () => {
+    const { registerFacad, messaging, register, holders } = setUp();
+    jest.mocked(messaging.getDeviceToken).mockRejectedValueOnce(new Error('x'));
+    register.setStudentClass(thirdYear);
+    await renderWithHolders(<RegisterForm />, holders);
+    await fillIn();
+    await press(text('register'));
+    await settle();
+    expect(jest.mocked(registerFacad.studentRegister).mock.calls[0][0].fcm_token).toBe('');
+    expect(showInfo).not.toHaveBeenCalledWith(text('deviceNotReady'));
+  });
 });

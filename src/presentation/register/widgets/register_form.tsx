@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -80,6 +81,12 @@ export function RegisterForm() {
     t('invalidPhone'),
   );
   const addressValidator = fieldValidator(validateTitle, 'invalidTitle', () => t('invalidAddress'));
+
+  // Before the first frame, so a class chosen at another site never shows here.
+  const siteUrl = teachers.selectedTeacher?.url;
+  useLayoutEffect(() => {
+    if (siteUrl) register.setTeacherSite(siteUrl);
+  }, [register, siteUrl]);
 
   const submit = async () => {
     if (!formKey.submit()) return;

@@ -1,0 +1,82 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import i18next from 'i18next';
+
+import arEG from '../../../assets/langs/ar-EG.json';
+import { debugLog } from '../../infrastructure/core/debug_log';
+import { appBlue, bodyText, onBlue } from './utils/utils';
+
+type Key = 'appErrorTitle' | 'appErrorMessage' | 'tryAgain';
+
+// The translation store may be what failed; the Arabic table is always there.
+function text(key: Key): string {
+  return i18next.isInitialized ? i18next.t(key) : arEG[key];
+}
+
+/**
+ * What the student sees instead of a blank page when the app cannot go on: what happened,
+ * in the student's language, and a button that tries again. System fonts only, because
+ * the app's own may not have loaded.
+ */
+export function ErrorScreen({ onRetry }: { onRetry: () => void }) {
+  const retry = text('tryAgain');
+  return (
+    <View style={styles.page}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {text('appErrorTitle')}
+      </Text>
+      <Text style={styles.message}>{text('appErrorMessage')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={retry}
+        onPress={onRetry}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>{retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type BoundaryProps = { children: ReactNode };
+type BoundaryState = { failed: boolean };
+
+/** The one error boundary, at the root: a screen that throws while drawing ends here. */
+export class AppErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    debugLog('A screen failed to draw:', error, info.componentStack?.split('\n')[1]?.trim() ?? '');
+  }
+
+  private readonly retry = () => this.setState({ failed: false });
+
+  render(): ReactNode {
+    if (this.state.failed) return <ErrorScreen onRetry={this.retry} />;
+    return this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: onBlue,
+  },
+  title: { fontSize: 22, fontWeight: 'bold', color: bodyText, textAlign: 'center' },
+  message: { fontSize: 16, color: bodyText, textAlign: 'center', marginTop: 12, lineHeight: 24 },
+  button: {
+    marginTop: 28,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: appBlue,
+  },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: onBlue },
+});

@@ -1,0 +1,272 @@
+'use strict';
+
+// The phone builds, checked without a phone: every native import must resolve and compile
+// (`expo export` for Android and iOS), and the native projects that `expo prebuild` writes
+// must declare what the app needs. Prebuild runs in a temporary copy so the worktree never
+// gains android/ or ios/ folders; node_modules is linked into the copy, not copied.
+
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { root, run } = require('./setup');
+
+const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+// Not part of what a native build reads, or large and linked instead.
+const SKIPPED = new Set([
+  'node_modules',
+  '.git',
+  'dist',
+  'test-results',
+  'playwright-report',
+  'android',
+  'ios',
+  '.expo',
+  'e2e',
+  'bench',
+]);
+
+function tempDir(prefix) {
+  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+}
+
+function timed(fn) {
+  const started = Date.now();
+  const result = fn();
+  return { result, seconds: (Date.now() - started) / 1000 };
+}
+
+/** Bundles the app for one platform; true when the bundle was written. */
+function exportBundle(platform) {
+  const out = tempDir(`export-${platform}-`);
+  try {
+    const status = run(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', out, '--no-minify'],
+      { env: expoEnv },
+    );
+    const bundles = path.join(out, '_expo', 'static', 'js', platform);
+    const written = fs.existsSync(bundles) && fs.readdirSync(bundles).length > 0;
+    if (status !== 0 || !written) {
+      return { ok: false, why: `expo export --platform ${platform} exited ${status}` };
+    }
+    return { ok: true };
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+}
+
+// Placeholders in the shape of the maker's push files, so the plugins have something to copy.
+const FAKE_GOOGLE_SERVICES = JSON.stringify({
+  project_info: { project_number: '1', project_id: 'check', storage_bucket: 'check.appspot.com' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:1:android:1',
+        android_client_info: { package_name: 'com.teacherclass.student' },
+      },
+      api_key: [{ current_key: 'placeholder' }],
+    },
+  ],
+  configuration_version: '1',
+});
+const FAKE_GOOGLE_SERVICE_INFO = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0"><dict>
+<key>BUNDLE_ID</key><string>com.teacherclass.student</string>
+<key>GOOGLE_APP_ID</key><string>1:1:ios:1</string>
+<key>PROJECT_ID</key><string>check</string>
+</dict></plist>
+`;
+
+/** Runs `expo prebuild --no-install` in a fresh copy; returns the copy's folder or throws. */
+function prebuildCopy({ withPushFiles }) {
+  const copy = tempDir('prebuild-');
+  fs.cpSync(root, copy, {
+    recursive: true,
+    filter: (source) => {
+      const relative = path.relative(root, source);
+      if (relative === '') return true;
+      const top = relative.split(path.sep)[0];
+      if (SKIPPED.has(top)) return false;
+      // A maker's own push files stay out of the copy unless this run asks for them.
+      return top !== 'firebase';
+    },
+  });
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  const env = { ...expoEnv };
+  if (withPushFiles) {
+    fs.mkdirSync(path.join(copy, 'firebase'));
+    fs.writeFileSync(path.join(copy, 'firebase', 'google-services.json'), FAKE_GOOGLE_SERVICES);
+    fs.writeFileSync(
+      path.join(copy, 'firebase', 'GoogleService-Info.plist'),
+      FAKE_GOOGLE_SERVICE_INFO,
+    );
+    env.FIREBASE_ANDROID_CONFIG = './firebase/google-services.json';
+    env.FIREBASE_IOS_CONFIG = './firebase/GoogleService-Info.plist';
+  } else {
+    env.FIREBASE_ANDROID_CONFIG = './firebase/absent.json';
+    env.FIREBASE_IOS_CONFIG = './firebase/absent.plist';
+  }
+  const status = run('npx', ['expo', 'prebuild', '--no-install'], { cwd: copy, env });
+  if (status !== 0) {
+    fs.rmSync(copy, { recursive: true, force: true });
+    throw new Error(`expo prebuild exited ${status}`);
+  }
+  return copy;
+}
+
+function read(file) {
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+}
+
+function findFile(dir, name) {
+  if (!fs.existsSync(dir)) return undefined;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isFile() && entry.name === name) return full;
+    if (entry.isDirectory() && entry.name !== 'Pods' && !entry.name.endsWith('.xcodeproj')) {
+      const found = findFile(full, name);
+      if (found) return found;
+    }
+  }
+  return undefined;
+}
+
+/** What the generated projects say, read once per prebuild. */
+function nativeProject(copy) {
+  const android = path.join(copy, 'android');
+  const ios = path.join(copy, 'ios');
+  const infoPlistFile = findFile(ios, 'Info.plist');
+  return {
+    manifest: read(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml')),
+    strings: read(path.join(android, 'app', 'src', 'main', 'res', 'values', 'strings.xml')),
+    gradle:
+      read(path.join(android, 'build.gradle')) + read(path.join(android, 'app', 'build.gradle')),
+    androidPushFile: fs.existsSync(path.join(android, 'app', 'google-services.json')),
+    infoPlist: infoPlistFile ? read(infoPlistFile) : '',
+    iosPushFile: findFile(ios, 'GoogleService-Info.plist') !== undefined,
+    appDelegate:
+      read(findFile(ios, 'AppDelegate.swift') ?? '') + read(findFile(ios, 'AppDelegate.mm') ?? ''),
+  };
+}
+
+const plistString = (plist, key) =>
+  new RegExp(`<key>${key}</key>\\s*<string>[^<]+</string>`).test(plist);
+const plistTrue = (plist, key) => new RegExp(`<key>${key}</key>\\s*<true\\s*/>`).test(plist);
+const plistArrayHas = (plist, key, value) => {
+  const match = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist);
+  return Boolean(match && match[1].includes(`<string>${value}</string>`));
+};
+const manifestPermission = (manifest, name) =>
+  manifest.includes(`<uses-permission android:name="android.permission.${name}"/>`);
+const manifestQueriesScheme = (manifest, scheme) => {
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest);
+  return Boolean(queries && queries[1].includes(`android:scheme="${scheme}"`));
+};
+
+// Each entry: a name for the report and a test over the two prebuilds' projects.
+const DECLARATIONS = [
+  [
+    'android declares the camera and microphone permissions',
+    ({ bare }) =>
+      manifestPermission(bare.manifest, 'CAMERA') &&
+      manifestPermission(bare.manifest, 'RECORD_AUDIO'),
+  ],
+  [
+    'ios explains the camera and microphone use',
+    ({ bare }) =>
+      plistString(bare.infoPlist, 'NSCameraUsageDescription') &&
+      plistString(bare.infoPlist, 'NSMicrophoneUsageDescription'),
+  ],
+  [
+    'android may ask about tel: and whatsapp: links',
+    ({ bare }) =>
+      manifestQueriesScheme(bare.manifest, 'tel') &&
+      manifestQueriesScheme(bare.manifest, 'whatsapp'),
+  ],
+  [
+    'ios may ask about tel: and whatsapp: links',
+    ({ bare }) =>
+      plistArrayHas(bare.infoPlist, 'LSApplicationQueriesSchemes', 'tel') &&
+      plistArrayHas(bare.infoPlist, 'LSApplicationQueriesSchemes', 'whatsapp'),
+  ],
+  [
+    'android runs right to left',
+    ({ bare }) =>
+      bare.manifest.includes('android:supportsRtl="true"') &&
+      /name="ExpoLocalization_forcesRTL"[^>]*>true</.test(bare.strings),
+  ],
+  [
+    'ios runs right to left',
+    ({ bare }) =>
+      plistTrue(bare.infoPlist, 'ExpoLocalization_supportsRTL') &&
+      plistTrue(bare.infoPlist, 'ExpoLocalization_forcesRTL'),
+  ],
+  [
+    'without push files there is no push plugin',
+    ({ bare }) =>
+      !bare.gradle.includes('com.google.gms') &&
+      !bare.androidPushFile &&
+      !bare.iosPushFile &&
+      !bare.appDelegate.includes('FirebaseApp'),
+  ],
+  [
+    'with push files the push plugin is there',
+    ({ push }) =>
+      push.gradle.includes("apply plugin: 'com.google.gms.google-services'") &&
+      push.androidPushFile &&
+      push.iosPushFile &&
+      push.appDelegate.includes('FirebaseApp'),
+  ],
+];
+
+/**
+ * Runs every native check and reports each through `record(name, ok, seconds)`.
+ * Never throws: a check that cannot run is a failed check.
+ */
+function runNativeChecks(record) {
+  for (const platform of ['android', 'ios']) {
+    const { result, seconds } = timed(() => {
+      try {
+        return exportBundle(platform);
+      } catch (error) {
+        return { ok: false, why: error.message };
+      }
+    });
+    record(`${platform} bundle compiles (expo export)`, result.ok, seconds, result.why);
+  }
+
+  const copies = [];
+  const { result: projects, seconds } = timed(() => {
+    try {
+      const bare = prebuildCopy({ withPushFiles: false });
+      copies.push(bare);
+      const push = prebuildCopy({ withPushFiles: true });
+      copies.push(push);
+      return { bare: nativeProject(bare), push: nativeProject(push) };
+    } catch (error) {
+      return { error: error.message };
+    }
+  });
+  for (const copy of copies) fs.rmSync(copy, { recursive: true, force: true });
+  console.log(`expo prebuild, twice (without and with push files): ${seconds.toFixed(1)} s`);
+  for (const [name, test] of DECLARATIONS) {
+    if (projects.error) record(name, false, 0, projects.error);
+    else record(name, Boolean(test(projects)), 0);
+  }
+}
+
+module.exports = { runNativeChecks };
+
+if (require.main === module) {
+  let failed = 0;
+  runNativeChecks((name, ok, seconds, why) => {
+    if (!ok) failed++;
+    console.log(
+      `${ok ? 'ok  ' : 'FAIL'} ${name}${seconds ? ` (${seconds.toFixed(1)} s)` : ''}${why ? `: ${why}` : ''}`,
+    );
+  });
+  process.exit(failed === 0 ? 0 : 1);
+}
