@@ -166,7 +166,9 @@ export class ExamProvider extends ChangeNotifier {
 
   /** The number of the first answer whose text is the student's; "1" when none is. */
   backCorrectToOrginal(question: QuestionsData): string {
-    const at = question.answers.findIndex((text) => text !== undefined && text === question.mySolve);
+    const at = question.answers.findIndex(
+      (text) => text !== undefined && text === question.mySolve,
+    );
     return String(at < 0 ? 1 : at + 1);
   }
 
