@@ -6,6 +6,8 @@ import { LoginProvider } from '../application/login_provider/login_provider';
 import { RegisterProvider } from '../application/register_provider/register_provider';
 import { TeacherLinkProvider } from '../application/teacher_link_provider/teacher_link_provider';
 import { Tokens } from '../injection';
+import { ExamAttemptStore } from './exams/providers/exam_attempt_store';
+import { ExamProvider } from './exams/providers/exam_provider';
 
 // The root's state holders, in their order; each is made once when first read.
 export const stateHolderBuilders: readonly HolderBuilder[] = [
@@ -21,6 +23,11 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
   // 6. HomeProvider
   { type: HomeProvider, build: () => new HomeProvider() },
   // 7. ExamProvider
+  {
+    type: ExamProvider,
+    build: (registry) =>
+      new ExamProvider(new ExamAttemptStore(registry.get(Tokens.StoreHandle).keyValue)),
+  },
   // 8. FilesProvider
   // 9. LiveProvider
 ];

@@ -27,6 +27,9 @@ import { About } from '../about_us';
 import { ContactUs } from '../contact_us';
 import { Notifications } from '../notifications.screen';
 import { TeacherLink } from '../../teacher_link/teacher_link';
+import { DoExam } from '../../exams/presentation/widgets/do_exam';
+import { FinishExam } from '../../exams/presentation/widgets/finish_exam';
+import { Result } from '../../exams/presentation/widgets/result';
 
 // The route table: every screen by name and path, in order.
 
@@ -98,8 +101,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'RegisterOk', path: '/register-ok', screen: RegisterOk },
   // 8. WatchYoutubeVideo
   // 9. DoExam
+  { name: 'DoExam', path: '/do-exam', screen: DoExam },
   // 10. Result
+  { name: 'Result', path: '/Result', screen: Result },
   // 11. FinishExam
+  { name: 'FinishExam', path: '/finish-exam', screen: FinishExam },
   // 12. About
   { name: 'About', path: '/About', screen: About, options: titled('عن التطبيق') },
   // 13. ContactUs
