@@ -19,6 +19,8 @@ export type DemoSite = {
   httpPort: number;
   close(): Promise<void>;
   requests(): DemoRequest[];
+  /** Answers texts ("arr") the sites received, oldest first. */
+  examAnswers(): { host: string; apikey: string; arr: string }[];
   reset(): void;
 };
 
@@ -39,6 +41,8 @@ type TestFixtures = {
     seed(seed: Seed): Promise<void>;
     /** API requests the demo site received during this test. */
     requests(): DemoRequest[];
+    /** Answers texts the demo site received during this test. */
+    examAnswers(): string[];
     consoleErrors: string[];
     consoleLines: string[];
   };
@@ -83,6 +87,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
     page.on('pageerror', (error) => consoleErrors.push(String(error)));
     const since = demo.requests().length;
+    const answersSince = demo.examAnswers().length;
     const origin = `http://localhost:${demo.httpPort}`;
     await use({
       async open(pathname = '/') {
@@ -102,6 +107,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         }, entries);
       },
       requests: () => demo.requests().slice(since),
+      examAnswers: () =>
+        demo
+          .examAnswers()
+          .slice(answersSince)
+          .map((entry) => entry.arr),
       consoleErrors,
       consoleLines,
     });

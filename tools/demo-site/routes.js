@@ -1,6 +1,7 @@
 'use strict';
 
 const { studentRecord, isActive } = require('./sites');
+const { examRoutes } = require('./exams');
 
 function json(body, status = 200) {
   return { status, json: body };
@@ -63,6 +64,7 @@ const routes = [
   { pattern: '/api/classes', handler: classes },
   { pattern: '/api/register', handler: register },
   { pattern: '/api/student-home/:apikey', handler: studentHome },
+  ...examRoutes,
 ];
 
 const compiled = routes.map((route) => ({ ...route, segments: route.pattern.split('/') }));

@@ -12,6 +12,7 @@ const selfsigned = require('selfsigned');
 const { loadSites } = require('./sites');
 const { matchRoute, json, refusal } = require('./routes');
 const { serveWebBuild } = require('./static');
+const { serveExamPicture, examAnswers } = require('./exams');
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '::1']);
 
@@ -102,6 +103,7 @@ function answerSite(req, res, site) {
     return;
   }
   const { pathname, search } = splitUrl(req.url);
+  if (serveExamPicture(req, res, pathname)) return;
   if (!pathname.startsWith('/api/')) {
     sendNotFoundPage(req, res, CORS);
     return;
@@ -154,6 +156,7 @@ async function startDemoSite(options = {}) {
     reset() {
       this.log = [];
       for (const site of sites.values()) site.registered = [];
+      for (const site of sites.values()) site.examState = undefined;
     },
   };
 
@@ -207,6 +210,7 @@ async function startDemoSite(options = {}) {
     httpPort: chosenHttp,
     cert,
     requests: () => state.log.map((entry) => ({ ...entry })),
+    examAnswers: () => examAnswers(sites),
     reset: () => state.reset(),
     close: () => Promise.all([closeServer(secureServer), closeServer(plainServer)]).then(() => {}),
   };
