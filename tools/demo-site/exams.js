@@ -33,6 +33,8 @@ function examsDo({ site, params }) {
   const student = studentOf(site, params.apikey);
   const exam = student && examOf(site, student, params.id);
   if (!exam) return reply('error', 'الاختبار غير موجود');
+  // A closed exam gives no questions, as real sites do.
+  if (text(exam.status) !== '1') return reply('error', 'الاختبار مغلق');
   return reply('success', { exam, questions: questions[text(exam.id)] ?? [] });
 }
 

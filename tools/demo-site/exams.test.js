@@ -44,6 +44,7 @@ describe('exam endpoints', () => {
     );
     assert.equal((await api(`/api/exams/do/999/${KEY}`)).json.status, 'error');
     assert.equal((await api('/api/exams/do/301/nobody')).json.status, 'error');
+    assert.equal((await api(`/api/exams/do/303/${KEY}`)).json.status, 'error');
   });
 
   it('starts an open exam once, never a closed one, and closes only a started one', async () => {

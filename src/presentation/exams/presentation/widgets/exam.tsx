@@ -255,8 +255,7 @@ export function Exam() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="السابق"
-            accessibilityState={{ disabled: !canGoBack }}
-            aria-disabled={!canGoBack}
+            disabled={!canGoBack}
             onPress={() => {
               if (canGoBack) provider.decreseQuestionsIndex();
             }}

@@ -8,7 +8,8 @@ export function ImageDialog({ fileName, onClose }: { fileName: string; onClose: 
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.place}>
         <Pressable accessible={false} style={styles.barrier} onPress={onClose} />
-        <View role="dialog" aria-modal accessibilityViewIsModal nativeID="profileHero">
+        {/* The modal itself is the dialog for assistive technology. */}
+        <View accessibilityViewIsModal nativeID="profileHero">
           <AnswerImage fileName={fileName} />
         </View>
       </View>
