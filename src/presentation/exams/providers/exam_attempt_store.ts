@@ -45,21 +45,36 @@ export function attemptKey(owner: AttemptOwner, examId: string): string {
 const isWholeNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
-/** The stored text's schema check: a value that fails any part of it is not an attempt. */
-export function decodeAttempt(text: string, examId: string): ExamAttempt | undefined {
+// Two entries per attempt: the questions and deadline, written once at the start, and the
+// progress (answers and the shown question), rewritten at every change: a small text, so
+// choosing an answer in a long exam stays well inside a frame.
+const PROGRESS = ':progress';
+
+/** The stored texts' schema check: a value that fails any part of it is not an attempt. */
+export function decodeAttempt(
+  text: string,
+  progressText: string | undefined,
+  examId: string,
+): ExamAttempt | undefined {
   try {
     const map: JsonObject = asObject(JSON.parse(text) as unknown, 'attempt');
     if (map.v !== VERSION) return undefined;
     const exam = Exams.fromMap(map.exam);
     if (exam.id !== examId) return undefined;
     const rawQuestions = asArray(map.questions, 'questions');
-    const answers = asArray(map.answers, 'answers');
+    const progress: JsonObject =
+      progressText === undefined
+        ? { v: VERSION, answers: rawQuestions.map(() => ''), index: 0, savedAt: map.savedAt }
+        : asObject(JSON.parse(progressText) as unknown, 'progress');
+    if (progress.v !== VERSION) return undefined;
+    const answers = asArray(progress.answers, 'answers');
     if (answers.length !== rawQuestions.length) return undefined;
     if (!answers.every((answer) => typeof answer === 'string')) return undefined;
     const questions = rawQuestions.map((item, i) =>
       QuestionsData.fromMap(item).copyWith({ mySolve: answers[i] as string }),
     );
-    const { index, endTime, savedAt } = map;
+    const { index, savedAt } = progress;
+    const { endTime } = map;
     if (!isWholeNumber(index) || (questions.length > 0 && index >= questions.length)) {
       return undefined;
     }
@@ -79,11 +94,13 @@ export function encodeAttempt(attempt: ExamAttempt): string {
     v: VERSION,
     exam: attempt.exam.toMap(),
     questions,
-    answers: attempt.questions.map((question) => question.mySolve),
-    index: attempt.index,
     endTime: attempt.endTime,
     savedAt: attempt.savedAt,
   });
+}
+
+export function encodeProgress(answers: readonly string[], index: number, savedAt: number) {
+  return JSON.stringify({ v: VERSION, answers, index, savedAt });
 }
 
 const expiresAt = (attempt: { endTime: number; savedAt: number }): number =>
@@ -99,7 +116,7 @@ export class ExamAttemptStore {
     const key = attemptKey(owner, examId);
     const text = this.store.getString(key);
     if (text === undefined) return undefined;
-    const attempt = decodeAttempt(text, examId);
+    const attempt = decodeAttempt(text, this.store.getString(key + PROGRESS), examId);
     if (!attempt) {
       // Never shown half: an entry that cannot be read is dropped.
       debugLog('Stored exam attempt unreadable, dropped');
@@ -113,13 +130,31 @@ export class ExamAttemptStore {
     return attempt;
   }
 
-  /** Writes the memory copy at once; the platform store follows. */
+  /** The whole attempt, at its start. Writes the memory copy at once; the platform follows. */
   save(owner: AttemptOwner, attempt: ExamAttempt): void {
     const key = attemptKey(owner, attempt.exam.id);
     const keys = this.keys();
-    const writes: Promise<void>[] = [this.store.setString(key, encodeAttempt(attempt))];
+    const writes: Promise<void>[] = [
+      this.store.setString(key, encodeAttempt(attempt)),
+      this.store.setString(
+        key + PROGRESS,
+        encodeProgress(
+          attempt.questions.map((question) => question.mySolve),
+          attempt.index,
+          attempt.savedAt,
+        ),
+      ),
+    ];
     if (!keys.includes(key)) writes.push(this.store.setStringList(INDEX, [...keys, key]));
     Promise.all(writes).catch((error: unknown) => debugLog('Exam attempt not saved:', error));
+  }
+
+  /** The answers and the shown question, at every change. */
+  saveProgress(owner: AttemptOwner, examId: string, answers: readonly string[], index: number) {
+    const key = attemptKey(owner, examId);
+    this.store
+      .setString(key + PROGRESS, encodeProgress(answers, index, this.now()))
+      .catch((error: unknown) => debugLog('Exam answers not saved:', error));
   }
 
   remove(owner: AttemptOwner, examId: string): void {
@@ -131,7 +166,10 @@ export class ExamAttemptStore {
     for (const key of this.keys()) {
       const text = this.store.getString(key);
       const examId = decodeURIComponent(key.slice(key.lastIndexOf(':') + 1));
-      const attempt = text === undefined ? undefined : decodeAttempt(text, examId);
+      const attempt =
+        text === undefined
+          ? undefined
+          : decodeAttempt(text, this.store.getString(key + PROGRESS), examId);
       if (!attempt || expiresAt(attempt) < this.now()) this.forget(key);
     }
   }
@@ -142,7 +180,7 @@ export class ExamAttemptStore {
 
   private forget(key: string): void {
     const keys = this.keys();
-    const writes = [this.store.remove(key)];
+    const writes = [this.store.remove(key), this.store.remove(key + PROGRESS)];
     if (keys.includes(key)) {
       writes.push(
         this.store.setStringList(

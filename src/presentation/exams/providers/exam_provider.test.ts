@@ -211,7 +211,7 @@ describe('the kept attempt', () => {
     // The key names the student without holding the API key.
     const key = attemptKey(owner, '9');
     expect(key).not.toContain('key-1');
-    expect(store.memory.get(key)).toContain('"answers":["ب",""]');
+    expect(store.memory.get(`${key}:progress`)).toContain('"answers":["ب",""]');
 
     now += 60_000;
     const second = new ExamProvider(new ExamAttemptStore(store, clock), clock);
@@ -240,16 +240,20 @@ describe('the kept attempt', () => {
     provider.beginAttempt(owner);
     const key = attemptKey(owner, '9');
     const good = JSON.parse(store.memory.get(key)!) as Record<string, unknown>;
-    const bad: Record<string, string> = {
-      answers: JSON.stringify({ ...good, answers: ['x'] }),
-      index: JSON.stringify({ ...good, index: 5 }),
-      question: JSON.stringify({ ...good, questions: [{ id: 1, content: 3 }, {}] }),
+    const progress = JSON.parse(store.memory.get(`${key}:progress`)!) as Record<string, unknown>;
+    const badProgress: Record<string, string> = {
+      answers: JSON.stringify({ ...progress, answers: ['x'] }),
+      index: JSON.stringify({ ...progress, index: 5 }),
     };
-    store.memory.set(key, bad[kind] ?? kind);
+    if (kind in badProgress) store.memory.set(`${key}:progress`, badProgress[kind]);
+    else if (kind === 'question') {
+      store.memory.set(key, JSON.stringify({ ...good, questions: [{ id: 1, content: 3 }, {}] }));
+    } else store.memory.set(key, kind);
     const reader = new ExamProvider(new ExamAttemptStore(store, clock), clock);
     expect(reader.resumeAttempt(owner, exam)).toBe(false);
     expect(reader.listQuestions).toHaveLength(0);
     expect(store.memory.has(key)).toBe(false);
+    expect(store.memory.has(`${key}:progress`)).toBe(false);
   });
 
   it('drops attempts whose deadline is more than seven days past', () => {

@@ -298,7 +298,13 @@ export class ExamProvider extends ChangeNotifier {
     this._isTimeOver = false;
     debugLog('Exam ends at', this._endTime);
     this.intializeExam();
-    this.persist();
+    this.attempts?.save(owner, {
+      exam: this._selectedExam,
+      questions: this._listQuestions,
+      index: 0,
+      endTime: this._endTime,
+      savedAt: this.now(),
+    });
     this.setIsExamStarted(true);
   }
 
@@ -315,14 +321,15 @@ export class ExamProvider extends ChangeNotifier {
     this.owner = undefined;
   }
 
+  // The questions and deadline are written once, at the start; after that only the answers
+  // and the shown question, at every change.
   private persist(): void {
     if (!this.owner || !this.attempts) return;
-    this.attempts.save(this.owner, {
-      exam: this._selectedExam,
-      questions: this._listQuestions,
-      index: this._startedIndex,
-      endTime: this._endTime,
-      savedAt: this.now(),
-    });
+    this.attempts.saveProgress(
+      this.owner,
+      this._selectedExam.id,
+      this._listQuestions.map((question) => question.mySolve),
+      this._startedIndex,
+    );
   }
 }

@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -22,7 +23,13 @@ import { ImageDialog } from './image_dialog';
 import { QuestionHtml } from './question_html/question_html';
 
 /** The remaining time, once a second; calls `onEnd` once when less than a second is left. */
-function Countdown({ endTime, onEnd }: { endTime: number; onEnd: () => void }) {
+const Countdown = memo(function Countdown({
+  endTime,
+  onEnd,
+}: {
+  endTime: number;
+  onEnd: () => void;
+}) {
   const [now, setNow] = useState(() => Date.now());
   const ended = useRef(false);
   const parts = splitRemaining(endTime, now);
@@ -54,12 +61,14 @@ function Countdown({ endTime, onEnd }: { endTime: number; onEnd: () => void }) {
       accessibilityRole="timer"
       accessibilityLabel={`${hours}${minutes.trim()} : ${seconds}`}
     >
-      <Text style={[Utils.fontBold, styles.countdownText]}>{seconds}</Text>
-      <Text style={[Utils.fontBold, styles.countdownText]}>{minutes}</Text>
-      <Text style={[Utils.fontBold, styles.countdownText]}>{hours}</Text>
+      {/* Read from the start side: seconds, then " : " and the minutes (its colon toward the
+          seconds), then the hours and " : "; on screen it reads hours : minutes : seconds. */}
+      <Text style={[Utils.fontBold, styles.countdownText, styles.rtl]}>{seconds}</Text>
+      <Text style={[Utils.fontBold, styles.countdownText, styles.rtl]}>{minutes}</Text>
+      <Text style={[Utils.fontBold, styles.countdownText, styles.ltr]}>{hours}</Text>
     </View>
   );
-}
+});
 
 // One dot per question; only the dots whose question changed re-render.
 const Dot = memo(function Dot({ answered }: { answered: boolean }) {
@@ -70,23 +79,68 @@ const Dot = memo(function Dot({ answered }: { answered: boolean }) {
   );
 });
 
-function Dots({ questions }: { questions: readonly QuestionsData[] }) {
+// Dots in groups of ten: choosing an answer rebuilds one group, however long the exam.
+const DOTS_PER_GROUP = 10;
+
+const DotGroup = memo(function DotGroup({ flags }: { flags: string }) {
+  return (
+    <View style={styles.dotGroup}>
+      {flags.split('').map((flag, i) => (
+        <Dot key={i} answered={flag === '1'} />
+      ))}
+    </View>
+  );
+});
+
+// A move to another question keeps the list, so the dots are not rebuilt for it.
+const Dots = memo(function Dots({ questions }: { questions: readonly QuestionsData[] }) {
   const { t } = useTranslation();
-  const answered = questions.filter((question) => question.mySolve !== '').length;
+  const groups: string[] = [];
+  let answered = 0;
+  for (let start = 0; start < questions.length; start += DOTS_PER_GROUP) {
+    let flags = '';
+    for (const question of questions.slice(start, start + DOTS_PER_GROUP)) {
+      const done = question.mySolve !== '';
+      if (done) answered++;
+      flags += done ? '1' : '0';
+    }
+    groups.push(flags);
+  }
   return (
     <View
       style={styles.dots}
       accessible
       accessibilityLabel={t('answeredCount', { answered, total: questions.length })}
     >
-      {questions.map((question, i) => (
-        <Dot key={i} answered={question.mySolve !== ''} />
+      {groups.map((flags, i) => (
+        <DotGroup key={i} flags={flags} />
       ))}
     </View>
   );
-}
+});
 
-type Row = { value: string; label: string; picture: string | undefined };
+const QuestionCard = memo(function QuestionCard({
+  position,
+  html,
+}: {
+  position: number;
+  html: string | undefined;
+}) {
+  return (
+    <View style={[Utils.containerDecoration, styles.card]}>
+      <Text style={[Utils.fontBold, styles.cardHeading]}>{'السؤال : ' + position}</Text>
+      <View style={styles.divider} />
+      <QuestionHtml html={html} />
+    </View>
+  );
+});
+
+type Row = {
+  value: string;
+  label: string;
+  picture: string | undefined;
+  pictureLabel: string;
+};
 
 const AnswerRow = memo(function AnswerRow({
   row,
@@ -99,7 +153,6 @@ const AnswerRow = memo(function AnswerRow({
   onChoose: (value: string) => void;
   onPicture: (fileName: string) => void;
 }) {
-  const { t } = useTranslation();
   return (
     <View style={[styles.answer, checked && styles.answerChecked]}>
       <Pressable
@@ -119,7 +172,7 @@ const AnswerRow = memo(function AnswerRow({
       {row.picture !== undefined ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('answerPicture', { answer: row.label })}
+          accessibilityLabel={row.pictureLabel}
           onPress={() => onPicture(row.picture!)}
           style={styles.thumbPress}
         >
@@ -130,25 +183,27 @@ const AnswerRow = memo(function AnswerRow({
   );
 });
 
-function answerRows(question: QuestionsData): { heading: string; rows: Row[] } {
+function answerRows(question: QuestionsData, t: TFunction): { heading: string; rows: Row[] } {
+  const row = (value: string, label: string, picture: string | undefined): Row => ({
+    value,
+    label,
+    picture,
+    pictureLabel: t('answerPicture', { answer: label }),
+  });
   if (question.type === '0') {
     const rows: Row[] = [];
     question.answers.forEach((text, i) => {
-      if (text !== undefined)
-        rows.push({ value: text, label: text, picture: question.answerPictures[i] });
+      if (text !== undefined) rows.push(row(text, text, question.answerPictures[i]));
     });
     return { heading: 'اختر الاجابة الصحيحة', rows };
   }
   return {
     heading: 'اختر صح ام خطأ',
-    rows: [
-      { value: '1', label: TRUE_TEXT, picture: question.ans1_img },
-      { value: '0', label: FALSE_TEXT, picture: question.ans2_img },
-    ],
+    rows: [row('1', TRUE_TEXT, question.ans1_img), row('0', FALSE_TEXT, question.ans2_img)],
   };
 }
 
-function AnswerCard({
+const AnswerCard = memo(function AnswerCard({
   question,
   index,
   provider,
@@ -159,7 +214,8 @@ function AnswerCard({
   provider: ExamProvider;
   onPicture: (fileName: string) => void;
 }) {
-  const { heading, rows } = answerRows(question);
+  const { t } = useTranslation();
+  const { heading, rows } = useMemo(() => answerRows(question, t), [question, t]);
   const onChoose = useCallback(
     (value: string) => provider.setQuestionAnswer(value, index),
     [provider, index],
@@ -181,7 +237,41 @@ function AnswerCard({
       </View>
     </View>
   );
-}
+});
+
+const MoveBar = memo(function MoveBar({
+  canGoBack,
+  nextLabel,
+  onPrevious,
+  onNext,
+}: {
+  canGoBack: boolean;
+  nextLabel: string;
+  onPrevious: () => void;
+  onNext: () => void;
+}) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="السابق"
+        disabled={!canGoBack}
+        onPress={onPrevious}
+        style={[styles.move, { backgroundColor: canGoBack ? previousBlue : inactiveGrey }]}
+      >
+        <Text style={[Utils.fontBold, styles.moveText]}>السابق</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={nextLabel}
+        onPress={onNext}
+        style={[styles.move, { backgroundColor: appBlue }]}
+      >
+        <Text style={[Utils.fontBold, styles.moveText]}>{nextLabel}</Text>
+      </Pressable>
+    </View>
+  );
+});
 
 /** One question at a time against the clock. */
 export function Exam() {
@@ -192,8 +282,16 @@ export function Exam() {
   const [picture, setPicture] = useState<string | null>(null);
 
   const context: ExamScreenContext = useMemo(
-    () => ({ provider, user: contents.userApiData, t, show: setDialog }),
-    [provider, contents.userApiData, t],
+    () => ({
+      provider,
+      // Read when sending: a contents reload may have replaced it since.
+      get user() {
+        return contents.userApiData;
+      },
+      t,
+      show: setDialog,
+    }),
+    [provider, contents, t],
   );
 
   const onEnd = useCallback(() => {
@@ -206,6 +304,7 @@ export function Exam() {
   const question = questions[index];
   const timeOver = provider.isTimeOver;
   const isLast = index === questions.length - 1;
+
   const canGoBack = index > 0 && !timeOver;
   const nextLabel = !isLast
     ? 'التالي'
@@ -213,15 +312,20 @@ export function Exam() {
       ? 'تصحيح'
       : 'ارسال';
 
-  const next = () => {
-    if (!isLast) {
+  // Read from the holder when pressed, so the buttons keep one handler across answers.
+  const next = useCallback(() => {
+    const list = provider.listQuestions;
+    if (provider.startedIndex < list.length - 1) {
       provider.increaseQuestionsIndex();
       return;
     }
-    const unanswered = questions.findIndex((q) => q.mySolve === '');
-    if (unanswered < 0 || timeOver) showAlertDialogForSeeResult(context);
+    const unanswered = list.findIndex((q) => q.mySolve === '');
+    if (unanswered < 0 || provider.isTimeOver) showAlertDialogForSeeResult(context);
     else showAlertDialogForExamResult(context, unanswered);
-  };
+  }, [provider, context]);
+  const previous = useCallback(() => {
+    if (provider.startedIndex > 0 && !provider.isTimeOver) provider.decreseQuestionsIndex();
+  }, [provider]);
 
   return (
     <View style={styles.page}>
@@ -231,14 +335,9 @@ export function Exam() {
         {question ? (
           <>
             <Dots questions={questions} />
-            <View style={[Utils.containerDecoration, styles.card]}>
-              <Text style={[Utils.fontBold, styles.cardHeading]}>{'السؤال : ' + (index + 1)}</Text>
-              <View style={styles.divider} />
-              <QuestionHtml html={question.content} />
-            </View>
+            <QuestionCard position={index + 1} html={question.content} />
             {!timeOver ? (
               <AnswerCard
-                key={index}
                 question={question}
                 index={index}
                 provider={provider}
@@ -251,27 +350,7 @@ export function Exam() {
         )}
       </ScrollView>
       {question ? (
-        <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="السابق"
-            disabled={!canGoBack}
-            onPress={() => {
-              if (canGoBack) provider.decreseQuestionsIndex();
-            }}
-            style={[styles.move, { backgroundColor: canGoBack ? previousBlue : inactiveGrey }]}
-          >
-            <Text style={[Utils.fontBold, styles.moveText]}>السابق</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={nextLabel}
-            onPress={next}
-            style={[styles.move, { backgroundColor: appBlue }]}
-          >
-            <Text style={[Utils.fontBold, styles.moveText]}>{nextLabel}</Text>
-          </Pressable>
-        </View>
+        <MoveBar canGoBack={canGoBack} nextLabel={nextLabel} onPrevious={previous} onNext={next} />
       ) : null}
       <ExamDialogView dialog={dialog} context={context} />
       {picture !== null ? (
@@ -286,7 +365,10 @@ const styles = StyleSheet.create({
   scroll: { padding: 14, gap: 14 },
   countdown: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   countdownText: { fontSize: 22, color: '#212121' },
+  rtl: { writingDirection: 'rtl' },
+  ltr: { writingDirection: 'ltr' },
   dots: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, justifyContent: 'center' },
+  dotGroup: { flexDirection: 'row', gap: 6 },
   dot: { width: 12, height: 12, borderRadius: 6 },
   card: { padding: 14, gap: 10 },
   cardHeading: { fontSize: 16, color: '#212121', textAlign: 'auto' },

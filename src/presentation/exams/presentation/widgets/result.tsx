@@ -113,8 +113,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   scroll: { padding: 16, gap: 18, alignItems: 'stretch' },
   done: { fontSize: 18, color: '#212121', textAlign: 'center' },
-  stars: { flexDirection: 'row', justifyContent: 'center', gap: 4, direction: 'ltr' },
-  starFill: { position: 'absolute', top: 0, left: 0, height: '100%', overflow: 'hidden' },
+  // Filled from the start side, as the student reads.
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
+  starFill: { position: 'absolute', top: 0, start: 0, height: '100%', overflow: 'hidden' },
   mark: { paddingVertical: 16, alignItems: 'center' },
   markText: { color: '#ffffff', fontSize: 18 },
   panel: { overflow: 'hidden' },
