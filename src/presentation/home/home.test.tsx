@@ -16,6 +16,7 @@ import { ServiceLocator } from '../../infrastructure/core/service_locator';
 import { initTranslations, tr } from '../../infrastructure/core/translations';
 import { StateHolders, StateHoldersProvider } from '../core/app_state';
 import { AppNavigation } from '../core/routes/app_router';
+import { ExamProvider } from '../exams/providers/exam_provider';
 import { Home } from './home';
 
 jest.mock('../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
@@ -81,6 +82,7 @@ async function show({
     { type: LoginProvider, build: () => login as unknown as LoginProvider },
     { type: ClassContentsProvider, build: () => contents },
     { type: HomeProvider, build: () => home },
+    { type: ExamProvider, build: () => new ExamProvider() },
   ]);
   await render(
     <StateHoldersProvider holders={holders}>
@@ -253,6 +255,7 @@ describe('Home', () => {
       { type: LoginProvider, build: () => login as unknown as LoginProvider },
       { type: ClassContentsProvider, build: () => contents },
       { type: HomeProvider, build: () => new HomeProvider() },
+      { type: ExamProvider, build: () => new ExamProvider() },
     ]);
     await render(
       <StateHoldersProvider holders={holders}>
