@@ -181,7 +181,7 @@ const storedEndTime = (page: Page) =>
   page.evaluate(() => {
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i)!;
-      if (key.startsWith('examAttempt:')) {
+      if (key.startsWith('examAttempt:') && !key.endsWith(':progress')) {
         return (JSON.parse(localStorage.getItem(key)!) as { endTime: number }).endTime;
       }
     }

@@ -59,7 +59,7 @@ const Countdown = memo(function Countdown({
       style={styles.countdown}
       accessible
       accessibilityRole="timer"
-      accessibilityLabel={`${hours}${minutes.trim()} : ${seconds}`}
+      accessibilityLabel={`${parts.hours} : ${parts.minutes} : ${parts.seconds}`}
     >
       {/* Read from the start side: seconds, then " : " and the minutes (its colon toward the
           seconds), then the hours and " : "; on screen it reads hours : minutes : seconds. */}
@@ -110,7 +110,7 @@ const Dots = memo(function Dots({ questions }: { questions: readonly QuestionsDa
     <View
       style={styles.dots}
       accessible
-      accessibilityLabel={t('answeredCount', { answered, total: questions.length })}
+      accessibilityLabel={t('answeredCount', { 0: `${answered}/${questions.length}` })}
     >
       {groups.map((flags, i) => (
         <DotGroup key={i} flags={flags} />
@@ -188,7 +188,7 @@ function answerRows(question: QuestionsData, t: TFunction): { heading: string; r
     value,
     label,
     picture,
-    pictureLabel: t('answerPicture', { answer: label }),
+    pictureLabel: t('answerPicture', { 0: label }),
   });
   if (question.type === '0') {
     const rows: Row[] = [];

@@ -65,7 +65,7 @@ export function Result() {
             <Text style={[Utils.fontBold, styles.done]}>تم ارسال اجاباتك بنجاح</Text>
             <StarRating
               value={result.stars}
-              label={t('starRating', { stars: Math.round(result.stars * 100) / 100 })}
+              label={t('starRating', { 0: Math.round(result.stars * 100) / 100 })}
             />
             <Gradient gradient={Utils.gradint3} borderRadius={12} style={styles.mark}>
               <Text style={[Utils.fontBold, styles.markText]}>
