@@ -19,6 +19,8 @@ export type DemoSite = {
   httpPort: number;
   close(): Promise<void>;
   requests(): DemoRequest[];
+  /** Answers texts ("arr") the sites received, oldest first. */
+  examAnswers(): { host: string; apikey: string; arr: string }[];
   reset(): void;
   /** Drops every connection to `host` without a reply, as a site out of reach. */
   unreachable(host: string): void;
@@ -43,6 +45,8 @@ type TestFixtures = {
     seed(seed: Seed): Promise<void>;
     /** API requests the demo site received during this test. */
     requests(): DemoRequest[];
+    /** Answers texts the demo site received during this test. */
+    examAnswers(): string[];
     consoleErrors: string[];
     consoleLines: string[];
     /** Cuts the demo host off: connections drop without a reply until `siteBack`. */
@@ -90,6 +94,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
     page.on('pageerror', (error) => consoleErrors.push(String(error)));
     const since = demo.requests().length;
+    const answersSince = demo.examAnswers().length;
     const origin = `http://localhost:${demo.httpPort}`;
     await use({
       async open(pathname = '/') {
@@ -109,6 +114,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         }, entries);
       },
       requests: () => demo.requests().slice(since),
+      examAnswers: () =>
+        demo
+          .examAnswers()
+          .slice(answersSince)
+          .map((entry) => entry.arr),
       consoleErrors,
       consoleLines,
       siteUnreachable: (host) => demo.unreachable(host),

@@ -9,6 +9,7 @@ import { ServiceLocator } from '../infrastructure/core/service_locator';
 import { initTranslations } from '../infrastructure/core/translations';
 import { configureInjection } from '../injection';
 import { StateHolders } from './core/app_state';
+import { ExamProvider } from './exams/providers/exam_provider';
 import { FilesProvider } from './files/providers/files_providers';
 import { LiveProvider } from './live_videos/providers/live_provider';
 import { stateHolderBuilders } from './state_holder_builders';
@@ -30,6 +31,7 @@ describe('the root state holders', () => {
       HomeProvider,
       FilesProvider,
       LiveProvider,
+      ExamProvider,
     ];
     expect(stateHolderBuilders.map((builder) => builder.type)).toEqual(types);
     for (const type of types) {

@@ -9,6 +9,8 @@ import { Tokens } from '../injection';
 import type { HolderBuilder } from './core/app_state';
 import { FilesProvider } from './files/providers/files_providers';
 import { LiveProvider } from './live_videos/providers/live_provider';
+import { ExamAttemptStore } from './exams/providers/exam_attempt_store';
+import { ExamProvider } from './exams/providers/exam_provider';
 
 // Every state holder of the root, top to bottom, each made once when first read. The
 // registry makes the account, site and contents holders (a fresh one per request, so the
@@ -37,5 +39,10 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
   {
     type: LiveProvider,
     build: (_registry, holders) => holders.get(StudentSession).holding(new LiveProvider()),
+  },
+  {
+    type: ExamProvider,
+    build: (registry) =>
+      new ExamProvider(new ExamAttemptStore(registry.get(Tokens.StoreHandle).keyValue)),
   },
 ];

@@ -2,6 +2,7 @@
 
 const { studentRecord, isActive } = require('./sites');
 const files = require('./files');
+const { examRoutes } = require('./exams');
 
 function json(body, status = 200) {
   return { status, json: body };
@@ -65,6 +66,7 @@ const routes = [
   { pattern: '/api/register', handler: register },
   { pattern: '/api/student-home/:apikey', handler: studentHome },
   ...files.routes,
+  ...examRoutes,
 ];
 
 const compiled = routes.map((route) => ({ ...route, segments: route.pattern.split('/') }));

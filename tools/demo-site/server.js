@@ -16,6 +16,7 @@ const { createOutages, dropConnection } = require('./outage');
 const { serveUserFile } = require('./files');
 const live = require('./live');
 const { SILENT_HOSTS, isSilentHost, holdOpen } = require('./silent');
+const { serveExamPicture, examAnswers } = require('./exams');
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '::1']);
 
@@ -107,6 +108,7 @@ function answerSite(req, res, site) {
   }
   const { pathname, search } = splitUrl(req.url);
   if (serveUserFile(req, res, pathname, CORS)) return;
+  if (serveExamPicture(req, res, pathname)) return;
   if (!pathname.startsWith('/api/')) {
     sendNotFoundPage(req, res, CORS);
     return;
@@ -159,6 +161,7 @@ async function startDemoSite(options = {}) {
     reset() {
       this.log = [];
       for (const site of sites.values()) site.registered = [];
+      for (const site of sites.values()) site.examState = undefined;
     },
   };
 
@@ -222,6 +225,7 @@ async function startDemoSite(options = {}) {
     httpPort: chosenHttp,
     cert,
     requests: () => state.log.map((entry) => ({ ...entry })),
+    examAnswers: () => examAnswers(sites),
     reset: () => state.reset(),
     unreachable: (siteHost) => outages.unreachable(siteHost),
     reachable: (siteHost) => outages.reachable(siteHost),

@@ -23,6 +23,7 @@ import { StateHolders, StateHoldersProvider } from '../core/app_state';
 import { AppNavigation } from '../core/routes/app_router';
 import { FilesProvider } from '../files/providers/files_providers';
 import { LiveProvider } from '../live_videos/providers/live_provider';
+import { ExamProvider } from '../exams/providers/exam_provider';
 import { Home } from './home';
 import { formatCopyTime } from './last_update_notice';
 
@@ -92,6 +93,7 @@ async function show({
     { type: HomeProvider, build: () => home },
     { type: FilesProvider, build: () => new FilesProvider() },
     { type: LiveProvider, build: () => new LiveProvider() },
+    { type: ExamProvider, build: () => new ExamProvider() },
   ]);
   await render(
     <StateHoldersProvider holders={holders}>
@@ -267,6 +269,7 @@ describe('Home', () => {
       { type: ClassContentsProvider, build: () => contents },
       { type: LiveProvider, build: () => new LiveProvider() },
       { type: HomeProvider, build: () => new HomeProvider(tr) },
+      { type: ExamProvider, build: () => new ExamProvider() },
     ]);
     await render(
       <StateHoldersProvider holders={holders}>

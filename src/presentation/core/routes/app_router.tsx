@@ -26,6 +26,9 @@ import { About } from '../about_us';
 import { ContactUs } from '../contact_us';
 import { Notifications } from '../notifications.screen';
 import { TeacherLink } from '../../teacher_link/teacher_link';
+import { DoExam } from '../../exams/presentation/widgets/do_exam';
+import { FinishExam } from '../../exams/presentation/widgets/finish_exam';
+import { Result } from '../../exams/presentation/widgets/result';
 
 // The route table: every screen by name and path, in order.
 
@@ -88,6 +91,9 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Register', path: '/Register', screen: Register },
   { name: 'Home', path: '/Home', screen: Home },
   { name: 'RegisterOk', path: '/register-ok', screen: RegisterOk },
+  { name: 'DoExam', path: '/do-exam', screen: DoExam },
+  { name: 'Result', path: '/Result', screen: Result },
+  { name: 'FinishExam', path: '/finish-exam', screen: FinishExam },
   { name: 'About', path: '/About', screen: About, options: titled('عن التطبيق') },
   { name: 'ContactUs', path: '/contact-us', screen: ContactUs, options: titled('اتصل بنا') },
   {

@@ -63,3 +63,15 @@ export const sheetMask = 'rgba(0, 0, 0, 0.4)';
 export const onBlue = '#FFFFFF';
 /** Body text of plain pages. */
 export const bodyText = '#212121';
+/** Badge of homework in the exams list. */
+export const homeworkOrange = '#FF9800';
+/** Badge of an exam in the exams list. */
+export const examBlue = '#2196F3';
+/** The exam's previous button while it can go back. */
+export const previousBlue = '#5F87E7';
+/** Unanswered progress dots and buttons that cannot act. */
+export const inactiveGrey = '#BDBDBD';
+/** The light grey of secondary texts (labels in the review). */
+export const secondaryGrey = '#9E9E9E';
+/** Filled stars of the result's rating. */
+export const starAmber = '#FFC107';

@@ -1,0 +1,243 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import ar from '../assets/langs/ar-EG.json';
+import { expect, storedTeacher, test, type Page } from './fixtures';
+
+// The exam road against the demo site, as the student of class 3 takes it. Each test uses its
+// own exam: the site refuses a second start of the same exam for the same student.
+
+const yousef = {
+  id: '12',
+  name: 'يوسف أحمد محمود',
+  phone: '01012345678',
+  p_phone: '01098765432',
+  password: '584213',
+  class_id: '3',
+  group_id: '2',
+  joindate: '2026-09-14',
+  status: '1',
+  avatar: '',
+  apikey: 'demo-yousef-7f3a9c21e4',
+};
+const site = storedTeacher('demo-teacher.test', { teacher_name: 'مستر محمد عبد الحميد' });
+
+const shots = path.join(__dirname, '..', 'test-results', 'exams');
+mkdirSync(shots, { recursive: true });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.join(shots, `${name}.png`) });
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const dialog = (page: Page, name: string) => page.getByRole('alertdialog', { name });
+
+async function openExams(page: Page) {
+  await expect(page).toHaveURL(/\/Home$/, { timeout: 8_000 });
+  await page.getByRole('tab', { name: ar.exams, exact: true }).click();
+}
+
+async function openHome(app: { seed(s: object): Promise<void>; open(): Promise<void> }) {
+  await app.seed({ student: yousef, activeTeacher: site, teachersList: [site] });
+  await app.open();
+}
+
+const examRow = (page: Page, title: string) => page.getByRole('button', { name: title });
+
+const startRequests = (requests: { path: string }[], id: string) =>
+  requests.filter((r) => r.path.startsWith(`/api/exams/start/${id}/`)).length;
+
+async function noCanary(page: Page) {
+  expect(await page.evaluate(() => (window as { __canary?: number }).__canary)).toBeUndefined();
+}
+
+test('the whole road: refused questions, a refused start, an exam answered, sent and reviewed', async ({
+  page,
+  app,
+}) => {
+  await openHome(app);
+  await openExams(page);
+  await expect(examRow(page, 'واجب قانون أوم')).toBeVisible();
+  await shot(page, '1-list');
+
+  // A closed exam: its questions are refused, the pre-exam still opens, and so is the start.
+  await examRow(page, 'اختبار شامل على الكهربية').click();
+  await expect(page.getByRole('alert', { name: 'هناك خطأ يرجي المحاولة لاحقا' })).toBeVisible();
+  await expect(heading(page, 'اختبار')).toBeVisible();
+  await expect(page.getByText('مغلق', { exact: true })).toBeVisible();
+  await expect(page.getByText('90 دقيقة', { exact: true })).toBeVisible();
+  await button(page, 'بدء الاختبار').click();
+  await expect(page.getByRole('alert', { name: ar.startBefore })).toBeVisible();
+  expect(startRequests(app.requests(), '303')).toBe(1);
+  await button(page, 'رجوع').click();
+
+  // A timed exam with five questions.
+  await examRow(page, 'اختبار الباب الأول').click();
+  await expect(page.getByText('30 دقيقة', { exact: true })).toBeVisible();
+  await expect(page.getByText('متاح', { exact: true })).toBeVisible();
+  await expect(page.getByText('اقرا السؤال جيد ثم باشر بالاجابة')).toBeVisible();
+  await shot(page, '2-pre-exam');
+  await button(page, 'بدء الاختبار').click();
+
+  await expect(page.getByText('السؤال : 1')).toBeVisible();
+  await expect(page.getByRole('timer')).toBeVisible();
+  await expect(page.locator('math').first()).toBeVisible();
+  await expect(button(page, 'السابق')).toHaveAttribute('aria-disabled', 'true');
+  await radio(page, '2 A').click();
+  await expect(radio(page, '2 A')).toHaveAttribute('aria-checked', 'true');
+  await expect(radio(page, '0.5 A')).toHaveAttribute('aria-checked', 'false');
+  await shot(page, '3-question');
+  await button(page, 'التالي').click();
+
+  await expect(page.getByText('اختر صح ام خطأ')).toBeVisible();
+  await radio(page, 'صح').click();
+  await button(page, 'التالي').click();
+
+  // Question 3 is left for later; its pictures open enlarged and close with Escape.
+  await expect(page.getByText('أي الدائرتين توصيل على التوالي؟')).toBeVisible();
+  await button(page, 'صورة الإجابة الثانية').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await shot(page, '4-picture');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await button(page, 'التالي').click();
+
+  // The question whose HTML tries every way to run script.
+  await expect(page.getByText('أي مما يلي وحدة قياس الشحنة؟')).toBeVisible();
+  await expect(
+    page.locator('.question-html a, .question-html script, .question-html iframe'),
+  ).toHaveCount(0);
+  await noCanary(page);
+  await radio(page, 'الأمبير').click();
+  await button(page, 'التالي').click();
+
+  // A question of another type shows as true/false; the last button says "تصحيح".
+  await radio(page, 'خطأ').click();
+  await button(page, 'تصحيح').click();
+  await expect(dialog(page, 'انتبه')).toBeVisible();
+  await shot(page, '5-warning');
+  await button(page, 'نعم اريد العودة').click();
+  await expect(page.getByText('السؤال : 3')).toBeVisible();
+  await radio(page, 'الثانية').click();
+  await button(page, 'التالي').click();
+  await button(page, 'التالي').click();
+  await button(page, 'تصحيح').click();
+  await expect(dialog(page, 'ارسال الاجابات')).toBeVisible();
+  await button(page, 'ارسال').click();
+
+  await expect(heading(page, 'النتيجة')).toBeVisible();
+  expect(app.examAnswers()).toEqual([
+    '[{"qid":"3011","ans":"2"}, {"qid":"3012","ans":"1"}, {"qid":"3013","ans":"2"}, ' +
+      '{"qid":"3014","ans":"2"}, {"qid":"3015","ans":"0"}]',
+  ]);
+  await expect(page.getByText('النتيجة: 3 .. من 5')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'التقييم 3 من 5' })).toBeVisible();
+  const review = button(page, 'مراجعة الاسئلة الخاطئة');
+  await expect(review).toHaveAttribute('aria-expanded', 'false');
+  await review.click();
+  await expect(page.getByText('الكولوم', { exact: true })).toBeVisible();
+  await expect(page.getByText('الأمبير', { exact: true })).toBeVisible();
+  await noCanary(page);
+  await shot(page, '6-result');
+
+  await button(page, 'انهاء').click();
+  await expect(page).toHaveURL(/\/Home$/);
+});
+
+test('a one-minute exam runs out: answers hidden, the last question, the dialog, then sent', async ({
+  page,
+  app,
+}) => {
+  await page.clock.install();
+  await openHome(app);
+  await openExams(page);
+  await examRow(page, 'اختبار دقيقة واحدة').click();
+  await expect(page.getByText('1 دقيقة', { exact: true })).toBeVisible();
+  await button(page, 'بدء الاختبار').click();
+  await radio(page, '٤').click();
+  await expect(page.getByRole('timer')).toContainText('0 :');
+
+  await page.clock.fastForward('01:01');
+  const timeOver = dialog(page, 'انتهي الوقت');
+  await expect(timeOver).toBeVisible();
+  await expect(page.getByText('عفوا قد انتهي وقت الاختبار !')).toBeVisible();
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await expect(page.getByText('السؤال : 2')).toBeVisible();
+  await shot(page, '7-time-over');
+  // It cannot be dismissed.
+  await page.keyboard.press('Escape');
+  await expect(timeOver).toBeVisible();
+
+  await button(page, 'ارسل الاجابات').click();
+  await expect(page.getByText('تم ارسال اجاباتك بنجاح')).toBeVisible();
+  await expect(heading(page, 'النتيجة')).toBeVisible();
+  expect(app.examAnswers()).toEqual(['[{"qid":"3061","ans":"2"}, {"qid":"3062","ans":""}]']);
+  await shot(page, '8-finish');
+  await button(page, 'انهاء').click();
+  await expect(page).toHaveURL(/\/Home$/);
+});
+
+const storedEndTime = (page: Page) =>
+  page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith('examAttempt:') && !key.endsWith(':progress')) {
+        return (JSON.parse(localStorage.getItem(key)!) as { endTime: number }).endTime;
+      }
+    }
+    return undefined;
+  });
+
+test('a reload mid-exam resumes the same answers and deadline without a second start', async ({
+  page,
+  app,
+}) => {
+  await openHome(app);
+  await openExams(page);
+  await examRow(page, 'اختبار سريع: صح ولا غلط').click();
+  await button(page, 'بدء الاختبار').click();
+  await radio(page, 'صح').click();
+  await button(page, 'التالي').click();
+  await radio(page, 'خطأ').click();
+  const endTime = await storedEndTime(page);
+  expect(endTime).toBeGreaterThan(Date.now());
+
+  await page.reload();
+  await openExams(page);
+  await examRow(page, 'اختبار سريع: صح ولا غلط').click();
+  // Straight on the question it was left at, with its answers; no pre-exam, no new start.
+  await expect(page.getByText('السؤال : 2')).toBeVisible();
+  await expect(radio(page, 'خطأ')).toHaveAttribute('aria-checked', 'true');
+  await button(page, 'السابق').click();
+  await expect(radio(page, 'صح')).toHaveAttribute('aria-checked', 'true');
+  expect(await storedEndTime(page)).toBe(endTime);
+  expect(startRequests(app.requests(), '305')).toBe(1);
+  await expect(page.getByRole('timer')).toContainText('9');
+});
+
+test('a deadline that passed while the app was closed opens in the time-over state', async ({
+  page,
+  app,
+  demo,
+}) => {
+  await openHome(app);
+  await openExams(page);
+  await examRow(page, 'واجب الحث الكهرومغناطيسي').click();
+  await button(page, 'بدء حل الواجب').click();
+  await radio(page, 'صح').click();
+  const context = page.context();
+  await page.close();
+
+  // Twenty minutes later the fifteen-minute homework is opened again.
+  const later = await context.newPage();
+  await later.clock.install({ time: Date.now() + 20 * 60_000 });
+  await later.goto(`http://localhost:${demo.httpPort}/`);
+  await openExams(later);
+  await examRow(later, 'واجب الحث الكهرومغناطيسي').click();
+  await expect(dialog(later, 'انتهي الوقت')).toBeVisible();
+  await expect(later.getByRole('radio')).toHaveCount(0);
+  await button(later, 'ارسل الاجابات').click();
+  await expect(later.getByText('تم ارسال اجاباتك بنجاح')).toBeVisible();
+  expect(app.examAnswers()).toEqual(['[{"qid":"3041","ans":"1"}, {"qid":"3042","ans":""}]']);
+  expect(startRequests(app.requests(), '304')).toBe(1);
+});

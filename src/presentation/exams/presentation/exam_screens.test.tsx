@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
+import { ClassContentsFailure } from '../../../domain/class_contents/class_contents_failure';
+import { ClassContentsModel } from '../../../domain/class_contents/class_contents_model';
+import { Exams } from '../../../domain/class_contents/exams_models';
+import { left, right } from '../../../domain/core/either';
+import type { ISharedFacad } from '../../../domain/core/i_shared_facad';
+import { ServiceLocator } from '../../../infrastructure/core/service_locator';
+import { initTranslations } from '../../../infrastructure/core/translations';
+import { StateHolders, StateHoldersProvider } from '../../core/app_state';
+import { AppNavigation } from '../../core/routes/app_router';
+import { QuestionsData } from '../models/questions_data';
+import { ExamProvider } from '../providers/exam_provider';
+import { ExamsScreen } from './exams_screen';
+import { Exam } from './widgets/exam';
+import { PreExam } from './widgets/pre_exam';
+import { Result } from './widgets/result';
+
+jest.mock('../../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
+jest.spyOn(AppNavigation, 'push').mockImplementation(() => {});
+
+const shared = {
+  getActiveTeacher: () => ({ url: 'https://demo-teacher.test/api/' }),
+  getStudentData: () => ({ name: 'يوسف', apikey: 'key' }),
+} as unknown as ISharedFacad;
+
+const exam = (fields: Record<string, unknown>) =>
+  Exams.fromMap({ id: '9', title: 'اختبار الوحدة', type: '1', status: '1', time: 0, ...fields });
+
+const question = (fields: Record<string, unknown>) =>
+  QuestionsData.fromMap({ id: '1', type: '0', correct: '1', content: '<p>س</p>', ...fields });
+
+async function show(
+  ui: React.ReactElement,
+  setup: (exams: ExamProvider) => void,
+  listExams: Exams[] | 'failed' = [],
+) {
+  const contents = new ClassContentsProvider(
+    shared,
+    {
+      getClassContents: async () =>
+        listExams === 'failed'
+          ? left(ClassContentsFailure.serverError())
+          : right(
+              new ClassContentsModel({ listVideos: [], listExams, listFiles: [], listLives: [] }),
+            ),
+    },
+    async () => [],
+  );
+  await contents.getClassContents();
+  const exams = new ExamProvider();
+  setup(exams);
+  const holders = new StateHolders(new ServiceLocator(), [
+    { type: ExamProvider, build: () => exams },
+    { type: ClassContentsProvider, build: () => contents },
+  ]);
+  await render(<StateHoldersProvider holders={holders}>{ui}</StateHoldersProvider>);
+  return exams;
+}
+
+beforeAll(async () => {
+  await initTranslations();
+});
+
+describe('exams list', () => {
+  it.each([
+    ['no exams', []],
+    ['a failed load', 'failed'],
+  ] as const)('shows "لا يوجد اختبارات" for %s', async (_name, list) => {
+    await show(<ExamsScreen />, () => {}, list === 'failed' ? 'failed' : []);
+    expect(screen.getByText('لا يوجد اختبارات')).toBeTruthy();
+  });
+
+  it('shows the kind, the title and the end date of each row', async () => {
+    await show(<ExamsScreen />, () => {}, [
+      exam({ id: '1', type: '0', title: 'واجب أوم', end_date: '2027-01-05' }),
+      exam({ id: '2', type: '1', title: 'اختبار الباب' }),
+    ]);
+    expect(screen.getByRole('button', { name: 'واجب واجب أوم ينتهي  2027-01-05' })).toBeTruthy();
+    expect(screen.getByText('ينتهي  2027-01-05')).toBeTruthy();
+    expect(screen.getByText('اختبار')).toBeTruthy();
+  });
+});
+
+describe('pre-exam', () => {
+  it.each([
+    [{ time: 0, type: '0', status: '0' }, 'غير محدد', 'مغلق', 'واجب', 'بدء حل الواجب'],
+    [{ time: 30, type: '1', status: '1' }, '30 دقيقة', 'متاح', 'اختبار', 'بدء الاختبار'],
+  ])('%j', async (fields, time, status, title, start) => {
+    await show(<PreExam />, (exams) => {
+      exams.openExam(exam(fields));
+      exams.setListQuestions([1, 2, 3, 4, 5].map((id) => question({ id })));
+    });
+    expect(screen.getByText(time)).toBeTruthy();
+    expect(screen.getByText(status)).toBeTruthy();
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(screen.getByRole('button', { name: start })).toBeTruthy();
+  });
+});
+
+describe('question screen', () => {
+  const start =
+    (questions: QuestionsData[], fields: Record<string, unknown> = {}) =>
+    (exams: ExamProvider) => {
+      exams.openExam(exam(fields));
+      exams.setListQuestions(questions);
+      exams.setIsExamStarted(true);
+    };
+
+  it('offers the answers that are present; equal texts are chosen together', async () => {
+    const exams = await show(
+      <Exam />,
+      start([question({ ans1: 'نعم', ans2: 'نعم', ans4: 'لا' }), question({ id: '2' })]),
+    );
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    await fireEvent.press(screen.getAllByRole('radio', { name: 'نعم' })[1]);
+    expect(exams.listQuestions[0].mySolve).toBe('نعم');
+    const checked = screen
+      .getAllByRole('radio')
+      .map((radio) => radio.props.accessibilityState?.checked ?? radio.props['aria-checked']);
+    expect(checked).toEqual([true, true, false]);
+  });
+
+  it.each(['1', '2'])('a question of type "%s" shows true and false', async (type) => {
+    await show(<Exam />, start([question({ type })]));
+    expect(screen.getByText('اختر صح ام خطأ')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'صح' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'خطأ' })).toBeTruthy();
+  });
+
+  it('the previous button does nothing on the first question; "ارسال" on the last', async () => {
+    const exams = await show(<Exam />, start([question({}), question({ id: '2' })]));
+    expect(screen.queryByRole('timer')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'السابق' }));
+    expect(exams.startedIndex).toBe(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'التالي' }));
+    expect(screen.getByRole('button', { name: 'ارسال' })).toBeTruthy();
+  });
+
+  it('says so when the exam has no questions', async () => {
+    await show(<Exam />, start([]));
+    expect(screen.getByText('لا توجد أسئلة في هذا الاختبار')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'التالي' })).toBeNull();
+  });
+});
+
+describe('result', () => {
+  it('scores once shown: stars, the result line and the collapsed review', async () => {
+    await show(<Result />, (exams) => {
+      exams.setListQuestions([
+        question({ id: '1', ans1: 'أ', ans2: 'ب', correct: '1' }).copyWith({ mySolve: 'أ' }),
+        question({ id: '2', type: '1', correct: '1' }).copyWith({ mySolve: '1' }),
+        question({ id: '3', type: '1', correct: '0' }).copyWith({ mySolve: '0' }),
+        question({ id: '4', ans1: 'أ', ans2: 'ب', correct: '2' }),
+      ]);
+    });
+    expect(screen.getByText('النتيجة: 3 .. من 4')).toBeTruthy();
+    expect(screen.getByLabelText('التقييم 3.75 من 5')).toBeTruthy();
+    expect(screen.queryByText('لم تجب')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'مراجعة الاسئلة الخاطئة' }));
+    expect(screen.getByText('لم تجب')).toBeTruthy();
+    expect(screen.getByText('ب')).toBeTruthy();
+    await act(async () => {});
+  });
+});

@@ -1,0 +1,25 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { useObserve } from '../../../core/app_state';
+import { ExamProvider } from '../../providers/exam_provider';
+import { Exam } from './exam';
+import { PreExam } from './pre_exam';
+
+/** The exam route: the pre-exam screen until the exam is started, the questions after. */
+export function DoExam() {
+  const provider = useObserve(ExamProvider);
+  const noExam = provider.selectedExam.id === '';
+  // The screen's own navigator: at a reload the app-wide handle is not ready yet.
+  const navigation = useNavigation();
+
+  // Opened by its address (a reload) nothing is chosen yet: the exam is opened again from the
+  // list, which resumes a kept attempt.
+  useEffect(() => {
+    if (noExam) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
+  }, [noExam, navigation]);
+
+  if (noExam) return <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
+  return provider.isExamStarted ? <Exam /> : <PreExam />;
+}

@@ -1,0 +1,404 @@
+import type { TFunction } from 'i18next';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ClassContentsProvider } from '../../../../application/class_contents_provider/class_contents_provider';
+import { useObserve, useRead } from '../../../core/app_state';
+import {
+  ExamDialogView,
+  showAlertDialogForExamResult,
+  showAlertDialogForExamTimeFinished,
+  showAlertDialogForSeeResult,
+  type ExamDialog,
+  type ExamScreenContext,
+} from '../../../core/dialogs/exam_dialogs';
+import { Gradient, inactiveGrey, previousBlue, appBlue, Utils } from '../../../core/utils/utils';
+import type { QuestionsData } from '../../models/questions_data';
+import { ExamProvider, FALSE_TEXT, TRUE_TEXT } from '../../providers/exam_provider';
+import { AnswerThumbnail } from './answer_image';
+import { countdownTexts, splitRemaining } from './countdown';
+import { ExamTitleBar } from './exam_kit';
+import { ImageDialog } from './image_dialog';
+import { QuestionHtml } from './question_html/question_html';
+
+/** The remaining time, once a second; calls `onEnd` once when less than a second is left. */
+const Countdown = memo(function Countdown({
+  endTime,
+  onEnd,
+}: {
+  endTime: number;
+  onEnd: () => void;
+}) {
+  const [now, setNow] = useState(() => Date.now());
+  const ended = useRef(false);
+  const parts = splitRemaining(endTime, now);
+
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  useEffect(() => {
+    if (!parts && !ended.current) {
+      ended.current = true;
+      onEnd();
+    }
+  }, [parts, onEnd]);
+
+  if (!parts) {
+    return (
+      <View style={styles.countdown} accessibilityRole="timer">
+        <Text style={[Utils.fontBold, styles.countdownText]}>انتهي الوقت</Text>
+      </View>
+    );
+  }
+  const [seconds, minutes, hours] = countdownTexts(parts);
+  return (
+    <View
+      style={styles.countdown}
+      accessible
+      accessibilityRole="timer"
+      accessibilityLabel={`${parts.hours} : ${parts.minutes} : ${parts.seconds}`}
+    >
+      {/* Read from the start side: seconds, then " : " and the minutes (its colon toward the
+          seconds), then the hours and " : "; on screen it reads hours : minutes : seconds. */}
+      <Text style={[Utils.fontBold, styles.countdownText, styles.rtl]}>{seconds}</Text>
+      <Text style={[Utils.fontBold, styles.countdownText, styles.rtl]}>{minutes}</Text>
+      <Text style={[Utils.fontBold, styles.countdownText, styles.ltr]}>{hours}</Text>
+    </View>
+  );
+});
+
+// One dot per question; only the dots whose question changed re-render.
+const Dot = memo(function Dot({ answered }: { answered: boolean }) {
+  return answered ? (
+    <Gradient gradient={Utils.gradint3} borderRadius={6} style={styles.dot} />
+  ) : (
+    <View style={[styles.dot, { backgroundColor: inactiveGrey }]} />
+  );
+});
+
+// Dots in groups of ten: choosing an answer rebuilds one group, however long the exam.
+const DOTS_PER_GROUP = 10;
+
+const DotGroup = memo(function DotGroup({ flags }: { flags: string }) {
+  return (
+    <View style={styles.dotGroup}>
+      {flags.split('').map((flag, i) => (
+        <Dot key={i} answered={flag === '1'} />
+      ))}
+    </View>
+  );
+});
+
+// A move to another question keeps the list, so the dots are not rebuilt for it.
+const Dots = memo(function Dots({ questions }: { questions: readonly QuestionsData[] }) {
+  const { t } = useTranslation();
+  const groups: string[] = [];
+  let answered = 0;
+  for (let start = 0; start < questions.length; start += DOTS_PER_GROUP) {
+    let flags = '';
+    for (const question of questions.slice(start, start + DOTS_PER_GROUP)) {
+      const done = question.mySolve !== '';
+      if (done) answered++;
+      flags += done ? '1' : '0';
+    }
+    groups.push(flags);
+  }
+  return (
+    <View
+      style={styles.dots}
+      accessible
+      accessibilityLabel={t('answeredCount', { 0: `${answered}/${questions.length}` })}
+    >
+      {groups.map((flags, i) => (
+        <DotGroup key={i} flags={flags} />
+      ))}
+    </View>
+  );
+});
+
+const QuestionCard = memo(function QuestionCard({
+  position,
+  html,
+}: {
+  position: number;
+  html: string | undefined;
+}) {
+  return (
+    <View style={[Utils.containerDecoration, styles.card]}>
+      <Text style={[Utils.fontBold, styles.cardHeading]}>{'السؤال : ' + position}</Text>
+      <View style={styles.divider} />
+      <QuestionHtml html={html} />
+    </View>
+  );
+});
+
+type Row = {
+  value: string;
+  label: string;
+  picture: string | undefined;
+  pictureLabel: string;
+};
+
+const AnswerRow = memo(function AnswerRow({
+  row,
+  checked,
+  onChoose,
+  onPicture,
+}: {
+  row: Row;
+  checked: boolean;
+  onChoose: (value: string) => void;
+  onPicture: (fileName: string) => void;
+}) {
+  return (
+    <View style={[styles.answer, checked && styles.answerChecked]}>
+      <Pressable
+        role="radio"
+        aria-checked={checked}
+        accessibilityRole="radio"
+        accessibilityState={{ checked }}
+        accessibilityLabel={row.label}
+        onPress={() => onChoose(row.value)}
+        style={styles.answerPress}
+      >
+        <View style={[styles.radio, checked && styles.radioOn]}>
+          {checked ? <View style={styles.radioDot} /> : null}
+        </View>
+        <Text style={[Utils.fontLight, styles.answerText]}>{row.label}</Text>
+      </Pressable>
+      {row.picture !== undefined ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={row.pictureLabel}
+          onPress={() => onPicture(row.picture!)}
+          style={styles.thumbPress}
+        >
+          <AnswerThumbnail fileName={row.picture} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+function answerRows(question: QuestionsData, t: TFunction): { heading: string; rows: Row[] } {
+  const row = (value: string, label: string, picture: string | undefined): Row => ({
+    value,
+    label,
+    picture,
+    pictureLabel: t('answerPicture', { 0: label }),
+  });
+  if (question.type === '0') {
+    const rows: Row[] = [];
+    question.answers.forEach((text, i) => {
+      if (text !== undefined) rows.push(row(text, text, question.answerPictures[i]));
+    });
+    return { heading: 'اختر الاجابة الصحيحة', rows };
+  }
+  return {
+    heading: 'اختر صح ام خطأ',
+    rows: [row('1', TRUE_TEXT, question.ans1_img), row('0', FALSE_TEXT, question.ans2_img)],
+  };
+}
+
+const AnswerCard = memo(function AnswerCard({
+  question,
+  index,
+  provider,
+  onPicture,
+}: {
+  question: QuestionsData;
+  index: number;
+  provider: ExamProvider;
+  onPicture: (fileName: string) => void;
+}) {
+  const { t } = useTranslation();
+  const { heading, rows } = useMemo(() => answerRows(question, t), [question, t]);
+  const onChoose = useCallback(
+    (value: string) => provider.setQuestionAnswer(value, index),
+    [provider, index],
+  );
+  return (
+    <View style={[Utils.containerDecoration, styles.card]}>
+      <Text style={[Utils.fontBold, styles.cardHeading]}>{heading}</Text>
+      <View role="radiogroup" accessibilityRole="radiogroup" accessibilityLabel={heading}>
+        {rows.map((row, i) => (
+          <AnswerRow
+            key={i}
+            row={row}
+            // Two answers of the same text are both chosen: the answer is kept as its text.
+            checked={row.value === question.mySolve}
+            onChoose={onChoose}
+            onPicture={onPicture}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const MoveBar = memo(function MoveBar({
+  canGoBack,
+  nextLabel,
+  onPrevious,
+  onNext,
+}: {
+  canGoBack: boolean;
+  nextLabel: string;
+  onPrevious: () => void;
+  onNext: () => void;
+}) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="السابق"
+        disabled={!canGoBack}
+        onPress={onPrevious}
+        style={[styles.move, { backgroundColor: canGoBack ? previousBlue : inactiveGrey }]}
+      >
+        <Text style={[Utils.fontBold, styles.moveText]}>السابق</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={nextLabel}
+        onPress={onNext}
+        style={[styles.move, { backgroundColor: appBlue }]}
+      >
+        <Text style={[Utils.fontBold, styles.moveText]}>{nextLabel}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** One question at a time against the clock. */
+export function Exam() {
+  const { t } = useTranslation();
+  const provider = useObserve(ExamProvider);
+  const contents = useRead(ClassContentsProvider);
+  const [dialog, setDialog] = useState<ExamDialog | null>(null);
+  const [picture, setPicture] = useState<string | null>(null);
+
+  const context: ExamScreenContext = useMemo(
+    () => ({
+      provider,
+      // Read when sending: a contents reload may have replaced it since.
+      get user() {
+        return contents.userApiData;
+      },
+      t,
+      show: setDialog,
+    }),
+    [provider, contents, t],
+  );
+
+  const onEnd = useCallback(() => {
+    provider.setTimeOver();
+    showAlertDialogForExamTimeFinished(context);
+  }, [provider, context]);
+
+  const questions = provider.listQuestions;
+  const index = Math.min(provider.startedIndex, Math.max(0, questions.length - 1));
+  const question = questions[index];
+  const timeOver = provider.isTimeOver;
+  const isLast = index === questions.length - 1;
+
+  const canGoBack = index > 0 && !timeOver;
+  const nextLabel = !isLast
+    ? 'التالي'
+    : provider.selectedExam.show_marks === '1'
+      ? 'تصحيح'
+      : 'ارسال';
+
+  // Read from the holder when pressed, so the buttons keep one handler across answers.
+  const next = useCallback(() => {
+    const list = provider.listQuestions;
+    if (provider.startedIndex < list.length - 1) {
+      provider.increaseQuestionsIndex();
+      return;
+    }
+    const unanswered = list.findIndex((q) => q.mySolve === '');
+    if (unanswered < 0 || provider.isTimeOver) showAlertDialogForSeeResult(context);
+    else showAlertDialogForExamResult(context, unanswered);
+  }, [provider, context]);
+  const previous = useCallback(() => {
+    if (provider.startedIndex > 0 && !provider.isTimeOver) provider.decreseQuestionsIndex();
+  }, [provider]);
+
+  return (
+    <View style={styles.page}>
+      <ExamTitleBar title="اختبار" />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {provider.endTime > 0 ? <Countdown endTime={provider.endTime} onEnd={onEnd} /> : null}
+        {question ? (
+          <>
+            <Dots questions={questions} />
+            <QuestionCard position={index + 1} html={question.content} />
+            {!timeOver ? (
+              <AnswerCard
+                question={question}
+                index={index}
+                provider={provider}
+                onPicture={setPicture}
+              />
+            ) : null}
+          </>
+        ) : (
+          <Text style={[Utils.fontBold, styles.none]}>{t('noQuestions')}</Text>
+        )}
+      </ScrollView>
+      {question ? (
+        <MoveBar canGoBack={canGoBack} nextLabel={nextLabel} onPrevious={previous} onNext={next} />
+      ) : null}
+      <ExamDialogView dialog={dialog} context={context} />
+      {picture !== null ? (
+        <ImageDialog fileName={picture} onClose={() => setPicture(null)} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  scroll: { padding: 14, gap: 14 },
+  countdown: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  countdownText: { fontSize: 22, color: '#212121' },
+  rtl: { writingDirection: 'rtl' },
+  ltr: { writingDirection: 'ltr' },
+  dots: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, justifyContent: 'center' },
+  dotGroup: { flexDirection: 'row', gap: 6 },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  card: { padding: 14, gap: 10 },
+  cardHeading: { fontSize: 16, color: '#212121', textAlign: 'auto' },
+  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  answer: { borderRadius: 10, paddingVertical: 4, paddingHorizontal: 6, marginTop: 4 },
+  answerChecked: { backgroundColor: 'rgba(33, 150, 243, 0.08)' },
+  answerPress: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  radio: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: '#757575',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: appBlue },
+  radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: appBlue },
+  answerText: { flex: 1, fontSize: 16, color: '#212121', textAlign: 'auto' },
+  thumbPress: { alignSelf: 'flex-start', marginStart: 32, marginBottom: 4 },
+  none: { fontSize: 16, color: '#424242', textAlign: 'center', marginTop: 40 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: 12,
+    gap: 12,
+    backgroundColor: '#ffffff',
+    borderTopWidth: 1,
+    borderTopColor: '#EEEEEE',
+  },
+  move: { flex: 1, borderRadius: 12, paddingVertical: 13, alignItems: 'center' },
+  moveText: { color: '#ffffff', fontSize: 16 },
+});

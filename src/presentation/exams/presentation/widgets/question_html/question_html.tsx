@@ -1,0 +1,51 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { questionDocument } from './question_document';
+
+type Props = { html: string | undefined; label?: string };
+
+const newNonce = (): string =>
+  Array.from({ length: 16 }, () => Math.floor(Math.random() * 36).toString(36)).join('');
+
+/**
+ * Teacher-written question HTML on a phone: rendered in a web view whose only script is the
+ * sanitizer and the height report; it may not navigate, open windows or reach files.
+ */
+export function QuestionHtml({ html, label }: Props) {
+  const [height, setHeight] = useState(24);
+  const source = useMemo(() => ({ html: questionDocument(html ?? '', newNonce()) }), [html]);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const reported = Number(event.nativeEvent.data);
+    if (Number.isFinite(reported) && reported > 0 && reported < 100000) setHeight(reported);
+  };
+
+  return (
+    <View style={{ height }} accessible accessibilityLabel={label}>
+      <WebView
+        source={source}
+        originWhitelist={['about:*']}
+        // The first load is our own document; every later navigation is refused.
+        onShouldStartLoadWithRequest={(request) => request.url.startsWith('about:')}
+        onMessage={onMessage}
+        javaScriptEnabled
+        javaScriptCanOpenWindowsAutomatically={false}
+        setSupportMultipleWindows={false}
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        allowsLinkPreview={false}
+        mixedContentMode="never"
+        cacheEnabled={false}
+        incognito
+        scrollEnabled={false}
+        showsVerticalScrollIndicator={false}
+        style={styles.view}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ view: { backgroundColor: 'transparent', flex: 1 } });

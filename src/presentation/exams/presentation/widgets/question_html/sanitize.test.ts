@@ -1,0 +1,89 @@
+import { readFileSync } from 'node:fs';
+
+import createDOMPurify from 'dompurify';
+import { JSDOM } from 'jsdom';
+
+import { PURIFY_SOURCE } from './purify_source';
+import { contentSecurityPolicy, questionDocument } from './question_document';
+import { sanitizeQuestionHtml } from './question_html.web';
+
+// Every way a teacher's HTML could run script or navigate, through both paths: the page's own
+// sanitizer (web) and the document the phone's web view runs.
+const hostile: [string, string][] = [
+  ['script', '<p>x</p><script>window.__ran = 1</script>'],
+  ['onerror', '<img src="x" onerror="window.__ran = 1">'],
+  ['javascript: link', '<a href="javascript:window.__ran=1">go</a>'],
+  ['svg script', '<svg><script>window.__ran = 1</script></svg>'],
+  ['iframe', '<iframe src="javascript:window.__ran=1"></iframe>'],
+  ['form', '<form action="https://evil.test"><button formaction="javascript:1">x</button></form>'],
+  ['style url(javascript:)', '<p style="background:url(javascript:window.__ran=1)">x</p>'],
+  ['style element', '<style>@import "https://evil.test/x.css";</style><p>x</p>'],
+  ['MathML href', '<math><mi href="javascript:window.__ran=1">x</mi></math>'],
+  ['img javascript src', '<img src="javascript:window.__ran=1">'],
+  ['object', '<object data="https://evil.test/x.swf"></object>'],
+  ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.test">'],
+  ['closing the script', '</script><script>window.__ran = 1</script>'],
+];
+
+const inert = (html: string) => {
+  const lower = html.toLowerCase();
+  for (const bad of ['<script', 'onerror', 'javascript:', '<iframe', '<form', 'style=', 'href']) {
+    expect(lower).not.toContain(bad);
+  }
+  for (const bad of ['<style', '<object', '<meta', '<svg', '<button']) {
+    expect(lower).not.toContain(bad);
+  }
+};
+
+const mathml =
+  '<p>احسب</p><math xmlns="http://www.w3.org/1998/Math/MathML"><mfrac><mi>V</mi><mi>R</mi>' +
+  '</mfrac><msup><mi>x</mi><mn>2</mn></msup></math><img src="https://s.test/a.png" alt="a">';
+
+/** Runs the phone's document in a DOM with scripts on; answers the inserted HTML. */
+function renderDocument(html: string) {
+  const dom = new JSDOM(questionDocument(html, 'n0nce'), { runScripts: 'dangerously' });
+  const window = dom.window as unknown as { __ran?: number; document: Document };
+  return { inner: window.document.getElementById('q')!.innerHTML, ran: window.__ran };
+}
+
+const webPurify = createDOMPurify(new JSDOM('').window as unknown as Window & typeof globalThis);
+
+describe('question HTML', () => {
+  it.each(hostile)('%s comes out inert on the web', (_name, html) => {
+    const page = new JSDOM('<body></body>', { runScripts: 'dangerously' });
+    const clean = sanitizeQuestionHtml(html, webPurify);
+    inert(clean);
+    page.window.document.body.innerHTML = clean;
+    expect((page.window as unknown as { __ran?: number }).__ran).toBeUndefined();
+  });
+
+  it.each(hostile)('%s comes out inert in the phone document', (_name, html) => {
+    const { inner, ran } = renderDocument(html);
+    inert(inner);
+    expect(ran).toBeUndefined();
+  });
+
+  it('keeps text, pictures and MathML whole on both paths', () => {
+    for (const clean of [sanitizeQuestionHtml(mathml, webPurify), renderDocument(mathml).inner]) {
+      expect(clean).toContain('<math');
+      expect(clean).toContain('<mfrac><mi>V</mi><mi>R</mi></mfrac>');
+      expect(clean).toContain('<msup><mi>x</mi><mn>2</mn></msup>');
+      expect(clean).toContain('احسب');
+      expect(clean).toContain('src="https://s.test/a.png"');
+    }
+  });
+
+  it('lets only its own nonce run script and loads nothing but pictures', () => {
+    const policy = contentSecurityPolicy('abc');
+    expect(policy).toContain("default-src 'none'");
+    expect(policy).toContain("script-src 'nonce-abc'");
+    expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+    const page = questionDocument('</script><script>1</script>', 'abc');
+    expect(page.match(/<script/g)).toHaveLength(2);
+    expect(page).toContain(PURIFY_SOURCE);
+    // Regenerate with tools/gen_purify_source.js when the library changes.
+    expect(PURIFY_SOURCE).toBe(
+      readFileSync(require.resolve('dompurify/dist/purify.min.js'), 'utf8'),
+    );
+  });
+});
