@@ -1,9 +1,11 @@
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isInternetReachable } from '../../infrastructure/core/connectivity';
 import { debugLog } from '../../infrastructure/core/debug_log';
 import { showToast } from './dialogs/loading';
+import { useFormContext } from './fields/form';
 import { SizeConfig } from './utils/size_config';
 import { appBlue, Utils } from './utils/utils';
 
@@ -16,6 +18,8 @@ type Props = {
   borderColor?: string;
   /** Outer layout only (margins, width); the face is always blue. */
   style?: StyleProp<ViewStyle>;
+  /** The enclosing form's submit step: Enter and the keyboard's go key press this button. */
+  submitsForm?: boolean;
 };
 
 /** A raised blue button that checks the connection before it acts. */
@@ -25,8 +29,10 @@ export function ButtonWidget({
   fontFactor = 2,
   borderColor = appBlue,
   style,
+  submitsForm = false,
 }: Props) {
   const { t } = useTranslation();
+  const form = useFormContext();
 
   const press = async () => {
     // Every press asks afresh: a second press while a check is pending starts its own.
@@ -37,13 +43,23 @@ export function ButtonWidget({
     }
   };
 
+  const pressNow = () => {
+    press().catch((error: unknown) => debugLog('Button action failed:', error));
+  };
+  const latestPress = useRef(pressNow);
+  useEffect(() => {
+    latestPress.current = pressNow;
+  });
+  useEffect(() => {
+    if (!submitsForm || !form) return;
+    return form.setSubmitStep(() => latestPress.current());
+  }, [form, submitsForm]);
+
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => {
-        press().catch((error: unknown) => debugLog('Button action failed:', error));
-      }}
+      onPress={pressNow}
       style={({ pressed }) => [styles.face, { borderColor, opacity: pressed ? 0.85 : 1 }, style]}
     >
       <Text

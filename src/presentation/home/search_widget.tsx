@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { AppIcon } from '../core/icon';
 import { SizeConfig } from '../core/utils/size_config';
-import { Utils } from '../core/utils/utils';
+import { appGrey, textDark, Utils } from '../core/utils/utils';
 
 type Props = {
   value: string;
@@ -16,12 +16,12 @@ export function SearchWidget({ value, onChanged }: Props) {
   const hint = t('search');
   return (
     <View style={styles.box}>
-      <MaterialCommunityIcons name="magnify" size={22} color="#757575" />
+      <AppIcon name="magnify" size={22} color={appGrey} />
       <TextInput
         value={value}
         onChangeText={onChanged}
         placeholder={hint}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={appGrey}
         accessibilityLabel={hint}
         returnKeyType="done"
         autoCorrect={false}
@@ -29,6 +29,8 @@ export function SearchWidget({ value, onChanged }: Props) {
         style={[
           Utils.fontLightAlmarai,
           styles.input,
+          // The hint and the text start at the right, as the rest of the screen.
+          { writingDirection: 'rtl' },
           { fontSize: SizeConfig.textMultiplier * 1.9 },
         ]}
       />
@@ -50,7 +52,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: '100%',
-    color: '#212121',
+    color: textDark,
     paddingVertical: 0,
     outlineWidth: 0,
   },

@@ -65,14 +65,6 @@ type RouteEntry = {
   options?: NativeStackNavigationOptions;
 };
 
-// Pages with the platform's title bar and its back control.
-const titled = (title: string): NativeStackNavigationOptions => ({
-  headerShown: true,
-  title,
-  headerTitleAlign: 'center',
-  headerTitleStyle: { fontFamily: 'almarai', fontWeight: '700' },
-});
-
 /** The one page that opens as a dialog: up from the bottom edge and back down, 300 ms each way. */
 export const studentsClassesOptions: NativeStackNavigationOptions = {
   presentation: 'fullScreenModal',
@@ -101,16 +93,13 @@ export const routeTable: readonly RouteEntry[] = [
   // 10. Result
   // 11. FinishExam
   // 12. About
-  { name: 'About', path: '/About', screen: About, options: titled('عن التطبيق') },
+  // About, contact and notifications draw their own title bar (TitleBar): its back control
+  // is named in Arabic and its title is the page's one heading.
+  { name: 'About', path: '/About', screen: About },
   // 13. ContactUs
-  { name: 'ContactUs', path: '/contact-us', screen: ContactUs, options: titled('اتصل بنا') },
+  { name: 'ContactUs', path: '/contact-us', screen: ContactUs },
   // 14. Notifications
-  {
-    name: 'Notifications',
-    path: '/Notifications',
-    screen: Notifications,
-    options: titled('التنبيهات'),
-  },
+  { name: 'Notifications', path: '/Notifications', screen: Notifications },
   // 15. StudentsClasses (options: studentsClassesOptions)
   {
     name: 'StudentsClasses',
