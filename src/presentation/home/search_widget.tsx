@@ -1,9 +1,10 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { AppIcon } from '../core/icon';
 import { SizeConfig } from '../core/utils/size_config';
-import { appGrey, textDark, Utils } from '../core/utils/utils';
+import { appBlue, appGrey, textDark, Utils } from '../core/utils/utils';
 
 type Props = {
   value: string;
@@ -14,8 +15,9 @@ type Props = {
 export function SearchWidget({ value, onChanged }: Props) {
   const { t } = useTranslation();
   const hint = t('search');
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused ? styles.boxFocused : null]}>
       <AppIcon name="magnify" size={22} color={appGrey} />
       <TextInput
         value={value}
@@ -23,12 +25,15 @@ export function SearchWidget({ value, onChanged }: Props) {
         placeholder={hint}
         placeholderTextColor={appGrey}
         accessibilityLabel={hint}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         returnKeyType="done"
         autoCorrect={false}
         autoCapitalize="none"
         style={[
           Utils.fontLightAlmarai,
           styles.input,
+          noFocusRing,
           // The hint and the text start at the right, as the rest of the screen.
           { writingDirection: 'rtl' },
           { fontSize: SizeConfig.textMultiplier * 1.9 },
@@ -37,6 +42,10 @@ export function SearchWidget({ value, onChanged }: Props) {
     </View>
   );
 }
+
+// The rounded box shows the focus (a blue ring of its own); the browser's square ring
+// would cut across it.
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   box: {
@@ -48,7 +57,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 46,
     boxShadow: '0px 2px 6px 0px rgba(0, 0, 0, 0.2)',
+    borderWidth: 2,
+    borderColor: 'transparent',
   },
+  boxFocused: { borderColor: appBlue },
   input: {
     flex: 1,
     height: '100%',

@@ -9,10 +9,13 @@ import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 let opener: unknown = null;
 
+// Read once: focus often moves from a timer, after the screen that set it has gone.
+const accessibility = AccessibilityInfo;
+
 /** Moves the screen reader to `node` (a host view); false when there is none. */
 export function moveFocusTo(node: unknown): boolean {
   if (!node) return false;
-  AccessibilityInfo.sendAccessibilityEvent(node as HostInstance, 'focus');
+  accessibility.sendAccessibilityEvent(node as HostInstance, 'focus');
   return true;
 }
 

@@ -38,20 +38,25 @@ export function onEscapeKey(handler: () => void): () => void {
   return () => document.removeEventListener('keyup', listener);
 }
 
-// Modals draw in a portal beside the app's root, so marking the root inert takes the whole
-// screen behind out of reach of the keyboard and the screen reader. Counted, for stacked modals.
+// Modals draw in a portal beside the app's root, so marking the root inert (and hidden, for
+// readers that predate inert) takes the whole screen behind out of reach of the keyboard and
+// the screen reader. Counted, for stacked modals.
 let inertCount = 0;
 
 export function makeBackgroundInert(): () => void {
   const root = document.getElementById(ROOT_ID);
   inertCount++;
   root?.setAttribute('inert', '');
+  root?.setAttribute('aria-hidden', 'true');
   let released = false;
   return () => {
     if (released) return;
     released = true;
     inertCount--;
-    if (inertCount === 0) root?.removeAttribute('inert');
+    if (inertCount === 0) {
+      root?.removeAttribute('inert');
+      root?.removeAttribute('aria-hidden');
+    }
   };
 }
 

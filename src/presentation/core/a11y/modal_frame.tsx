@@ -7,7 +7,7 @@ import { currentFocus, makeBackgroundInert, moveFocusTo } from './focus';
 //
 //   const menuButton = useRef<View>(null);
 //   <Pressable ref={menuButton} onPress={() => setOpen(true)} ... />
-//   <ModalFrame visible={open} label={t('menu')} onClose={() => setOpen(false)}
+//   <ModalFrame visible={open} label="القائمة" onClose={() => setOpen(false)}
 //     returnFocusTo={menuButton}>
 //     ...the panel, drawn and animated by the caller...
 //   </ModalFrame>

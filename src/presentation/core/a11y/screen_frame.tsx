@@ -19,7 +19,7 @@ import {
 
 import { SizeConfig } from '../utils/size_config';
 import { Utils } from '../utils/utils';
-import { moveFocusTo, onEscapeKey, setDocumentTitle, takeOpener } from './focus';
+import { currentFocus, moveFocusTo, onEscapeKey, setDocumentTitle, takeOpener } from './focus';
 
 // Every screen sits in one ScreenFrame and shows one ScreenHeading:
 //
@@ -32,7 +32,8 @@ import { moveFocusTo, onEscapeKey, setDocumentTitle, takeOpener } from './focus'
 // Each time the screen comes to the front the focus goes to its heading, so a screen reader
 // announces the new screen and Tab starts from it. A screen that opened a chooser screen with
 // `rememberOpener()` (./focus) gets the focus back on that control instead. `onEscape` closes
-// a screen that shows as a dialog (the system back already does).
+// a screen that shows as a dialog (the system back already does). After a change that takes
+// the focused control away (a removed row), `recoverFocus()` puts the focus on the heading.
 
 type Frame = { setHeading(node: unknown): void };
 
@@ -40,6 +41,16 @@ const FrameContext = createContext<Frame | null>(null);
 
 // Long enough for the new screen to be laid out (and, on phones, the transition to start).
 const FOCUS_DELAY_MS = 50;
+
+// The heading of the screen in front, for focus that has nowhere else to go.
+let frontHeading: { current: unknown } | null = null;
+
+/** When the focus has dropped to nothing (its control went away), moves it to the heading. */
+export function recoverFocus(): void {
+  setTimeout(() => {
+    if (currentFocus() === null && frontHeading) moveFocusTo(frontHeading.current);
+  }, FOCUS_DELAY_MS);
+}
 
 type FrameProps = {
   /** The document title on the web; usually the heading's text. */
@@ -62,12 +73,20 @@ export function ScreenFrame({ title, onEscape, style, children }: FrameProps) {
     [],
   );
   const latestEscape = useRef(onEscape);
+  const latestTitle = useRef(title);
   useEffect(() => {
     latestEscape.current = onEscape;
+    latestTitle.current = title;
   });
 
+  // A new title on the screen in front (the home tabs) renames the page; focus stays put.
+  useEffect(() => {
+    if (frontHeading === heading) setDocumentTitle(title);
+  }, [title]);
+
   const arrive = useCallback(() => {
-    setDocumentTitle(title);
+    frontHeading = heading;
+    setDocumentTitle(latestTitle.current);
     const timer = setTimeout(() => {
       if (moveFocusTo(takeOpener())) return;
       moveFocusTo(heading.current);
@@ -76,8 +95,9 @@ export function ScreenFrame({ title, onEscape, style, children }: FrameProps) {
     return () => {
       clearTimeout(timer);
       stopEscape();
+      if (frontHeading === heading) frontHeading = null;
     };
-  }, [title]);
+  }, []);
 
   useEffect(() => {
     if (!navigation) return arrive();

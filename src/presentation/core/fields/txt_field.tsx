@@ -17,6 +17,7 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 
 import { hiddenFromScreenReaders } from '../icon';
@@ -114,6 +115,8 @@ export function TextFieldWidget({
   const invalid = message !== undefined;
   const borderColor = invalid ? errorRed : focused ? appBlue : fieldBorder;
   const webState = {
+    // The web's TextInput knows only this older switch for the same rule as submitBehavior.
+    blurOnSubmit: false,
     'aria-invalid': invalid,
     'aria-describedby': invalid ? messageId : undefined,
   } as object;
@@ -144,11 +147,14 @@ export function TextFieldWidget({
           returnKeyType={returnKeyType}
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
-          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          // Never blur by itself: a rejected submit puts the focus back on a field, and an
+          // accepted one closes the keyboard through the form.
+          submitBehavior="submit"
           onSubmitEditing={onKeyboardSubmit}
           style={[
             Utils.fontLightAlmarai,
             styles.input,
+            noFocusRing,
             // Unless told otherwise a field writes right to left like the app, also when it
             // holds only digits (the browser's own guess would push those to the left).
             direction
@@ -182,6 +188,10 @@ export function TextFieldWidget({
     </View>
   );
 }
+
+// The outline turns blue and thick on focus; the browser's own ring (white and blue, drawn
+// over the outline) would cut it.
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch', marginVertical: 6 },

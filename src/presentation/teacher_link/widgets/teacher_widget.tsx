@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TeacherLinkProvider } from '../../../application/teacher_link_provider/teacher_link_provider';
 import type { TeacherLinkData } from '../../../domain/teacher_link/teacher_link_response';
 import { debugLog } from '../../../infrastructure/core/debug_log';
+import { recoverFocus } from '../../core/a11y/screen_frame';
 import { useRead } from '../../core/app_state';
 import { showConfirmationDialogForDeleteTeacher } from '../../core/dialogs/delete_teacher_dialog';
 import { dismissLoading, showLoading } from '../../core/dialogs/loading';
@@ -41,10 +42,11 @@ export function TeacherWidget({ teacher }: { teacher: TeacherLinkData }) {
       dismissLoading();
     }
     provider.getTeachersList();
+    // The row and its delete button are gone; the focus goes to the screen's heading.
+    recoverFocus();
   };
 
   const photoSize = Math.max(SizeConfig.imageSizeMultiplier * 13, 44);
-  const deleteLabel = [t('delete'), teacher.teacher_name].filter(Boolean).join(' ');
   return (
     <SwipeToRemove onSwiped={remove}>
       {(pressAllowed) => (
@@ -79,7 +81,7 @@ export function TeacherWidget({ teacher }: { teacher: TeacherLinkData }) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={deleteLabel}
+            accessibilityLabel={t('delete')}
             hitSlop={6}
             onPress={() => void remove()}
             style={({ pressed }) => [styles.delete, pressed ? styles.pressed : null]}
