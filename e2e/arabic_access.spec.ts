@@ -257,7 +257,10 @@ async function tabTo(
   key: 'Tab' | 'Shift+Tab' = 'Tab',
 ) {
   for (let step = 0; step < 25; step++) {
-    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) {
+    const reached = await target
+      .evaluate((element) => element === document.activeElement, undefined, { timeout: 2000 })
+      .catch(() => false);
+    if (reached) {
       return;
     }
     await page.keyboard.press(key);
@@ -351,6 +354,43 @@ test('the road by keyboard alone: add and remove a site, log in, drawer, tabs', 
   await expect(heading(page, 'عن التطبيق')).toBeFocused();
   await expect(page).toHaveTitle('عن التطبيق');
   expect(app.consoleErrors).toEqual([]);
+});
+
+test('the class chooser: a single choice, Escape closes it, the focus returns to the class box', async ({
+  page,
+  app,
+}) => {
+  await app.seed({
+    teachersList: [
+      storedTeacher(sites.password.host, {
+        teacher_name: sites.password.teacher,
+        students_login_type: 'IDandPassword',
+      }),
+    ],
+  });
+  await app.open('/');
+  await page.getByRole('button', { name: sites.password.teacher, exact: true }).click();
+  await page.getByRole('button', { name: `${tr('noAccount')} ${tr('registerNow')}` }).click();
+  await expect(heading(page, tr('newAccount'))).toBeFocused();
+  const box = page.getByRole('button', { name: tr('class') });
+  await tabTo(page, box);
+  await page.keyboard.press('Enter');
+  await expect(heading(page, tr('selectClass'))).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(box).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  const choice = page.getByRole('radio', { name: 'تانية ثانوي', exact: true });
+  await tabTo(page, choice);
+  await page.keyboard.press('Enter');
+  // Back on the form, on the box, whose name now carries the choice.
+  const chosen = page.getByRole('button', { name: `${tr('class')}، تانية ثانوي` });
+  await expect(chosen).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('radiogroup')).toBeVisible();
+  await expect(choice).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
 });
 
 test.describe('at three times the pixel density', () => {

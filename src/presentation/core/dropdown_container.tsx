@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { rememberOpener } from './a11y/focus';
+import { rememberOpener } from './a11y/screen_frame';
 import { AppIcon } from './icon';
 import { TextWidget } from './txt';
 import { appGrey, fieldBorder, textDark } from './utils/utils';

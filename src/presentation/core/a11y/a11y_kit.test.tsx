@@ -1,10 +1,10 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
 
-import { rememberOpener } from './focus';
 import { ModalFrame } from './modal_frame';
-import { ScreenFrame, ScreenHeading } from './screen_frame';
+import { rememberOpener, ScreenFrame, ScreenHeading } from './screen_frame';
 import { Tab, TabList, TabPanel } from './tabs';
 
 const focusEvents = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
@@ -27,17 +27,47 @@ describe('ScreenFrame', () => {
     await waitFor(() => expect(focusedNodes()).toHaveLength(1));
   });
 
-  it('comes back to the control that opened a chooser instead of the heading, once', async () => {
-    const opener = { opener: true };
-    rememberOpener(opener);
+  it('back from a chooser, the focus returns to the control that opened it, once', async () => {
+    const navigation = fakeNavigation();
     await render(
-      <ScreenFrame title="x">
-        <ScreenHeading text="x" color="#000000" size={2} />
-      </ScreenFrame>,
+      <NavigationContext.Provider value={navigation as never}>
+        <ScreenFrame title="حساب جديد">
+          <ScreenHeading text="حساب جديد" color="#000000" size={2} />
+        </ScreenFrame>
+      </NavigationContext.Provider>,
     );
-    await waitFor(() => expect(focusedNodes()).toEqual([opener]));
+    await waitFor(() => expect(focusedNodes()).toHaveLength(1));
+    const heading = focusedNodes()[0];
+
+    const classBox = { classBox: true };
+    rememberOpener(classBox);
+    await act(async () => navigation.leaveAndReturn());
+    await waitFor(() => expect(focusedNodes()).toEqual([heading, classBox]));
+    await act(async () => navigation.leaveAndReturn());
+    await waitFor(() => expect(focusedNodes()).toEqual([heading, classBox, heading]));
   });
 });
+
+/** A screen's navigation as far as ScreenFrame uses it: focused or not, and the two events. */
+function fakeNavigation() {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  let focused = true;
+  const emit = (name: 'focus' | 'blur') => {
+    focused = name === 'focus';
+    listeners[name].forEach((listener) => listener());
+  };
+  return {
+    isFocused: () => focused,
+    addListener(name: 'focus' | 'blur', listener: () => void) {
+      listeners[name].add(listener);
+      return () => listeners[name].delete(listener);
+    },
+    leaveAndReturn() {
+      emit('blur');
+      emit('focus');
+    },
+  };
+}
 
 function Drawer({ onClose }: { onClose: () => void }) {
   const opener = useRef<View>(null);

@@ -1,13 +1,8 @@
 import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 // Focus and document helpers behind one seam, phones here and the browser in focus.web.ts.
-// Screens do not call these; ScreenFrame, ModalFrame and the opener calls below do.
-//
-//   rememberOpener(ref.current);   // before opening a chooser screen; focus comes back to it
-//
+// Screens do not call these; ScreenFrame and ModalFrame do.
 // On phones "focus" is the screen reader's: the one thing that can be moved and announced.
-
-let opener: unknown = null;
 
 // Read once: focus often moves from a timer, after the screen that set it has gone.
 const accessibility = AccessibilityInfo;
@@ -35,16 +30,4 @@ export function onEscapeKey(_handler: () => void): () => void {
 /** A native Modal already hides the screen under it from the screen reader. */
 export function makeBackgroundInert(): () => void {
   return () => {};
-}
-
-/** Keeps the control that opened a chooser screen, for when the student comes back. */
-export function rememberOpener(node: unknown = null): void {
-  opener = currentFocus() ?? node;
-}
-
-/** The remembered opener, once. */
-export function takeOpener(): unknown {
-  const node = opener;
-  opener = null;
-  return node;
 }

@@ -1,8 +1,6 @@
 // The browser's side of focus.ts: real DOM focus, the document title, Escape, and `inert`
 // on the app while a modal covers it.
 
-let opener: unknown = null;
-
 const ROOT_ID = 'root';
 
 function isFocusable(node: unknown): node is HTMLElement {
@@ -58,14 +56,4 @@ export function makeBackgroundInert(): () => void {
       root?.removeAttribute('aria-hidden');
     }
   };
-}
-
-export function rememberOpener(node: unknown = null): void {
-  opener = currentFocus() ?? node;
-}
-
-export function takeOpener(): unknown {
-  const node = opener;
-  opener = null;
-  return node;
 }

@@ -19,7 +19,7 @@ import {
 
 import { SizeConfig } from '../utils/size_config';
 import { Utils } from '../utils/utils';
-import { currentFocus, moveFocusTo, onEscapeKey, setDocumentTitle, takeOpener } from './focus';
+import { currentFocus, moveFocusTo, onEscapeKey, setDocumentTitle } from './focus';
 
 // Every screen sits in one ScreenFrame and shows one ScreenHeading:
 //
@@ -31,7 +31,7 @@ import { currentFocus, moveFocusTo, onEscapeKey, setDocumentTitle, takeOpener } 
 //
 // Each time the screen comes to the front the focus goes to its heading, so a screen reader
 // announces the new screen and Tab starts from it. A screen that opened a chooser screen with
-// `rememberOpener()` (./focus) gets the focus back on that control instead. `onEscape` closes
+// `rememberOpener(ref.current)` gets the focus back on that control instead. `onEscape` closes
 // a screen that shows as a dialog (the system back already does). After a change that takes
 // the focused control away (a removed row), `recoverFocus()` puts the focus on the heading.
 
@@ -44,6 +44,14 @@ const FOCUS_DELAY_MS = 50;
 
 // The heading of the screen in front, for focus that has nowhere else to go.
 let frontHeading: { current: unknown } | null = null;
+
+// The control that opened a chooser screen, and the screen it belongs to.
+let opener: { node: unknown; owner: { current: unknown } | null } | null = null;
+
+/** Before opening a chooser screen: the focus comes back to this control when it closes. */
+export function rememberOpener(node: unknown = null): void {
+  opener = { node: currentFocus() ?? node, owner: frontHeading };
+}
 
 /** When the focus has dropped to nothing (its control went away), moves it to the heading. */
 export function recoverFocus(): void {
@@ -88,7 +96,12 @@ export function ScreenFrame({ title, onEscape, style, children }: FrameProps) {
     frontHeading = heading;
     setDocumentTitle(latestTitle.current);
     const timer = setTimeout(() => {
-      if (moveFocusTo(takeOpener())) return;
+      // Only the screen the opener sits on takes it back (the chooser arriving does not).
+      if (opener?.owner === heading) {
+        const node = opener.node;
+        opener = null;
+        if (moveFocusTo(node)) return;
+      }
       moveFocusTo(heading.current);
     }, FOCUS_DELAY_MS);
     const stopEscape = onEscapeKey(() => latestEscape.current?.());
