@@ -188,6 +188,14 @@ test('every screen of the road: no serious axe fault, no cut Arabic letter, no g
     await expect(page.getByRole('button', { name: site.teacher, exact: true })).toBeVisible();
   }
   await checkScreen(page, 'teacher link, with sites');
+  await page
+    .getByRole('button', { name: tr('delete'), exact: true })
+    .first()
+    .click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await checkScreen(page, 'the question before a removal');
+  await page.getByRole('button', { name: tr('cancel') }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   await page.getByRole('button', { name: sites.code.teacher, exact: true }).click();
   await expect(heading(page, tr('loginTitle'))).toBeVisible();
