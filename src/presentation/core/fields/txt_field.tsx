@@ -116,7 +116,7 @@ export function TextFieldWidget({
   const borderColor = invalid ? errorRed : focused ? appBlue : fieldBorder;
   const webState = {
     // The web's TextInput knows only this older switch for the same rule as submitBehavior.
-    blurOnSubmit: false,
+    ...(Platform.OS === 'web' ? { blurOnSubmit: false } : null),
     'aria-invalid': invalid,
     'aria-describedby': invalid ? messageId : undefined,
   } as object;
