@@ -34,7 +34,7 @@ test('register with a chosen class, see the new login, go back and log in with i
 
   await page.getByRole('button', { name: tr('class') }).click();
   await expect(page).toHaveURL(/\/students-classes$/);
-  await page.getByRole('button', { name: 'تالتة ثانوي', exact: true }).click();
+  await page.getByRole('radio', { name: 'تالتة ثانوي', exact: true }).click();
   await expect(page).toHaveURL(/\/Register$/);
   await expect(page.getByText('تالتة ثانوي', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/register.png', fullPage: true });
@@ -77,7 +77,7 @@ test('a phone already registered at the site is refused with "registerFail"', as
   await page.getByRole('button', { name: `${tr('noAccount')} ${tr('registerNow')}` }).click();
   await fillIn(page, '01066677788');
   await page.getByRole('button', { name: tr('class') }).click();
-  await page.getByRole('button', { name: 'أولى ثانوي', exact: true }).click();
+  await page.getByRole('radio', { name: 'أولى ثانوي', exact: true }).click();
   await page.getByRole('button', { name: tr('register'), exact: true }).click();
   await noticeShown(page, tr('registerFail'));
   await expect(page).toHaveURL(/\/Register$/);

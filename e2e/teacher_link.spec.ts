@@ -13,7 +13,11 @@ const rowNames = (page: Page) =>
   page
     .getByRole('button')
     .filter({ hasNotText: ar.verfiy })
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    .evaluateAll(
+      (nodes, remove) =>
+        nodes.map((node) => node.getAttribute('aria-label')).filter((name) => name !== remove),
+      ar.delete,
+    );
 
 async function addSite(page: Page, address: string) {
   await field(page).fill(address);
@@ -32,8 +36,8 @@ async function drag(page: Page, target: Locator, dx: number) {
 }
 
 // Rows slide back after the dialog; wait until this one is home again.
-async function settled(target: Locator) {
-  await expect.poll(async () => Math.round((await target.boundingBox())?.x ?? -1)).toBe(0);
+async function settled(target: Locator, homeX: number) {
+  await expect.poll(async () => Math.round((await target.boundingBox())?.x ?? -1)).toBe(homeX);
 }
 
 async function teacherLinkScreen(page: Page) {
@@ -121,6 +125,7 @@ test('swiping a row asks first: cancel keeps it, delete removes it', async ({ pa
   await teacherLinkScreen(page);
   await expect(row(page, PASSWORD_NAME)).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/teacher_link.png' });
+  const homeX = Math.round((await row(page, DEMO_NAME).boundingBox())?.x ?? -1);
 
   await drag(page, row(page, DEMO_NAME), -180);
   const dialog = page.getByRole('alertdialog');
@@ -129,7 +134,7 @@ test('swiping a row asks first: cancel keeps it, delete removes it', async ({ pa
   await page.screenshot({ path: 'e2e/screenshots/delete_dialog.png' });
   await dialog.getByRole('button', { name: ar.cancel }).click();
   await expect(dialog).toHaveCount(0);
-  await settled(row(page, DEMO_NAME));
+  await settled(row(page, DEMO_NAME), homeX);
   expect(await rowNames(page)).toEqual([DEMO_NAME, PASSWORD_NAME]);
 
   await drag(page, row(page, DEMO_NAME), 180);

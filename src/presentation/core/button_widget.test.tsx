@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { isInternetReachable } from '../../infrastructure/core/connectivity';
 import { initTranslations, tr } from '../../infrastructure/core/translations';
 import { ButtonWidget } from './button_widget';
+import { FormKey, FormWidget, TextFieldWidget } from './fields/txt_field';
 import { currentOverlay, dismissLoading, LoadingHost } from './dialogs/loading';
 
 jest.mock('../../infrastructure/core/connectivity', () => ({
@@ -111,4 +112,28 @@ describe('ButtonWidget', () => {
     await fireEvent.press(button, { timeStamp: 1020 });
     expect(action).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('ButtonWidget as the submit step of its form', () => {
+  it.each([
+    ['online', true, 1],
+    ['offline', false, 0],
+  ])(
+    "the keyboard's go key presses it, connection check included (%s)",
+    async (_, online, runs) => {
+      reachable.mockResolvedValueOnce(online);
+      const action = jest.fn();
+      const form = new FormKey();
+      await render(
+        <FormWidget formKey={form}>
+          <TextFieldWidget label="كود الدخول" returnKeyType="go" />
+          <ButtonWidget label="دخول" action={action} submitsForm />
+        </FormWidget>,
+      );
+      await fireEvent(screen.getByLabelText('كود الدخول'), 'submitEditing');
+      await act(async () => {});
+      expect(reachable).toHaveBeenCalled();
+      expect(action).toHaveBeenCalledTimes(runs);
+    },
+  );
 });

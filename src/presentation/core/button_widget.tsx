@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Pressable,
@@ -13,6 +13,7 @@ import { isInternetReachable } from '../../infrastructure/core/connectivity';
 import { debugLog } from '../../infrastructure/core/debug_log';
 import { showToast } from './dialogs/loading';
 import { palette, radius, shadows, spacing, typeSize } from './theme';
+import { useFormContext } from './fields/form';
 import { SizeConfig } from './utils/size_config';
 import { Utils } from './utils/utils';
 
@@ -25,6 +26,8 @@ type Props = {
   borderColor?: string;
   /** Outer layout only (margins, width); the face is always blue. */
   style?: StyleProp<ViewStyle>;
+  /** The enclosing form's submit step: Enter and the keyboard's go key press this button. */
+  submitsForm?: boolean;
 };
 
 const FRAME_MS = 16;
@@ -61,8 +64,10 @@ export function ButtonWidget({
   fontFactor = typeSize.button,
   borderColor = palette.primary,
   style,
+  submitsForm = false,
 }: Props) {
   const { t } = useTranslation();
+  const form = useFormContext();
 
   const onPress = usePressOnce(async () => {
     try {
@@ -76,11 +81,21 @@ export function ButtonWidget({
     }
   });
 
+  const pressNow = (event?: GestureResponderEvent) => onPress(event);
+  const latestPress = useRef(pressNow);
+  useEffect(() => {
+    latestPress.current = pressNow;
+  });
+  useEffect(() => {
+    if (!submitsForm || !form) return;
+    return form.setSubmitStep(() => latestPress.current());
+  }, [form, submitsForm]);
+
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      onPress={pressNow}
       style={({ pressed }) => [styles.face, { borderColor, opacity: pressed ? 0.85 : 1 }, style]}
     >
       <Text

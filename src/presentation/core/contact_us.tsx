@@ -1,7 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { launchOrLog } from '../../infrastructure/core/url_launcher';
+import { ScreenFrame } from './a11y/screen_frame';
+import { AppIcon } from './icon';
+import { TitleBar } from './title_bar';
 import { linkColor, logoSize } from './about_us';
 import { TextWidget } from './txt';
 import { hostName, Settings } from './utils/settings';
@@ -28,47 +30,51 @@ function _launchWhats(): Promise<void> {
 export function ContactUs() {
   const developerHost = hostName(Settings.developerUrl);
   return (
-    <ScrollView contentContainerStyle={styles.page}>
-      <Image
-        source={logo}
-        style={{ width: logoSize(), height: logoSize() }}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
-      <TextWidget text="يسعدنا تلقي طلباتكم واستفساراتكم." color="#000000" size={2} align />
-      <Text style={[Utils.fontLight, styles.text]}>يمكنكم التواصل معنا علي الرقم التالي:</Text>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel={Settings.supportPhone}
-        onPress={() => void _launchPhone()}
-      >
-        <Text style={[Utils.fontBold, styles.phone]}>{leftToRight(Settings.supportPhone)}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="واتس اب"
-        onPress={() => void _launchWhats()}
-        style={styles.whatsRow}
-      >
-        <Text style={[Utils.fontBold, styles.text]}>واتس اب</Text>
-        <MaterialCommunityIcons name="whatsapp" size={28} color={WHATSAPP_GREEN} />
-      </Pressable>
-      {Platform.OS === 'android' ? (
+    <ScreenFrame title="اتصل بنا" style={styles.frame}>
+      <TitleBar title="اتصل بنا" />
+      <ScrollView contentContainerStyle={styles.page}>
+        <Image
+          source={logo}
+          style={{ width: logoSize(), height: logoSize() }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <TextWidget text="يسعدنا تلقي طلباتكم واستفساراتكم." color="#000000" size={2} align />
+        <Text style={[Utils.fontLight, styles.text]}>يمكنكم التواصل معنا علي الرقم التالي:</Text>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={developerHost}
-          onPress={() => void _launchURL()}
-          style={styles.site}
+          accessibilityLabel={Settings.supportPhone}
+          onPress={() => void _launchPhone()}
         >
-          <TextWidget text="أو عن طريق موقعنا علي الانترنت" color="#000000" size={1.8} align />
-          <Text style={[Utils.fontBold, styles.link]}>{developerHost}</Text>
+          <Text style={[Utils.fontBold, styles.phone]}>{leftToRight(Settings.supportPhone)}</Text>
         </Pressable>
-      ) : null}
-    </ScrollView>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="واتس اب"
+          onPress={() => void _launchWhats()}
+          style={styles.whatsRow}
+        >
+          <Text style={[Utils.fontBold, styles.text]}>واتس اب</Text>
+          <AppIcon name="whatsapp" size={28} color={WHATSAPP_GREEN} />
+        </Pressable>
+        {Platform.OS === 'android' ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={developerHost}
+            onPress={() => void _launchURL()}
+            style={styles.site}
+          >
+            <TextWidget text="أو عن طريق موقعنا علي الانترنت" color="#000000" size={1.8} align />
+            <Text style={[Utils.fontBold, styles.link]}>{developerHost}</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { backgroundColor: '#ffffff' },
   page: {
     flexGrow: 1,
     alignItems: 'center',

@@ -1,29 +1,39 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { rememberOpener } from './a11y/screen_frame';
+import { AppIcon } from './icon';
 import { TextWidget } from './txt';
+import { appGrey, fieldBorder, textDark } from './utils/utils';
 
 type Props = {
   hint: string;
   /** The current choice; empty while nothing is chosen. */
   value: string;
+  /** Opens the chooser; the focus comes back to this box when the chooser closes. */
   onTap: () => void;
 };
 
 /** A tappable chooser box in the look of the text field: hint, the choice under it, an arrow. */
 export function DropdownContainer({ hint, value, onTap }: Props) {
+  const box = useRef<View>(null);
   return (
     <Pressable
+      ref={box}
       accessibilityRole="button"
-      accessibilityLabel={hint}
-      onPress={onTap}
+      // The name carries the choice, as the student sees it under the hint.
+      accessibilityLabel={value !== '' ? `${hint}، ${value}` : hint}
+      onPress={() => {
+        rememberOpener(box.current);
+        onTap();
+      }}
       style={styles.box}
     >
       <View style={styles.texts}>
-        <TextWidget text={hint} color="#757575" size={1.6} />
-        {value !== '' ? <TextWidget text={value} color="#212121" size={1.8} /> : null}
+        <TextWidget text={hint} color={appGrey} size={1.6} />
+        {value !== '' ? <TextWidget text={value} color={textDark} size={1.8} /> : null}
       </View>
-      <MaterialCommunityIcons name="menu-down" size={28} color="#616161" />
+      <AppIcon name="menu-down" size={28} color="#616161" />
     </Pressable>
   );
 }
@@ -36,7 +46,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     marginVertical: 6,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: fieldBorder,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 8,

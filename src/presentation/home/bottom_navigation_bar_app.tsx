@@ -1,20 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
 import { HomeProvider } from '../../application/home_providers/home_provider';
+import { Tab, TabList } from '../core/a11y/tabs';
 import { useObserve, useRead } from '../core/app_state';
+import { hiddenFromScreenReaders } from '../core/icon';
 import { SizeConfig } from '../core/utils/size_config';
-import { appBlue, Utils } from '../core/utils/utils';
+import { appBlue, appGrey, Utils } from '../core/utils/utils';
 import { useLiveCheck } from './live_check';
 
 const pictures: readonly ImageSourcePropType[] = [
@@ -25,10 +19,11 @@ const pictures: readonly ImageSourcePropType[] = [
 ];
 
 const labelKeys = ['lessons', 'exams', 'files', 'live'] as const;
+/** The tabs' ids, by index; the home screen names its tab panel after the selected one. */
+export const tabKeys: readonly string[] = labelKeys;
 const titleKeys = ['lessonsAndLectures', 'examsAndAssignment', 'attachsAndFiles'] as const;
 
 export const LIVE_INDEX = 3;
-const GREY = '#9E9E9E';
 
 /** The home screen's four tabs; the live item opens a session and is never selected. */
 export function BottomNavigationBarApp() {
@@ -52,18 +47,18 @@ export function BottomNavigationBarApp() {
   };
 
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <TabList label={t('sections')} style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {labelKeys.map((key, index) => {
         const selected = index === home.selectedBottomIndex;
-        const color = selected ? appBlue : GREY;
+        const color = selected ? appBlue : appGrey;
         const label = t(key);
         return (
-          <Pressable
+          <Tab
             key={key}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={selected}
-            onPress={() => onTap(index)}
+            id={key}
+            label={label}
+            selected={selected}
+            onSelect={() => onTap(index)}
             style={styles.item}
           >
             <Image
@@ -71,6 +66,7 @@ export function BottomNavigationBarApp() {
               style={[styles.picture, { tintColor: color }]}
               resizeMode="contain"
               accessibilityIgnoresInvertColors
+              {...hiddenFromScreenReaders}
             />
             <Text
               numberOfLines={1}
@@ -81,10 +77,10 @@ export function BottomNavigationBarApp() {
             >
               {label}
             </Text>
-          </Pressable>
+          </Tab>
         );
       })}
-    </View>
+    </TabList>
   );
 }
 

@@ -1,8 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
-  BackHandler,
   I18nManager,
   Image,
   ImageBackground,
@@ -18,7 +16,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoginProvider } from '../../application/login_provider/login_provider';
 import { debugLog } from '../../infrastructure/core/debug_log';
 import { shareText } from '../../infrastructure/core/share';
+import { ModalFrame } from '../core/a11y/modal_frame';
 import { useRead } from '../core/app_state';
+import { AppIcon, type AppIconName } from '../core/icon';
 import { AppNavigation } from '../core/routes/app_router';
 import { Settings } from '../core/utils/settings';
 import { SizeConfig } from '../core/utils/size_config';
@@ -28,8 +28,6 @@ const school = require('../../../assets/images/school.jpg') as number;
 const photo = require('../../../assets/images/photo.png') as number;
 
 const SLIDE_MS = 250;
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 /** The address the share entry sends: the store the student's phone buys from. */
 export function storePageUrl(os: typeof Platform.OS): string {
@@ -41,10 +39,18 @@ export function storePageUrl(os: typeof Platform.OS): string {
 const startIsRight = Platform.OS === 'web' || I18nManager.isRTL;
 const startEdge = { start: 0 };
 
-type Props = { open: boolean; onClose: () => void };
+type Props = {
+  open: boolean;
+  onClose: () => void;
+  /** The menu button, which gets the focus back when the drawer closes. */
+  returnFocusTo?: RefObject<unknown>;
+};
 
-/** The home screen's side drawer, sliding in from the start edge over a dimmed screen. */
-export function DrawerScreen({ open, onClose }: Props) {
+/**
+ * The home screen's side drawer, sliding in from the start edge over a dimmed screen.
+ * Modal: the screen behind cannot be reached; Escape, back and the dimmed side close it.
+ */
+export function DrawerScreen({ open, onClose, returnFocusTo }: Props) {
   const login = useRead(LoginProvider);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -52,6 +58,9 @@ export function DrawerScreen({ open, onClose }: Props) {
   const progress = useState(() => new Animated.Value(0))[0];
   // Stays mounted while it slides out, then leaves so nothing hidden takes touches.
   const [shown, setShown] = useState(open);
+  // A page opened from the drawer opens once the drawer has gone, so that the focus goes
+  // to the page's heading and not back to the menu button under it.
+  const afterClose = useRef<(() => void) | null>(null);
 
   if (open && !shown) setShown(true);
 
@@ -62,19 +71,15 @@ export function DrawerScreen({ open, onClose }: Props) {
       useNativeDriver: Platform.OS !== 'web',
     });
     animation.start(({ finished }) => {
-      if (finished && !open) setShown(false);
+      if (finished && !open) {
+        setShown(false);
+        const next = afterClose.current;
+        afterClose.current = null;
+        next?.();
+      }
     });
     return () => animation.stop();
   }, [open, progress]);
-
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, onClose]);
 
   if (!shown) return null;
 
@@ -82,8 +87,8 @@ export function DrawerScreen({ open, onClose }: Props) {
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
 
   const openOnTop = (route: 'About' | 'ContactUs') => {
+    afterClose.current = () => AppNavigation.push(route);
     onClose();
-    AppNavigation.push(route);
   };
 
   const logout = () => {
@@ -92,17 +97,9 @@ export function DrawerScreen({ open, onClose }: Props) {
   };
 
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق القائمة"
-          onPress={onClose}
-        />
-      </Animated.View>
+    <ModalFrame visible={shown} label="القائمة" onClose={onClose} returnFocusTo={returnFocusTo}>
+      {/* The panel comes first, so the focus lands on its first entry. */}
       <Animated.View
-        accessibilityViewIsModal
         style={[styles.panel, startEdge, { width: panelWidth, transform: [{ translateX }] }]}
       >
         <ImageBackground
@@ -144,7 +141,15 @@ export function DrawerScreen({ open, onClose }: Props) {
           </View>
         </ImageBackground>
       </Animated.View>
-    </View>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق القائمة"
+          onPress={onClose}
+        />
+      </Animated.View>
+    </ModalFrame>
   );
 }
 
@@ -153,7 +158,7 @@ function DrawerEntry({
   label,
   onPress,
 }: {
-  icon: IconName;
+  icon: AppIconName;
   label: string;
   onPress: () => void;
 }) {
@@ -164,7 +169,7 @@ function DrawerEntry({
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed ? styles.entryPressed : null]}
     >
-      <MaterialCommunityIcons name={icon} size={24} color="#ffffff" />
+      <AppIcon name={icon} size={24} color="#ffffff" />
       <Text
         style={[Utils.fontBold, styles.entryLabel, { fontSize: SizeConfig.textMultiplier * 1.9 }]}
       >
@@ -178,6 +183,7 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   panel: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     bottom: 0,
     overflow: 'hidden',

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import {
   ClassContentsProvider,
@@ -231,7 +231,8 @@ describe('Home', () => {
     await show();
     if (inDrawer) await fireEvent.press(screen.getByLabelText('القائمة'));
     await fireEvent.press(screen.getByRole('button', { name: control }));
-    expect(push).toHaveBeenCalledWith(route);
+    // From the drawer, once it has slid away.
+    await waitFor(() => expect(push).toHaveBeenCalledWith(route));
     expect(replaceAll).not.toHaveBeenCalled();
   });
 

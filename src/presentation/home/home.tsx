@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Animated,
@@ -17,16 +17,18 @@ import { HomeProvider } from '../../application/home_providers/home_provider';
 import { LoginProvider } from '../../application/login_provider/login_provider';
 import { debugLog } from '../../infrastructure/core/debug_log';
 import { Permissions } from '../../infrastructure/core/permissions';
+import { ScreenFrame, ScreenHeading } from '../core/a11y/screen_frame';
+import { TabPanel } from '../core/a11y/tabs';
 import { useObserve, useRead } from '../core/app_state';
+import { AppIcon } from '../core/icon';
 import { AppNavigation } from '../core/routes/app_router';
-import { TextWidget } from '../core/txt';
 import { SizeConfig } from '../core/utils/size_config';
 import { appBlue, blueVeil } from '../core/utils/utils';
 import { MyChromeSafariBrowser } from '../core/my_broswer';
 import { ExamsScreen } from '../exams/presentation/exams_screen';
 import { FilesScreen } from '../files/presentation/files_screen';
 import { Videos } from '../videos/videos';
-import { BottomNavigationBarApp } from './bottom_navigation_bar_app';
+import { BottomNavigationBarApp, tabKeys } from './bottom_navigation_bar_app';
 import { DrawerScreen } from './drawer_screen';
 import { LastUpdateNotice } from './last_update_notice';
 import { SearchWidget } from './search_widget';
@@ -47,6 +49,8 @@ export function Home() {
   const contents = useObserve(ClassContentsProvider);
   const home = useObserve(HomeProvider);
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
+  const menuButton = useRef<View>(null);
 
   const [searchText, setSearchText] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -160,36 +164,11 @@ export function Home() {
       <Videos />
     );
 
+  // The header comes first on the page, so a screen reader reads it before the list; it
+  // still draws above the list, which scrolls under it.
   return (
-    <View style={styles.page}>
+    <ScreenFrame title={home.appBarTitle} style={styles.page}>
       <View style={styles.body}>
-        <Animated.ScrollView
-          testID="home-scroll"
-          style={StyleSheet.absoluteFill}
-          contentContainerStyle={[styles.content, { paddingTop: headerHeight }]}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          keyboardShouldPersistTaps="handled"
-          onScroll={motion.onScroll}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void onRefresh()}
-              progressViewOffset={headerHeight}
-              colors={[appBlue]}
-              tintColor={appBlue}
-            />
-          }
-        >
-          {contents.status !== 'loading' ? (
-            tab
-          ) : (
-            <View style={styles.loading}>
-              <ActivityIndicator size="large" color={appBlue} accessibilityLabel="جار التحميل" />
-            </View>
-          )}
-        </Animated.ScrollView>
-
         <Animated.View
           pointerEvents="box-none"
           style={[
@@ -225,22 +204,22 @@ export function Home() {
             style={[StyleSheet.absoluteFill, styles.toolbarFill, { opacity: toolbarFill }]}
           />
           <Pressable
+            ref={menuButton}
             accessibilityRole="button"
             accessibilityLabel="القائمة"
             hitSlop={8}
             onPress={() => setDrawerOpen(true)}
             style={styles.toolbarButton}
           >
-            <MaterialCommunityIcons name="menu" size={26} color="#ffffff" />
+            <AppIcon name="menu" size={26} color="#ffffff" />
           </Pressable>
           <View pointerEvents="none" style={styles.title}>
-            <TextWidget
+            <ScreenHeading
               text={home.appBarTitle}
               color="#ffffff"
               size={2}
               align
               numberOfLines={1}
-              style={styles.titleText}
             />
             {contents.copySavedAt ? <LastUpdateNotice savedAt={contents.copySavedAt} /> : null}
           </View>
@@ -251,14 +230,43 @@ export function Home() {
             onPress={() => AppNavigation.push('Notifications')}
             style={styles.toolbarButton}
           >
-            <MaterialCommunityIcons name="bell" size={24} color="#ffffff" />
+            <AppIcon name="bell" size={24} color="#ffffff" />
           </Pressable>
         </View>
+
+        <Animated.ScrollView
+          testID="home-scroll"
+          style={StyleSheet.absoluteFill}
+          contentContainerStyle={[styles.content, { paddingTop: headerHeight }]}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
+          onScroll={motion.onScroll}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+              progressViewOffset={headerHeight}
+              colors={[appBlue]}
+              tintColor={appBlue}
+            />
+          }
+        >
+          <TabPanel id={tabKeys[home.selectedBottomIndex] ?? tabKeys[0]} style={styles.panel}>
+            {contents.status !== 'loading' ? (
+              tab
+            ) : (
+              <View style={styles.loading}>
+                <ActivityIndicator size="large" color={appBlue} accessibilityLabel={t('loading')} />
+              </View>
+            )}
+          </TabPanel>
+        </Animated.ScrollView>
       </View>
 
       <BottomNavigationBarApp />
-      <DrawerScreen open={drawerOpen} onClose={closeDrawer} />
-    </View>
+      <DrawerScreen open={drawerOpen} onClose={closeDrawer} returnFocusTo={menuButton} />
+    </ScreenFrame>
   );
 }
 
@@ -267,7 +275,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
   content: { flexGrow: 1, paddingBottom: 16 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  header: { position: 'absolute', top: 0, start: 0, end: 0 },
+  panel: { flexGrow: 1 },
+  header: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   // Sized outright: on the web a picture without a size takes the file's own.
   picture: { width: '100%', height: '100%' },
   veil: { backgroundColor: blueVeil },
@@ -280,9 +289,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
+    zIndex: 2,
   },
   toolbarFill: { backgroundColor: appBlue, boxShadow: '0px 2px 4px 0px rgba(0, 0, 0, 0.25)' },
   toolbarButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  titleText: { textAlign: 'center' },
 });

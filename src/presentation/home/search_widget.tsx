@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
+import { AppIcon } from '../core/icon';
 import { SizeConfig } from '../core/utils/size_config';
-import { Utils } from '../core/utils/utils';
+import { appBlue, appGrey, textDark, Utils } from '../core/utils/utils';
 
 type Props = {
   value: string;
@@ -14,27 +15,37 @@ type Props = {
 export function SearchWidget({ value, onChanged }: Props) {
   const { t } = useTranslation();
   const hint = t('search');
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
-      <MaterialCommunityIcons name="magnify" size={22} color="#757575" />
+    <View style={[styles.box, focused ? styles.boxFocused : null]}>
+      <AppIcon name="magnify" size={22} color={appGrey} />
       <TextInput
         value={value}
         onChangeText={onChanged}
         placeholder={hint}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={appGrey}
         accessibilityLabel={hint}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         returnKeyType="done"
         autoCorrect={false}
         autoCapitalize="none"
         style={[
           Utils.fontLightAlmarai,
           styles.input,
+          noFocusRing,
+          // The hint and the text start at the right, as the rest of the screen.
+          { writingDirection: 'rtl' },
           { fontSize: SizeConfig.textMultiplier * 1.9 },
         ]}
       />
     </View>
   );
 }
+
+// The rounded box shows the focus (a blue ring of its own); the browser's square ring
+// would cut across it.
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   box: {
@@ -46,11 +57,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 46,
     boxShadow: '0px 2px 6px 0px rgba(0, 0, 0, 0.2)',
+    borderWidth: 2,
+    borderColor: 'transparent',
   },
+  boxFocused: { borderColor: appBlue },
   input: {
     flex: 1,
     height: '100%',
-    color: '#212121',
+    color: textDark,
     paddingVertical: 0,
     outlineWidth: 0,
   },

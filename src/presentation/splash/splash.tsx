@@ -3,16 +3,18 @@ import { useLayoutEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { LoginProvider } from '../../application/login_provider/login_provider';
+import { ScreenFrame, ScreenHeading } from '../core/a11y/screen_frame';
 import { useRead } from '../core/app_state';
 import { CustomShapeClipper, CustomShapeClipper2 } from '../core/clippers/clipped_shape';
 import { configLoading as setLoadingSettings } from '../core/dialogs/loading';
 import type { RouteArgs } from '../core/routes/app_router';
 import { SizeConfig } from '../core/utils/size_config';
-import { appAccent, appBlue, Utils } from '../core/utils/utils';
+import { appBlue, appOrange, Utils } from '../core/utils/utils';
 
 const logo = require('../../../assets/images/logo.png') as number;
 
 const SPLASH_MS = 2000;
+const APP_NAME = 'منصة الطالب';
 
 /** The overlay's look for the whole app: light, 2-second messages, no touches through. */
 function configLoading(): void {
@@ -46,19 +48,21 @@ export function Splash({ navigation }: Props) {
 
   const logoSize = Math.max(SizeConfig.imageSizeMultiplier * 50, 120);
   return (
-    <View style={styles.page}>
+    <ScreenFrame title={APP_NAME} style={styles.page}>
       <CustomShapeClipper style={styles.header} color={appBlue} />
       <View style={styles.middle}>
         <Image
           source={logo}
           style={{ width: logoSize, height: logoSize }}
           resizeMode="contain"
-          accessibilityLabel="منصة الطالب"
+          accessibilityLabel={APP_NAME}
           accessibilityIgnoresInvertColors
         />
+        {/* Unseen: the logo shows the name; the page still needs its heading. */}
+        <ScreenHeading text={APP_NAME} color="#000000" size={2} style={styles.unseen} />
       </View>
-      <CustomShapeClipper2 style={styles.footer} color={appAccent} />
-    </View>
+      <CustomShapeClipper2 style={styles.footer} color={appOrange} />
+    </ScreenFrame>
   );
 }
 
@@ -67,4 +71,5 @@ const styles = StyleSheet.create({
   header: { height: '30%' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { height: '25%' },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -215,12 +215,43 @@ describe('a row', () => {
     await swipe('أ. b.test', dx);
     const dialog = await screen.findByText(tr('deleteTeacher'));
     expect(dialog).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: tr(answer) }));
+    // The dialog's answer, drawn last (the rows have delete buttons of their own).
+    const answers = screen.getAllByRole('button', { name: tr(answer) });
+    await fireEvent.press(answers[answers.length - 1]);
 
     await waitFor(() => expect(screen.queryByText(tr('deleteTeacher'))).toBeNull());
     await waitFor(() => expect(rowNames()).toEqual(left));
     await waitFor(() =>
       expect(screen.queryAllByRole('button', { name: /^أ\./ })).toHaveLength(left.length),
+    );
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  // Without swiping: the row's delete button (keyboard, pointer, screen reader) and the
+  // screen reader's own delete action ask the same question before removing it.
+  it.each([
+    [
+      'its delete button',
+      () => fireEvent.press(screen.getAllByRole('button', { name: tr('delete') })[1]),
+    ],
+    [
+      "the screen reader's delete action",
+      () =>
+        fireEvent(screen.getByRole('button', { name: 'أ. b.test' }), 'accessibilityAction', {
+          nativeEvent: { actionName: 'delete' },
+        }),
+    ],
+  ])('removed through %s after the question', async (_, removeB) => {
+    await show([stored('a.test'), stored('b.test'), stored('c.test')]);
+    expect(screen.getAllByRole('button', { name: tr('delete') })).toHaveLength(3);
+    await removeB();
+    expect(await screen.findByText(tr('deleteTeacher'))).toBeTruthy();
+    const answers = screen.getAllByRole('button', { name: tr('delete') });
+    await fireEvent.press(answers[answers.length - 1]);
+
+    await waitFor(() => expect(rowNames()).toEqual(['أ. a.test', 'أ. c.test']));
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: tr('delete') })).toHaveLength(2),
     );
     expect(push).not.toHaveBeenCalled();
   });

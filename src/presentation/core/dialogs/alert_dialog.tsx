@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../../infrastructure/core/debug_log';
+import { ModalFrame } from '../a11y/modal_frame';
 import { appBlue, Utils } from '../utils/utils';
 
 // A small alert dialog that answers a promise. React Native's Alert.alert does nothing on
@@ -71,7 +72,7 @@ export function AlertDialogHost() {
   if (!request) return null;
   const cancel = () => request.answer(false);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+    <ModalFrame visible label={request.title} onClose={cancel}>
       <View style={styles.place}>
         <Pressable accessible={false} style={styles.barrier} onPress={cancel} />
         <View role="alertdialog" aria-modal accessibilityLabel={request.title} style={styles.box}>
@@ -97,7 +98,7 @@ export function AlertDialogHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
@@ -11,6 +10,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { tr } from '../../../infrastructure/core/translations';
+import { AppIcon } from '../icon';
 import { Utils } from '../utils/utils';
 
 // The app's one loading overlay: busy, info, error and toast messages, one at a time.
@@ -235,7 +236,7 @@ export function LoadingHost() {
         <Pressable
           accessible
           accessibilityRole={message.kind === 'busy' ? 'progressbar' : 'alert'}
-          accessibilityLabel={message.text || (message.kind === 'busy' ? 'loading' : undefined)}
+          accessibilityLabel={message.text || (message.kind === 'busy' ? tr('loading') : undefined)}
           accessibilityLiveRegion="polite"
           onPress={message.dismissOnTap ? dismissLoading : undefined}
           style={[
@@ -246,10 +247,10 @@ export function LoadingHost() {
         >
           {message.kind === 'busy' ? <FadingCircle color={foreground} /> : null}
           {message.kind === 'info' ? (
-            <MaterialCommunityIcons name="information-outline" size={40} color={foreground} />
+            <AppIcon name="information-outline" size={40} color={foreground} />
           ) : null}
           {message.kind === 'error' ? (
-            <MaterialCommunityIcons name="close-circle-outline" size={40} color={foreground} />
+            <AppIcon name="close-circle-outline" size={40} color={foreground} />
           ) : null}
           {message.text ? (
             <Text

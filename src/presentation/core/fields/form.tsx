@@ -19,6 +19,10 @@ import { Keyboard, type TextInput } from 'react-native';
 // `validate()` runs every validator; each rejected field shows its message under it and the
 // focus goes to the last rejected one. A field whose keyboard action is "next" moves the
 // focus to the field after it (in the order the fields appear).
+//
+// The keyboard submits too: the form's button given `submitsForm` (see ButtonWidget) is the
+// form's one submit step, and Enter in a field (web) or the keyboard's go/done key on the
+// last field (phones) presses it, connection check included.
 
 /** The text of one field; the screen may read or set it. */
 export class TextController {
@@ -82,6 +86,28 @@ export type FormFieldEntry = {
 /** Validates, saves and moves the focus across the fields of one form. */
 export class FormKey {
   private readonly fields: FormFieldEntry[] = [];
+  private submitStep: (() => void) | null = null;
+
+  /** Set by the form's submit button; returns the undo. */
+  setSubmitStep(step: () => void): () => void {
+    this.submitStep = step;
+    return () => {
+      if (this.submitStep === step) this.submitStep = null;
+    };
+  }
+
+  /** Runs the form's submit step as its button would; false when the form has none. */
+  requestSubmit(): boolean {
+    if (!this.submitStep) return false;
+    this.submitStep();
+    return true;
+  }
+
+  /** Whether a field comes after `from`. */
+  hasNext(from: FocusNode): boolean {
+    const at = this.fields.findIndex((field) => field.focusNode === from);
+    return at >= 0 && at < this.fields.length - 1;
+  }
 
   register(entry: FormFieldEntry): () => void {
     this.fields.push(entry);

@@ -98,3 +98,47 @@ describe('TextFieldWidget in a form', () => {
     expect(screen.getByLabelText('رقم الطالب').props.secureTextEntry).toBe(false);
   });
 });
+
+describe('a rejected field for screen readers', () => {
+  it('is marked invalid with its message as its description, and clears both once accepted', async () => {
+    const id = () => screen.getByLabelText('رقم الطالب');
+    expect(id().props['aria-invalid']).toBe(false);
+    await act(async () => {
+      form.validate();
+    });
+    expect(id().props['aria-invalid']).toBe(true);
+    expect(id().props.accessibilityHint).toBe('اكتب رقم الطالب');
+    const described = id().props['aria-describedby'] as string;
+    // The message sits in a live region that was there before it, so it is announced.
+    const region = screen.getByText('اكتب رقم الطالب').parent;
+    expect(region?.props.nativeID).toBe(described);
+    expect(region?.props.accessibilityLiveRegion).toBe('polite');
+
+    await fireEvent.changeText(id(), '1');
+    await act(async () => {
+      form.validate();
+    });
+    expect(id().props['aria-invalid']).toBe(false);
+    expect(id().props['aria-describedby']).toBeUndefined();
+    expect(id().props.accessibilityHint).toBeUndefined();
+  });
+});
+
+describe("the keyboard's action key", () => {
+  it.each([
+    ['"next" on the first field', 'رقم الطالب', { moves: 1, submits: 0 }],
+    ['the last field', 'كلمة السر', { moves: 0, submits: 1 }],
+  ])('on %s', async (_, label, expected) => {
+    const step = jest.fn();
+    form.setSubmitStep(step);
+    const next = jest.spyOn(focusOf.password, 'requestFocus');
+    await fireEvent(screen.getByLabelText(label), 'submitEditing');
+    expect({ moves: next.mock.calls.length, submits: step.mock.calls.length }).toEqual(expected);
+  });
+
+  it('without a submit button only walks on', async () => {
+    const unfocus = jest.spyOn(focusOf.password, 'unfocus');
+    await fireEvent(screen.getByLabelText('كلمة السر'), 'submitEditing');
+    expect(unfocus).toHaveBeenCalled();
+  });
+});

@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -7,6 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  AccessibilityInfo,
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -14,9 +17,11 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 
-import { appBlue, Utils } from '../utils/utils';
+import { hiddenFromScreenReaders } from '../icon';
+import { appBlue, appGrey, errorRed, fieldBorder, Utils } from '../utils/utils';
 import { FocusNode, TextController, useFormContext } from './form';
 
 export {
@@ -52,10 +57,11 @@ type Props = {
   autoCapitalize?: TextInputProps['autoCapitalize'];
 };
 
-const BORDER = '#9E9E9E';
-const ERROR = '#D32F2F';
-
-/** An outlined form field with a floating label; its message shows only after the form validates. */
+/**
+ * An outlined form field with a floating label; its message shows only after the form
+ * validates. A rejected field is marked invalid and its message is its description, read
+ * when it appears and whenever the field gets the focus.
+ */
 export function TextFieldWidget({
   label,
   controller,
@@ -78,6 +84,7 @@ export function TextFieldWidget({
   const text = useSyncExternalStore(text$.subscribe, text$.getText, text$.getText);
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [focused, setFocused] = useState(false);
+  const messageId = `field-message-${useId().replace(/:/g, '')}`;
 
   // The form calls back through refs, so it always sees the latest validator and callbacks.
   const latest = useRef({ validator, onSaved, text$ });
@@ -99,9 +106,29 @@ export function TextFieldWidget({
     });
   }, [form, focus]);
 
+  // iOS has no live regions: the message is announced outright.
+  useEffect(() => {
+    if (message && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+  }, [message]);
+
   const floated = focused || text.length > 0;
   const invalid = message !== undefined;
-  const borderColor = invalid ? ERROR : focused ? appBlue : BORDER;
+  const borderColor = invalid ? errorRed : focused ? appBlue : fieldBorder;
+  const webState = {
+    // The web's TextInput knows only this older switch for the same rule as submitBehavior.
+    ...(Platform.OS === 'web' ? { blurOnSubmit: false } : null),
+    'aria-invalid': invalid,
+    'aria-describedby': invalid ? messageId : undefined,
+  } as object;
+
+  const onKeyboardSubmit = () => {
+    // Phones: "next" walks the fields and the last key submits. The web's Enter submits
+    // from any field, as a web form does.
+    const walk = returnKeyType === 'next' && Platform.OS !== 'web' && form?.hasNext(focus);
+    if (walk) form?.focusNext(focus);
+    else if (!form?.requestSubmit()) form?.focusNext(focus);
+    onSubmitEditing?.();
+  };
 
   return (
     <View style={[styles.wrap, direction ? { direction } : null]}>
@@ -109,6 +136,8 @@ export function TextFieldWidget({
         <TextInput
           ref={(input) => focus.attach(input)}
           accessibilityLabel={label}
+          accessibilityHint={Platform.OS === 'web' ? undefined : message}
+          {...webState}
           value={text}
           onChangeText={text$.setText}
           onFocus={() => setFocused(true)}
@@ -118,14 +147,14 @@ export function TextFieldWidget({
           returnKeyType={returnKeyType}
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
-          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-          onSubmitEditing={() => {
-            if (returnKeyType === 'next') form?.focusNext(focus);
-            onSubmitEditing?.();
-          }}
+          // Never blur by itself: a rejected submit puts the focus back on a field, and an
+          // accepted one closes the keyboard through the form.
+          submitBehavior="submit"
+          onSubmitEditing={onKeyboardSubmit}
           style={[
             Utils.fontLightAlmarai,
             styles.input,
+            noFocusRing,
             // Unless told otherwise a field writes right to left like the app, also when it
             // holds only digits (the browser's own guess would push those to the left).
             direction
@@ -137,29 +166,32 @@ export function TextFieldWidget({
         <View
           pointerEvents="none"
           style={[styles.labelPlace, floated ? styles.labelFloated : styles.labelInside]}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
+          // The input carries the label as its name; read twice it would be noise.
+          {...hiddenFromScreenReaders}
         >
           <Text
             numberOfLines={1}
             style={[
               Utils.fontLightAlmarai,
               floated ? styles.labelSmall : styles.labelLarge,
-              { color: invalid ? ERROR : focused ? appBlue : '#757575' },
+              { color: invalid ? errorRed : focused ? appBlue : appGrey },
             ]}
           >
             {label}
           </Text>
         </View>
       </View>
-      {invalid ? (
-        <Text style={[Utils.fontLightAlmarai, styles.message]} accessibilityLiveRegion="polite">
-          {message}
-        </Text>
-      ) : null}
+      {/* Always on the page, so that a live region exists before its message arrives. */}
+      <View nativeID={messageId} aria-live="polite" accessibilityLiveRegion="polite">
+        {invalid ? <Text style={[Utils.fontLightAlmarai, styles.message]}>{message}</Text> : null}
+      </View>
     </View>
   );
 }
+
+// The outline turns blue and thick on focus; the browser's own ring (white and blue, drawn
+// over the outline) would cut it.
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch', marginVertical: 6 },
@@ -187,5 +219,5 @@ const styles = StyleSheet.create({
   labelFloated: { top: -10 },
   labelLarge: { fontSize: 16 },
   labelSmall: { fontSize: 12, backgroundColor: '#ffffff', paddingHorizontal: 4 },
-  message: { color: ERROR, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  message: { color: errorRed, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

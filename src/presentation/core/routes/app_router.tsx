@@ -67,14 +67,6 @@ type RouteEntry = {
   options?: NativeStackNavigationOptions;
 };
 
-// Pages with the platform's title bar and its back control.
-const titled = (title: string): NativeStackNavigationOptions => ({
-  headerShown: true,
-  title,
-  headerTitleAlign: 'center',
-  headerTitleStyle: { fontFamily: 'almarai', fontWeight: '700' },
-});
-
 /** The one page that opens as a dialog: up from the bottom edge and back down, 300 ms each way. */
 export const studentsClassesOptions: NativeStackNavigationOptions = {
   presentation: 'fullScreenModal',
@@ -94,14 +86,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'DoExam', path: '/do-exam', screen: DoExam },
   { name: 'Result', path: '/Result', screen: Result },
   { name: 'FinishExam', path: '/finish-exam', screen: FinishExam },
-  { name: 'About', path: '/About', screen: About, options: titled('عن التطبيق') },
-  { name: 'ContactUs', path: '/contact-us', screen: ContactUs, options: titled('اتصل بنا') },
-  {
-    name: 'Notifications',
-    path: '/Notifications',
-    screen: Notifications,
-    options: titled('التنبيهات'),
-  },
+  // About, contact and notifications draw their own title bar (TitleBar): its back control
+  // is named in Arabic and its title is the page's one heading.
+  { name: 'About', path: '/About', screen: About },
+  { name: 'ContactUs', path: '/contact-us', screen: ContactUs },
+  { name: 'Notifications', path: '/Notifications', screen: Notifications },
   {
     name: 'StudentsClasses',
     path: '/students-classes',

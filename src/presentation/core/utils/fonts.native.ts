@@ -11,7 +11,7 @@ export const almaraiFaces: { regular: TextStyle; bold: TextStyle } = {
 /** Registers the two faces and resolves once both can be drawn. */
 export async function loadAppFonts(): Promise<void> {
   await loadAsync({
-    almarai: require('@expo-google-fonts/almarai/400Regular/Almarai_400Regular.ttf'),
-    'almarai-bold': require('@expo-google-fonts/almarai/700Bold/Almarai_700Bold.ttf'),
+    almarai: require('../../../../assets/fonts/Almarai_400Regular.ttf'),
+    'almarai-bold': require('../../../../assets/fonts/Almarai_700Bold.ttf'),
   });
 }

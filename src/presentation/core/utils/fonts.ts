@@ -3,6 +3,8 @@ import type { TextStyle } from 'react-native';
 
 // On the web both Almarai faces live under the one family "almarai" with their real weights,
 // so the browser picks the bold face for 700 instead of thickening the regular one.
+// The faces come from assets/fonts (tools/fix_font_metrics.py): their line box holds the
+// letters' tails, so fields and one-line texts never cut them.
 const FAMILY = 'almarai';
 const STYLE_ID = 'almarai-faces';
 
@@ -24,11 +26,9 @@ export async function loadAppFonts(): Promise<void> {
   if (!doc) return;
   if (!doc.getElementById(STYLE_ID)) {
     const regular = Asset.fromModule(
-      require('@expo-google-fonts/almarai/400Regular/Almarai_400Regular.ttf'),
+      require('../../../../assets/fonts/Almarai_400Regular.ttf'),
     ).uri;
-    const bold = Asset.fromModule(
-      require('@expo-google-fonts/almarai/700Bold/Almarai_700Bold.ttf'),
-    ).uri;
+    const bold = Asset.fromModule(require('../../../../assets/fonts/Almarai_700Bold.ttf')).uri;
     const face = (uri: string, weight: number) =>
       `@font-face{font-family:"${FAMILY}";font-weight:${weight};font-style:normal;` +
       `font-display:swap;src:url("${uri}") format("truetype");}`;

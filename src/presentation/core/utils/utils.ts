@@ -45,12 +45,29 @@ export class Utils {
   };
 }
 
-/** The app's blue (buttons, selected items, veils). */
-export const appBlue = '#2196F3';
-/** The blue veil laid over the header pictures. */
-export const blueVeil = 'rgba(33, 150, 243, 0.78)';
-/** The accent colour of links such as "registerNow". */
-export const appAccent = '#FF9800';
+// The named colours. Each pairing on screen reaches WCAG AA for its use (see
+// contrast.test.ts): 4.5:1 for text, 3:1 for large text, icons and field outlines.
+
+/** The app's blue (buttons, selected items, the toolbar); white on it is 4.6:1. */
+export const appBlue = '#1976D2';
+/** The blue veil laid over the header pictures: white on it stays above 4.5:1 on any photo. */
+export const blueVeil = 'rgba(21, 101, 192, 0.88)';
+/** The accent colour of links such as "registerNow" (an orange that reads on white). */
+export const appAccent = '#C25400';
+/** The orange of the splash's lower shape (no text on it). */
+export const appOrange = '#FF9800';
+/** Grey of secondary texts on white: tab labels, hints, placeholders. */
+export const appGrey = '#757575';
+/** A darker grey for texts beside a coloured link. */
+export const appGreyDark = '#616161';
+/** Outline of a field at rest. */
+export const fieldBorder = '#8A8A8A';
+/** Text, outline and message of a rejected field. */
+export const errorRed = '#D32F2F';
+/** A warning text on white ("shouldSaveLoginData"). */
+export const warningText = '#BF360C';
+/** The main text colour on white. */
+export const textDark = '#212121';
 /** The fill behind the home header's "last updated" notice, over the blue. */
 export const offlineNoticeFill = 'rgba(0, 0, 0, 0.28)';
 /** Folder tiles' icons and titles. */
@@ -72,6 +89,6 @@ export const previousBlue = '#5F87E7';
 /** Unanswered progress dots and buttons that cannot act. */
 export const inactiveGrey = '#BDBDBD';
 /** The light grey of secondary texts (labels in the review). */
-export const secondaryGrey = '#9E9E9E';
+export const secondaryGrey = '#757575';
 /** Filled stars of the result's rating. */
 export const starAmber = '#FFC107';

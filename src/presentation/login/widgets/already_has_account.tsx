@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppNavigation } from '../../core/routes/app_router';
 import { HorizontalSpace } from '../../core/spaces';
 import { TextWidget } from '../../core/txt';
-import { appAccent } from '../../core/utils/utils';
+import { appAccent, appGreyDark } from '../../core/utils/utils';
 
 /** The registration link under both login forms. */
 export function AlreadyHasAccount() {
@@ -18,7 +18,7 @@ export function AlreadyHasAccount() {
       onPress={() => AppNavigation.push('Register')}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
-      <TextWidget text={noAccount} color="#616161" size={1.6} />
+      <TextWidget text={noAccount} color={appGreyDark} size={1.6} />
       <HorizontalSpace value={1.5} />
       <TextWidget text={registerNow} color={appAccent} size={1.6} />
     </Pressable>

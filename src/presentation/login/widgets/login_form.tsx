@@ -42,7 +42,7 @@ export function LoginForm() {
         focusNode={passwordFocus}
         obscureText
         keyboardType="default"
-        returnKeyType="next"
+        returnKeyType="go"
         validator={passwordValidator}
         onSaved={(text) => login.setPassword(text)}
       />

@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoginProvider } from '../../../application/login_provider/login_provider';
 import { TeacherLinkProvider } from '../../../application/teacher_link_provider/teacher_link_provider';
+import { ScreenHeading } from '../../core/a11y/screen_frame';
 import { useRead } from '../../core/app_state';
 import { ButtonWidget } from '../../core/button_widget';
 import { FormWidget, type FormKey } from '../../core/fields/txt_field';
 import { VerticalSpace } from '../../core/spaces';
-import { TextWidget } from '../../core/txt';
+import { textDark } from '../../core/utils/utils';
 import { AlreadyHasAccount } from './already_has_account';
 import { submitLogin } from './handle_response';
 
@@ -29,11 +30,11 @@ export function LoginFormFrame({ formKey, children }: { formKey: FormKey; childr
   return (
     <FormWidget formKey={formKey}>
       <View style={styles.form}>
-        <TextWidget text={t('loginTitle')} color="#212121" size={2.4} align />
+        <ScreenHeading text={t('loginTitle')} color={textDark} size={2.4} align />
         <VerticalSpace value={2} />
         {children}
         <VerticalSpace value={2.5} />
-        <ButtonWidget label={t('login')} action={submit} />
+        <ButtonWidget label={t('login')} action={submit} submitsForm />
         <VerticalSpace value={1.5} />
         <AlreadyHasAccount />
       </View>

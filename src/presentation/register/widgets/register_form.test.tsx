@@ -117,7 +117,8 @@ describe('RegisterForm', () => {
     expect(screen.queryByText(thirdYear.name)).toBeNull();
     await act(async () => register.setStudentClass(thirdYear));
     expect(screen.getByText(thirdYear.name)).toBeTruthy();
-    await press(text('class'));
+    // The box's name carries the choice, as a screen reader reads it.
+    await press(`${text('class')}، ${thirdYear.name}`);
     expect(AppNavigation.push).toHaveBeenCalledWith('StudentsClasses');
   });
 

@@ -11,6 +11,7 @@ import type { LoginSuccessResponse } from '../../../domain/login/login_success_r
 import type { RegisterFailure } from '../../../domain/register/register_failure';
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { tr } from '../../../infrastructure/core/translations';
+import { ScreenHeading } from '../../core/a11y/screen_frame';
 import { useObserve, useRead } from '../../core/app_state';
 import { ButtonWidget } from '../../core/button_widget';
 import { dismissLoading, showInfo, showLoading } from '../../core/dialogs/loading';
@@ -24,7 +25,7 @@ import {
 } from '../../core/fields/txt_field';
 import { AppNavigation } from '../../core/routes/app_router';
 import { VerticalSpace } from '../../core/spaces';
-import { TextWidget } from '../../core/txt';
+import { textDark } from '../../core/utils/utils';
 import { fieldValidator } from '../../core/fields/field_validator';
 
 /** What the student sees once the site has answered the registration. */
@@ -124,7 +125,7 @@ export function RegisterForm() {
   return (
     <FormWidget formKey={formKey}>
       <View style={styles.form}>
-        <TextWidget text={t('newAccount')} color="#212121" size={2.4} align />
+        <ScreenHeading text={t('newAccount')} color={textDark} size={2.4} align />
         <VerticalSpace value={1.5} />
         <TextFieldWidget
           label={t('name')}
@@ -173,7 +174,7 @@ export function RegisterForm() {
           onSaved={(value) => register.setNotes(value)}
         />
         <VerticalSpace value={2.5} />
-        <ButtonWidget label={t('register')} action={submit} />
+        <ButtonWidget label={t('register')} action={submit} submitsForm />
       </View>
     </FormWidget>
   );

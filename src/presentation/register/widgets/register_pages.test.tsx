@@ -57,11 +57,15 @@ describe('StudentsClasses', () => {
     const { registerFacad, register, holders, answer } = setUp();
     await renderWithHolders(<StudentsClasses />, holders);
     expect(registerFacad.getClasses).toHaveBeenCalledWith('https://password-teacher.test/api/');
-    expect(screen.queryByRole('button', { name: classes[0].name })).toBeNull();
+    expect(screen.queryByRole('radio', { name: classes[0].name })).toBeNull();
+    register.setStudentClass(classes[0]);
 
     answer(classes);
-    const rows = await screen.findAllByRole('button', { name: /ثانوي/ });
+    // A single-choice list: the class chosen before is the checked one.
+    const rows = await screen.findAllByRole('radio', { name: /ثانوي/ });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(classes.map((c) => c.name));
+    expect(rows[0]).toBeChecked();
+    expect(rows[1]).not.toBeChecked();
 
     await fireEvent.press(rows[1]);
     expect(register.studentClass).toEqual(classes[1]);

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -8,12 +7,17 @@ import { RegisterProvider } from '../../../application/register_provider/registe
 import { TeacherLinkProvider } from '../../../application/teacher_link_provider/teacher_link_provider';
 import type { ClassesData } from '../../../domain/register/classes_model';
 import { debugLog } from '../../../infrastructure/core/debug_log';
+import { ScreenFrame, ScreenHeading } from '../../core/a11y/screen_frame';
 import { useRead } from '../../core/app_state';
+import { AppIcon } from '../../core/icon';
 import { AppNavigation } from '../../core/routes/app_router';
 import { TextWidget } from '../../core/txt';
 import { appBlue } from '../../core/utils/utils';
 
-/** The site's classes, one tappable row each; a tap chooses it for the registration form. */
+/**
+ * The site's classes as a single-choice list, the current choice checked; a tap chooses it
+ * for the registration form. Shown as a dialog: the close button, Escape and back close it.
+ */
 export function StudentsClasses() {
   const register = useRead(RegisterProvider);
   const teachers = useRead(TeacherLinkProvider);
@@ -47,19 +51,21 @@ export function StudentsClasses() {
     AppNavigation.pop();
   };
 
+  const chosenId = register.studentClass.id;
+  const close = () => AppNavigation.pop();
   return (
-    <View style={styles.page}>
+    <ScreenFrame title={t('selectClass')} onEscape={close} style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('cancel')}
           hitSlop={8}
-          onPress={() => AppNavigation.pop()}
+          onPress={close}
           style={styles.close}
         >
-          <MaterialCommunityIcons name="close" size={26} color="#ffffff" />
+          <AppIcon name="close" size={26} color="#ffffff" />
         </Pressable>
-        <TextWidget
+        <ScreenHeading
           text={t('selectClass')}
           color="#ffffff"
           size={2}
@@ -69,27 +75,36 @@ export function StudentsClasses() {
       </View>
       {classes === undefined ? (
         <View style={styles.waiting}>
-          <ActivityIndicator size="large" color={appBlue} />
+          <ActivityIndicator size="large" color={appBlue} accessibilityLabel={t('loading')} />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
+        <ScrollView
+          contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+          role="radiogroup"
+          aria-label={t('class')}
+        >
           {classes.map((studentClass, index) => (
             <View key={`${studentClass.id}-${index}`}>
               <Pressable
-                accessibilityRole="button"
+                role="radio"
+                aria-checked={chosenId !== '' && studentClass.id === chosenId}
+                accessibilityState={{ checked: chosenId !== '' && studentClass.id === chosenId }}
                 accessibilityLabel={studentClass.name}
                 onPress={() => choose(studentClass)}
                 android_ripple={{ color: 'rgba(33, 150, 243, 0.15)' }}
                 style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
               >
                 <TextWidget text={studentClass.name} color={appBlue} size={1.8} />
+                {chosenId !== '' && studentClass.id === chosenId ? (
+                  <AppIcon name="check" size={22} color={appBlue} />
+                ) : null}
               </Pressable>
               <View style={styles.divider} />
             </View>
           ))}
         </ScrollView>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -106,7 +121,13 @@ const styles = StyleSheet.create({
   close: { padding: 8, borderRadius: 24 },
   title: { flex: 1, marginHorizontal: 8 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { paddingVertical: 16, paddingHorizontal: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+  },
   pressed: { backgroundColor: 'rgba(33, 150, 243, 0.08)' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
 });

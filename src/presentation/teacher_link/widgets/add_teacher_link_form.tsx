@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import {
   useFormKey,
   useTextController,
 } from '../../core/fields/txt_field';
+import { AppIcon } from '../../core/icon';
 import { VerticalSpace } from '../../core/spaces';
 import { appBlue, Utils } from '../../core/utils/utils';
 import { fieldValidator } from '../../core/fields/field_validator';
@@ -76,10 +76,10 @@ export function AddTeacherLinkForm() {
           direction="ltr"
           validator={validator}
           onSaved={(text) => provider.setURL(text)}
-          suffixIcon={<MaterialCommunityIcons name="link-variant" size={24} color={appBlue} />}
+          suffixIcon={<AppIcon name="link-variant" size={24} color={appBlue} />}
         />
         <VerticalSpace value={1.5} />
-        <ButtonWidget label={t('verfiy')} action={submit} fontFactor={2} />
+        <ButtonWidget label={t('verfiy')} action={submit} fontFactor={2} submitsForm />
       </View>
     </FormWidget>
   );

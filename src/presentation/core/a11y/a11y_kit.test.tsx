@@ -1,0 +1,128 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useRef } from 'react';
+import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
+
+import { ModalFrame } from './modal_frame';
+import { rememberOpener, ScreenFrame, ScreenHeading } from './screen_frame';
+import { Tab, TabList, TabPanel } from './tabs';
+
+const focusEvents = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+
+beforeEach(() => focusEvents.mockClear());
+
+const focusedNodes = () =>
+  focusEvents.mock.calls.filter(([, kind]) => kind === 'focus').map(([node]) => node);
+
+describe('ScreenFrame', () => {
+  it('a screen is one main region whose heading gets the screen reader on arrival', async () => {
+    await render(
+      <ScreenFrame title="حساب جديد">
+        <ScreenHeading text="حساب جديد" color="#000000" size={2} />
+        <Text>الاسم</Text>
+      </ScreenFrame>,
+    );
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'حساب جديد' })).toBeOnTheScreen();
+    await waitFor(() => expect(focusedNodes()).toHaveLength(1));
+  });
+
+  it('back from a chooser, the focus returns to the control that opened it, once', async () => {
+    const navigation = fakeNavigation();
+    await render(
+      <NavigationContext.Provider value={navigation as never}>
+        <ScreenFrame title="حساب جديد">
+          <ScreenHeading text="حساب جديد" color="#000000" size={2} />
+        </ScreenFrame>
+      </NavigationContext.Provider>,
+    );
+    await waitFor(() => expect(focusedNodes()).toHaveLength(1));
+    const heading = focusedNodes()[0];
+
+    const classBox = { classBox: true };
+    rememberOpener(classBox);
+    await act(async () => navigation.leaveAndReturn());
+    await waitFor(() => expect(focusedNodes()).toEqual([heading, classBox]));
+    await act(async () => navigation.leaveAndReturn());
+    await waitFor(() => expect(focusedNodes()).toEqual([heading, classBox, heading]));
+  });
+});
+
+/** A screen's navigation as far as ScreenFrame uses it: focused or not, and the two events. */
+function fakeNavigation() {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  let focused = true;
+  const emit = (name: 'focus' | 'blur') => {
+    focused = name === 'focus';
+    listeners[name].forEach((listener) => listener());
+  };
+  return {
+    isFocused: () => focused,
+    addListener(name: 'focus' | 'blur', listener: () => void) {
+      listeners[name].add(listener);
+      return () => listeners[name].delete(listener);
+    },
+    leaveAndReturn() {
+      emit('blur');
+      emit('focus');
+    },
+  };
+}
+
+function Drawer({ onClose }: { onClose: () => void }) {
+  const opener = useRef<View>(null);
+  return (
+    <>
+      <Pressable ref={opener} accessibilityRole="button" accessibilityLabel="القائمة" />
+      <ModalFrame visible label="القائمة" onClose={onClose} returnFocusTo={opener}>
+        <Pressable accessibilityRole="button" accessibilityLabel="الرئيسية" />
+      </ModalFrame>
+    </>
+  );
+}
+
+describe('ModalFrame', () => {
+  it('the system back closes it, and the focus returns to its opener', async () => {
+    let open = true;
+    const onClose = jest.fn(() => (open = false));
+    const view = await render(<Drawer onClose={onClose} />);
+    // The system back reaches a Modal as its onRequestClose.
+    const [modal] = screen.container.queryAll(
+      (node) => typeof node.props.onRequestClose === 'function',
+    );
+    await act(async () => (modal.props.onRequestClose as () => void)());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(open).toBe(false);
+
+    await view.rerender(<Pressable accessibilityRole="button" accessibilityLabel="القائمة" />);
+    await waitFor(() => expect(focusedNodes()).toHaveLength(1));
+  });
+});
+
+describe('tabs', () => {
+  it('are tabs with their selected state, the selected one tied to its panel', async () => {
+    const select = jest.fn();
+    await render(
+      <>
+        <TabList label="الأقسام">
+          <Tab id="lessons" label="الدروس" selected onSelect={select}>
+            <Text>الدروس</Text>
+          </Tab>
+          <Tab id="exams" label="الاختبارات" selected={false} onSelect={select}>
+            <Text>الاختبارات</Text>
+          </Tab>
+        </TabList>
+        <TabPanel id="lessons">
+          <Text>الدرس الأول</Text>
+        </TabPanel>
+      </>,
+    );
+    expect(screen.getByRole('tab', { name: 'الدروس' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'الاختبارات' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'الدروس' }).props['aria-controls']).toBe(
+      'tabpanel-lessons',
+    );
+    await fireEvent.press(screen.getByRole('tab', { name: 'الاختبارات' }));
+    expect(select).toHaveBeenCalledTimes(1);
+  });
+});

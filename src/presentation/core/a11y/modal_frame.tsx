@@ -1,0 +1,57 @@
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { currentFocus, makeBackgroundInert, moveFocusTo } from './focus';
+
+// A drawer, sheet or dialog drawn over the screen, modal for the keyboard and screen readers:
+//
+//   const menuButton = useRef<View>(null);
+//   <Pressable ref={menuButton} onPress={() => setOpen(true)} ... />
+//   <ModalFrame visible={open} label="القائمة" onClose={() => setOpen(false)}
+//     returnFocusTo={menuButton}>
+//     ...the panel, drawn and animated by the caller...
+//   </ModalFrame>
+//
+// While visible: the focus is trapped inside and the screen behind is inert (web) or hidden
+// from the screen reader (phones); Escape and the system back call `onClose`. When it goes
+// the focus returns to the control that had it when it opened (web), or to `returnFocusTo`.
+
+type Props = {
+  visible: boolean;
+  /** The dialog's accessible name. */
+  label: string;
+  onClose: () => void;
+  /** The opener, for phones, where the focus cannot be read back. */
+  returnFocusTo?: RefObject<unknown>;
+  children: ReactNode;
+};
+
+// Restoring waits for the modal to leave the page, or the browser drops the focus again.
+const RESTORE_DELAY_MS = 50;
+
+export function ModalFrame({ visible, label, onClose, returnFocusTo, children }: Props) {
+  const latestReturn = useRef(returnFocusTo);
+  useEffect(() => {
+    latestReturn.current = returnFocusTo;
+  });
+
+  useEffect(() => {
+    if (!visible) return;
+    const opener = currentFocus() ?? latestReturn.current?.current;
+    const release = makeBackgroundInert();
+    return () => {
+      release();
+      setTimeout(() => moveFocusTo(opener), RESTORE_DELAY_MS);
+    };
+  }, [visible]);
+
+  // The web Modal passes this to its dialog element (role "dialog", aria-modal).
+  const named = { 'aria-label': label } as object;
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} {...named}>
+      <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+        {children}
+      </View>
+    </Modal>
+  );
+}

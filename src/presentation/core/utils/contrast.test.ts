@@ -1,0 +1,94 @@
+import {
+  appAccent,
+  appBlue,
+  appGrey,
+  appGreyDark,
+  blueVeil,
+  errorRed,
+  fieldBorder,
+  textDark,
+  warningText,
+} from './utils';
+
+// Every colour pair the kit draws, against WCAG AA for its use: 4.5:1 for text, 3:1 for
+// large text (24 px, or 18.66 px bold), icons and field outlines. A later shade change that
+// slips below fails here.
+
+type Rgb = { r: number; g: number; b: number };
+
+function parse(colour: string): Rgb & { a: number } {
+  const hex = /^#([0-9a-f]{6})$/i.exec(colour);
+  if (hex) {
+    const n = parseInt(hex[1], 16);
+    return { r: n >> 16, g: (n >> 8) & 255, b: n & 255, a: 1 };
+  }
+  const rgba = /^rgba?\(([^)]+)\)$/.exec(colour);
+  if (!rgba) throw new Error(`not a colour: ${colour}`);
+  const [r, g, b, a = 1] = rgba[1].split(',').map(Number);
+  return { r, g, b, a };
+}
+
+/** `over` laid on `under` (a veil on a photo pixel). */
+function composite(over: string, under: string): Rgb {
+  const top = parse(over);
+  const bottom = parse(under);
+  const mix = (x: number, y: number) => x * top.a + y * (1 - top.a);
+  return { r: mix(top.r, bottom.r), g: mix(top.g, bottom.g), b: mix(top.b, bottom.b) };
+}
+
+function luminance({ r, g, b }: Rgb): number {
+  const channel = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+function ratio(a: Rgb, b: Rgb): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const WHITE = '#ffffff';
+const TEXT = 4.5;
+const LARGE_OR_ICON = 3;
+
+// The veil's worst case is the brightest pixel of the photo under it.
+const veilOnWhitePhoto = composite(blueVeil, WHITE);
+const veilOnDarkPhoto = composite(blueVeil, '#000000');
+
+const pairs: [use: string, fg: Rgb, bg: Rgb, minimum: number][] = [
+  ['button label, white on blue', parse(WHITE), parse(appBlue), TEXT],
+  ['selected tab label and choices, blue on white', parse(appBlue), parse(WHITE), TEXT],
+  ['"registerNow" link, orange on white', parse(appAccent), parse(WHITE), TEXT],
+  ['"noAccount" beside it, grey on white', parse(appGreyDark), parse(WHITE), TEXT],
+  [
+    'tab labels, hints and the search placeholder, grey on white',
+    parse(appGrey),
+    parse(WHITE),
+    TEXT,
+  ],
+  ['field text, dark on white', parse(textDark), parse(WHITE), TEXT],
+  ['field message, red on white', parse(errorRed), parse(WHITE), TEXT],
+  ['warning text, on white', parse(warningText), parse(WHITE), TEXT],
+  ['field outline at rest, on white', parse(fieldBorder), parse(WHITE), LARGE_OR_ICON],
+  ['white text over the photo veil (bright photo)', parse(WHITE), veilOnWhitePhoto, TEXT],
+  ['white text over the photo veil (dark photo)', parse(WHITE), veilOnDarkPhoto, TEXT],
+  ['white header icons over the photo veil', parse(WHITE), veilOnWhitePhoto, LARGE_OR_ICON],
+  ['white toolbar icons on the blue toolbar', parse(WHITE), parse(appBlue), LARGE_OR_ICON],
+  ['the teacher badge, white on its fixed blue', parse(WHITE), parse('#0D47A1'), TEXT],
+];
+
+describe('colour contrast of the kit', () => {
+  it.each(pairs)('%s reaches AA', (_use, fg, bg, minimum) => {
+    expect(ratio(fg, bg)).toBeGreaterThanOrEqual(minimum);
+  });
+
+  it('measures the known pairs as WCAG does', () => {
+    expect(ratio(parse('#000000'), parse(WHITE))).toBeCloseTo(21, 5);
+    // The shades this app had before, below AA: the figures the change was made from.
+    expect(ratio(parse(WHITE), parse('#2196F3'))).toBeCloseTo(3.12, 2);
+    expect(ratio(parse('#FF9800'), parse(WHITE))).toBeCloseTo(2.16, 2);
+    expect(ratio(parse('#9E9E9E'), parse(WHITE))).toBeCloseTo(2.68, 2);
+  });
+});
