@@ -19,7 +19,7 @@ import { LoginProvider } from '../../application/login_provider/login_provider';
 import { debugLog } from '../../infrastructure/core/debug_log';
 import { shareText } from '../../infrastructure/core/share';
 import { useRead } from '../core/app_state';
-import { AppNavigation } from '../core/routes/app_router';
+import { AppNavigation } from '../core/routes/navigation';
 import { Settings } from '../core/utils/settings';
 import { SizeConfig } from '../core/utils/size_config';
 import { blueVeil, Utils } from '../core/utils/utils';

@@ -15,7 +15,7 @@ import { Permissions } from '../../infrastructure/core/permissions';
 import { ServiceLocator } from '../../infrastructure/core/service_locator';
 import { initTranslations, tr } from '../../infrastructure/core/translations';
 import { StateHolders, StateHoldersProvider } from '../core/app_state';
-import { AppNavigation } from '../core/routes/app_router';
+import { AppNavigation } from '../core/routes/navigation';
 import { Home } from './home';
 
 jest.mock('../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));

@@ -18,7 +18,7 @@ import { LoginProvider } from '../../application/login_provider/login_provider';
 import { debugLog } from '../../infrastructure/core/debug_log';
 import { Permissions } from '../../infrastructure/core/permissions';
 import { useObserve, useRead } from '../core/app_state';
-import { AppNavigation } from '../core/routes/app_router';
+import { AppNavigation } from '../core/routes/navigation';
 import { TextWidget } from '../core/txt';
 import { SizeConfig } from '../core/utils/size_config';
 import { appBlue, blueVeil } from '../core/utils/utils';

@@ -6,7 +6,7 @@ import { LoginProvider } from '../../application/login_provider/login_provider';
 import { useRead } from '../core/app_state';
 import { CustomShapeClipper, CustomShapeClipper2 } from '../core/clippers/clipped_shape';
 import { configLoading as setLoadingSettings } from '../core/dialogs/loading';
-import type { RouteArgs } from '../core/routes/app_router';
+import type { RouteArgs } from '../core/routes/navigation';
 import { SizeConfig } from '../core/utils/size_config';
 import { appAccent, appBlue, Utils } from '../core/utils/utils';
 

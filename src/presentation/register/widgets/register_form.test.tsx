@@ -12,7 +12,7 @@ import type { RegisterRequestModel } from '../../../domain/register/register_req
 import type { ITeacherLinkFacad } from '../../../domain/teacher_link/i_teacher_link_facad';
 import { getDeviceId } from '../../../infrastructure/core/device_id';
 import { dismissLoading, showInfo, showLoading } from '../../core/dialogs/loading';
-import { AppNavigation } from '../../core/routes/app_router';
+import { AppNavigation } from '../../core/routes/navigation';
 import {
   renderWithHolders,
   settle,
@@ -22,7 +22,7 @@ import {
 } from '../../login/widgets/test_support';
 import { RegisterForm } from './register_form';
 
-jest.mock('../../core/routes/app_router', () => ({
+jest.mock('../../core/routes/navigation', () => ({
   AppNavigation: {
     push: jest.fn(),
     replace: jest.fn(),

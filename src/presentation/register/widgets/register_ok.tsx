@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackArrow } from '../../core/back_arrow';
-import { AppNavigation, type RegisterOkArgs } from '../../core/routes/app_router';
+import { AppNavigation, type RegisterOkArgs } from '../../core/routes/navigation';
 import { VerticalSpace } from '../../core/spaces';
 import { TextWidget } from '../../core/txt';
 import { appBlue } from '../../core/utils/utils';

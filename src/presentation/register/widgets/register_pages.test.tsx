@@ -8,12 +8,12 @@ import { LoginSuccessResponse } from '../../../domain/login/login_success_repons
 import { ClassesData } from '../../../domain/register/classes_model';
 import type { IRegisterFacad } from '../../../domain/register/i_register_facad';
 import type { ITeacherLinkFacad } from '../../../domain/teacher_link/i_teacher_link_facad';
-import { AppNavigation } from '../../core/routes/app_router';
+import { AppNavigation } from '../../core/routes/navigation';
 import { renderWithHolders, setUpScreens, teacher, text } from '../../login/widgets/test_support';
 import { RegisterOk } from './register_ok';
 import { StudentsClasses } from './students_classes';
 
-jest.mock('../../core/routes/app_router', () => ({
+jest.mock('../../core/routes/navigation', () => ({
   AppNavigation: {
     push: jest.fn(),
     replace: jest.fn(),

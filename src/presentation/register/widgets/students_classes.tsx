@@ -9,7 +9,7 @@ import { TeacherLinkProvider } from '../../../application/teacher_link_provider/
 import type { ClassesData } from '../../../domain/register/classes_model';
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { useRead } from '../../core/app_state';
-import { AppNavigation } from '../../core/routes/app_router';
+import { AppNavigation } from '../../core/routes/navigation';
 import { TextWidget } from '../../core/txt';
 import { appBlue } from '../../core/utils/utils';
 

@@ -7,7 +7,7 @@ import { debugLog } from '../../../infrastructure/core/debug_log';
 import { useRead } from '../../core/app_state';
 import { showConfirmationDialogForDeleteTeacher } from '../../core/dialogs/delete_teacher_dialog';
 import { dismissLoading, showLoading } from '../../core/dialogs/loading';
-import { AppNavigation } from '../../core/routes/app_router';
+import { AppNavigation } from '../../core/routes/navigation';
 import { SizeConfig } from '../../core/utils/size_config';
 import { Utils } from '../../core/utils/utils';
 import { SwipeToRemove } from './swipe_to_remove';
