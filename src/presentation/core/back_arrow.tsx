@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppIcon } from './icons/app_icon';
 import { AppNavigation } from './routes/navigation';
 
 /** Back to the previous screen when there is one; nothing otherwise. Points right in Arabic. */
@@ -15,7 +15,7 @@ export function BackArrow({ color }: { color: string }) {
       }}
       style={styles.back}
     >
-      <MaterialCommunityIcons name="arrow-right" size={28} color={color} />
+      <AppIcon name="arrow-right" size={28} color={color} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { AppIcon } from './icons/app_icon';
 import { launchOrLog } from '../../infrastructure/core/url_launcher';
 import { linkColor, logoSize } from './about_us';
 import { TextWidget } from './txt';
@@ -51,7 +51,7 @@ export function ContactUs() {
         style={styles.whatsRow}
       >
         <Text style={[Utils.fontBold, styles.text]}>واتس اب</Text>
-        <MaterialCommunityIcons name="whatsapp" size={28} color={WHATSAPP_GREEN} />
+        <AppIcon name="whatsapp" size={28} color={WHATSAPP_GREEN} />
       </Pressable>
       {Platform.OS === 'android' ? (
         <Pressable

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from './icons/app_icon';
 import { TextWidget } from './txt';
 
 type Props = {
@@ -23,7 +23,7 @@ export function DropdownContainer({ hint, value, onTap }: Props) {
         <TextWidget text={hint} color="#757575" size={1.6} />
         {value !== '' ? <TextWidget text={value} color="#212121" size={1.8} /> : null}
       </View>
-      <MaterialCommunityIcons name="menu-down" size={28} color="#616161" />
+      <AppIcon name="menu-down" size={28} color="#616161" />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon, type AppIconName } from '../core/icons/app_icon';
 import { LoginProvider } from '../../application/login_provider/login_provider';
 import { debugLog } from '../../infrastructure/core/debug_log';
 import { shareText } from '../../infrastructure/core/share';
@@ -29,7 +29,7 @@ const photo = require('../../../assets/images/photo.png') as number;
 
 const SLIDE_MS = 250;
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+type IconName = AppIconName;
 
 /** The address the share entry sends: the store the student's phone buys from. */
 export function storePageUrl(os: typeof Platform.OS): string {
@@ -164,7 +164,7 @@ function DrawerEntry({
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed ? styles.entryPressed : null]}
     >
-      <MaterialCommunityIcons name={icon} size={24} color="#ffffff" />
+      <AppIcon name={icon} size={24} color="#ffffff" />
       <Text
         style={[Utils.fontBold, styles.entryLabel, { fontSize: SizeConfig.textMultiplier * 1.9 }]}
       >

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../core/icons/app_icon';
 import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
 import { HomeProvider } from '../../application/home_providers/home_provider';
 import { LoginProvider } from '../../application/login_provider/login_provider';
@@ -227,7 +227,7 @@ export function Home() {
             onPress={() => setDrawerOpen(true)}
             style={styles.toolbarButton}
           >
-            <MaterialCommunityIcons name="menu" size={26} color="#ffffff" />
+            <AppIcon name="menu" size={26} color="#ffffff" />
           </Pressable>
           <View pointerEvents="none" style={styles.title}>
             <TextWidget
@@ -246,7 +246,7 @@ export function Home() {
             onPress={() => AppNavigation.push('Notifications')}
             style={styles.toolbarButton}
           >
-            <MaterialCommunityIcons name="bell" size={24} color="#ffffff" />
+            <AppIcon name="bell" size={24} color="#ffffff" />
           </Pressable>
         </View>
       </View>

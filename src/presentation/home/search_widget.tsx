@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { AppIcon } from '../core/icons/app_icon';
 import { SizeConfig } from '../core/utils/size_config';
 import { Utils } from '../core/utils/utils';
 
@@ -16,7 +16,7 @@ export function SearchWidget({ value, onChanged }: Props) {
   const hint = t('search');
   return (
     <View style={styles.box}>
-      <MaterialCommunityIcons name="magnify" size={22} color="#757575" />
+      <AppIcon name="magnify" size={22} color="#757575" />
       <TextInput
         value={value}
         onChangeText={onChanged}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
@@ -11,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { AppIcon } from '../icons/app_icon';
 import { Utils } from '../utils/utils';
 
 // The app's one loading overlay: busy, info, error and toast messages, one at a time.
@@ -245,10 +245,10 @@ export function LoadingHost() {
         >
           {message.kind === 'busy' ? <FadingCircle color={foreground} /> : null}
           {message.kind === 'info' ? (
-            <MaterialCommunityIcons name="information-outline" size={40} color={foreground} />
+            <AppIcon name="information-outline" size={40} color={foreground} />
           ) : null}
           {message.kind === 'error' ? (
-            <MaterialCommunityIcons name="close-circle-outline" size={40} color={foreground} />
+            <AppIcon name="close-circle-outline" size={40} color={foreground} />
           ) : null}
           {message.text ? (
             <Text

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../core/icons/app_icon';
 import { BackArrow } from '../../core/back_arrow';
 import { AppNavigation, type RegisterOkArgs } from '../../core/routes/navigation';
 import { VerticalSpace } from '../../core/spaces';
@@ -33,12 +33,7 @@ export function RegisterOk({ route }: Props) {
         <BackArrow color="#212121" />
       </View>
       <View style={styles.body}>
-        <MaterialCommunityIcons
-          name="check-circle-outline"
-          size={72}
-          color={appBlue}
-          style={styles.icon}
-        />
+        <AppIcon name="check-circle-outline" size={72} color={appBlue} style={styles.icon} />
         <TextWidget text={t('registOk')} color={appBlue} size={2.4} />
         <VerticalSpace value={2} />
         <TextWidget text={t('loginInfo')} color="#424242" size={1.8} />

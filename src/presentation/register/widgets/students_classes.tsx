@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../core/icons/app_icon';
 import { RegisterProvider } from '../../../application/register_provider/register_provider';
 import { TeacherLinkProvider } from '../../../application/teacher_link_provider/teacher_link_provider';
 import type { ClassesData } from '../../../domain/register/classes_model';
@@ -57,7 +57,7 @@ export function StudentsClasses() {
           onPress={() => AppNavigation.pop()}
           style={styles.close}
         >
-          <MaterialCommunityIcons name="close" size={26} color="#ffffff" />
+          <AppIcon name="close" size={26} color="#ffffff" />
         </Pressable>
         <TextWidget
           text={t('selectClass')}

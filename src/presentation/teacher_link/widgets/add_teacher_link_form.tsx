@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../../core/icons/app_icon';
 import { TeacherLinkProvider } from '../../../application/teacher_link_provider/teacher_link_provider';
 import type { Either } from '../../../domain/core/either';
 import { validateURL } from '../../../domain/core/validations';
@@ -76,7 +76,7 @@ export function AddTeacherLinkForm() {
           direction="ltr"
           validator={validator}
           onSaved={(text) => provider.setURL(text)}
-          suffixIcon={<MaterialCommunityIcons name="link-variant" size={24} color={appBlue} />}
+          suffixIcon={<AppIcon name="link-variant" size={24} color={appBlue} />}
         />
         <VerticalSpace value={1.5} />
         <ButtonWidget label={t('verfiy')} action={submit} fontFactor={2} />

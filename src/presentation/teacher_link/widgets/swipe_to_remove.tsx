@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -9,6 +8,8 @@ import {
   type PanResponderGestureState,
   type PanResponderInstance,
 } from 'react-native';
+
+import { AppIcon } from '../../core/icons/app_icon';
 
 type Props = {
   /** Asked once the row has been swiped far enough, either way; the row slides back after. */
@@ -111,8 +112,8 @@ export function SwipeToRemove({ onSwiped, children }: Props) {
       }}
     >
       <View style={styles.background} importantForAccessibility="no-hide-descendants">
-        <MaterialCommunityIcons name="delete" size={26} color="#ffffff" />
-        <MaterialCommunityIcons name="delete" size={26} color="#ffffff" />
+        <AppIcon name="delete" size={26} color="#ffffff" />
+        <AppIcon name="delete" size={26} color="#ffffff" />
       </View>
       <Animated.View
         {...swipe.responder.panHandlers}
