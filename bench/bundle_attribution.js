@@ -15,6 +15,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const root = path.join(__dirname, '..');
+const { webExportEnv } = require('../tools/setup');
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
@@ -50,7 +51,6 @@ function attribute(code, map) {
   };
   let sourceIndex = 0;
   const mapLines = map.mappings.split(';');
-  let mapped = 0;
   for (let l = 0; l < lines.length; l++) {
     const line = lines[l];
     const segments = (mapLines[l] ?? '').split(',').filter(Boolean);
@@ -66,17 +66,14 @@ function attribute(code, map) {
       }
       starts.push({ column, source });
     }
-    let covered = 0;
     for (let i = 0; i < starts.length; i++) {
       const end = i + 1 < starts.length ? starts[i + 1].column : line.length;
       const text = line.slice(starts[i].column, end);
       if (starts[i].source) add(starts[i].source, text);
       else add('(no source)', text);
-      covered += end - starts[i].column;
       if (i === 0 && starts[i].column > 0) add('(no source)', line.slice(0, starts[i].column));
     }
     if (starts.length === 0) add('(no source)', line);
-    mapped += covered;
   }
   return perSource;
 }
@@ -142,7 +139,9 @@ function report(title, files, showFiles) {
   for (const [name, pkg] of rows) {
     if (pkg.bytes < 1024) continue;
     const share = ((pkg.bytes / total) * 100).toFixed(1);
-    console.log(`| ${name} | ${kb(pkg.bytes)} | ${share} % | ${kb(gzipSize(pkg.parts.join('')))} |`);
+    console.log(
+      `| ${name} | ${kb(pkg.bytes)} | ${share} % | ${kb(gzipSize(pkg.parts.join('')))} |`,
+    );
   }
   const small = rows.filter(([, pkg]) => pkg.bytes < 1024);
   if (small.length > 0) {
@@ -170,7 +169,7 @@ function main() {
       {
         cwd: root,
         stdio: 'inherit',
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+        env: { ...process.env, ...webExportEnv },
       },
     );
     if (result.status !== 0) throw new Error('expo export failed');
