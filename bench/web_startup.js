@@ -172,7 +172,11 @@ const LAUNCH_ARGS = [
   '--disable-sync',
 ];
 
-async function coldFcp(browserPath, url) {
+/**
+ * One cold load: the first contentful paint and, for the app, when its own first screen had
+ * drawn (the `app-first-screen` mark, set as the start-up picture of index.html goes).
+ */
+async function coldLoad(browserPath, url, withAppMark) {
   // A new browser each time: nothing cached, nothing compiled.
   const browser = await chromium.launch({ executablePath: browserPath, args: LAUNCH_ARGS });
   try {
@@ -183,7 +187,16 @@ async function coldFcp(browserPath, url) {
       undefined,
       { timeout: 30_000 },
     );
-    return Number(await fcp.jsonValue());
+    let appScreen;
+    if (withAppMark) {
+      const mark = await page.waitForFunction(
+        () => performance.getEntriesByName('app-first-screen')[0]?.startTime,
+        undefined,
+        { timeout: 30_000 },
+      );
+      appScreen = Number(await mark.jsonValue());
+    }
+    return { fcp: Number(await fcp.jsonValue()), appScreen };
   } finally {
     await browser.close();
   }
@@ -217,16 +230,40 @@ async function firstScreenDownloads(browserPath, site, ready) {
   }
 }
 
-async function measure(name, dist, browserPath, ready) {
-  const sizes = scriptSizes(dist);
-  const site = await serve(dist);
-  const url = `http://127.0.0.1:${site.port}/`;
-  const downloads = await firstScreenDownloads(browserPath, site, ready);
-  const times = [];
-  for (let i = 0; i < RUNS; i++) times.push(await coldFcp(browserPath, url));
-  site.server.close();
-  times.sort((a, b) => a - b);
-  return { name, ...sizes, downloads, fcp: times[Math.floor(times.length / 2)], times };
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Sizes and first-screen downloads of each build, then cold loads taken in turns (app, blank,
+ * app, ...), so that a busy machine slows both alike.
+ */
+async function measureBoth(browserPath, builds) {
+  const runs = [];
+  for (const build of builds) {
+    const site = await serve(build.dist);
+    runs.push({
+      ...build,
+      ...scriptSizes(build.dist),
+      site,
+      url: `http://127.0.0.1:${site.port}/`,
+      downloads: await firstScreenDownloads(browserPath, site, build.ready),
+      loads: [],
+    });
+  }
+  for (let i = 0; i < RUNS; i++) {
+    for (const run of runs) run.loads.push(await coldLoad(browserPath, run.url, run.withAppMark));
+  }
+  return runs.map((run) => {
+    run.site.server.close();
+    const times = run.loads.map((load) => load.fcp);
+    const appScreens = run.withAppMark ? run.loads.map((load) => load.appScreen) : [];
+    return {
+      ...run,
+      fcp: median(times),
+      times,
+      appScreen: run.withAppMark ? median(appScreens) : undefined,
+      appScreens,
+    };
+  });
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -249,12 +286,22 @@ async function main() {
 
   // Usable: the app's teacher list (after the splash) takes a site address; the blank app
   // shows its one screen's text.
-  const app = await measure('app', appDist, browserPath, (page) =>
-    page.getByRole('textbox').first().waitFor({ state: 'visible', timeout: 30_000 }),
-  );
-  const blank = await measure('blank Expo app', blankDist, browserPath, (page) =>
-    page.getByText('Open up App.js').waitFor({ state: 'visible', timeout: 30_000 }),
-  );
+  const [app, blank] = await measureBoth(browserPath, [
+    {
+      name: 'app',
+      dist: appDist,
+      withAppMark: true,
+      ready: (page) =>
+        page.getByRole('textbox').first().waitFor({ state: 'visible', timeout: 30_000 }),
+    },
+    {
+      name: 'blank Expo app',
+      dist: blankDist,
+      withAppMark: false,
+      ready: (page) =>
+        page.getByText('Open up App.js').waitFor({ state: 'visible', timeout: 30_000 }),
+    },
+  ]);
 
   const ratio = (a, b) => a / b;
   const rows = [
@@ -291,10 +338,19 @@ async function main() {
       ratio(app.fcp, blank.fcp) <= GOALS.fcp,
     ],
   ];
+  rows.push([
+    "the app's own first screen drawn (median), beside the blank first paint",
+    `${app.appScreen.toFixed(0)} ms`,
+    `${blank.fcp.toFixed(0)} ms`,
+    ratio(app.appScreen, blank.fcp),
+    'none (for reference)',
+    undefined,
+  ]);
   console.log('\n| figure | app | blank Expo app | ratio | goal | met |');
   console.log('|---|---|---|---|---|---|');
   for (const [figure, a, b, r, goal, met] of rows) {
-    console.log(`| ${figure} | ${a} | ${b} | ${r.toFixed(2)} | ${goal} | ${met ? 'yes' : 'NO'} |`);
+    const verdict = met === undefined ? '' : met ? 'yes' : 'NO';
+    console.log(`| ${figure} | ${a} | ${b} | ${r.toFixed(2)} | ${goal} | ${verdict} |`);
   }
   for (const run of [app, blank]) {
     const parts = Object.entries(run.downloads.byKind)
@@ -303,6 +359,12 @@ async function main() {
     console.log(`\n${run.name}, first screen: ${parts}`);
     for (const line of run.downloads.requests) console.log(`  ${line}`);
     console.log(`${run.name}, first paints (ms): ${run.times.map((t) => t.toFixed(0)).join(' ')}`);
+    if (run.appScreen !== undefined) {
+      console.log(
+        `${run.name}, its own first screen drawn (ms): median ${run.appScreen.toFixed(0)}; ` +
+          run.appScreens.map((t) => t.toFixed(0)).join(' '),
+      );
+    }
   }
 }
 

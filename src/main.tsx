@@ -8,6 +8,7 @@ import { MyHttpOverrides } from './infrastructure/core/my_http_overrides';
 import { initializePushMessaging } from './infrastructure/core/push_service';
 import { initTranslations } from './infrastructure/core/translations';
 import { AppRouter } from './presentation/core/routes/app_router';
+import { hideStartShell } from './presentation/core/utils/start_shell';
 import { MyApp } from './presentation/my_app';
 
 let started: Promise<ReactElement> | undefined;
@@ -65,6 +66,7 @@ export function RootView() {
     main().then(setApp, (error: unknown) => {
       debugLog('Start-up failed:', error);
       setFailed(true);
+      hideStartShell();
     });
   }, []);
   if (failed) {

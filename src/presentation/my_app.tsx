@@ -7,6 +7,7 @@ import { AlertDialogHost } from './core/dialogs/alert_dialog';
 import { LoadingHost } from './core/dialogs/loading';
 import type { AppRouter } from './core/routes/app_router';
 import { SizeConfig } from './core/utils/size_config';
+import { hideStartShell } from './core/utils/start_shell';
 import { useAppFonts } from './core/utils/use_app_fonts';
 import { stateHolderBuilders } from './state_holder_builders';
 
@@ -35,6 +36,11 @@ export function MyApp({ router, registryReady }: Props) {
     () => (registry ? new StateHolders(registry, stateHolderBuilders) : null),
     [registry],
   );
+
+  const ready = holders !== null && fontsReady;
+  useEffect(() => {
+    if (ready) hideStartShell();
+  }, [ready]);
 
   if (!holders || !fontsReady) return <View style={styles.blank} />;
   return (
