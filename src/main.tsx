@@ -8,6 +8,7 @@ import { MyHttpOverrides } from './infrastructure/core/my_http_overrides';
 import { initializePushMessaging } from './infrastructure/core/push_service';
 import { initTranslations } from './infrastructure/core/translations';
 import { AppRouter } from './presentation/core/routes/app_router';
+import { loadAppFonts } from './presentation/core/utils/fonts';
 import { hideStartShell } from './presentation/core/utils/start_shell';
 import { MyApp } from './presentation/my_app';
 
@@ -22,6 +23,8 @@ export function main(): Promise<ReactElement> {
 async function run(): Promise<ReactElement> {
   // 1. The UI binding: the interface is right to left everywhere.
   prepareDirection();
+  // The faces download while the steps below run; the root waits for them (useAppFonts).
+  void loadAppFonts().catch(() => {});
   // 2. Translations (this also opens the key-value store for the saved locale).
   const i18n = await initTranslations();
   // 3. Push messaging. A phone without the maker's push configuration still runs the app;
