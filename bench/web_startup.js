@@ -9,8 +9,9 @@
 //   - the median first contentful paint over cold loads (a new headless Chromium each time)
 // Each figure is printed with its ratio to the blank app and the goal it is held to.
 //
-// Run: node bench/web_startup.js [--runs=9] [--no-build]
-//   --no-build reuses bench/out/app and bench/out/blank from an earlier run.
+// Run: node bench/web_startup.js [--runs=9] [--no-build] [--app-dist=<dir>]
+//   --no-build reuses bench/out/app and bench/out/blank from an earlier run;
+//   --app-dist measures another web export in the app's place (say, an older commit's).
 // Needs Chromium (CHROMIUM_PATH, or chromium on PATH). Works offline: the blank app is a
 // temporary folder that borrows this project's node_modules through a symlink.
 
@@ -31,6 +32,8 @@ const RUNS = Math.max(
   Number(/^--runs=(\d+)$/.exec(args.find((a) => a.startsWith('--runs=')) ?? '')?.[1] ?? 9),
 );
 const BUILD = !args.includes('--no-build');
+// Another export to measure in the app's place (e.g. an older commit's), built already.
+const APP_DIST = args.find((a) => a.startsWith('--app-dist='))?.slice('--app-dist='.length);
 
 const GOALS = {
   firstLoadJs: 1.3, // times the blank app
@@ -272,10 +275,10 @@ async function main() {
   const browserPath = process.env.CHROMIUM_PATH || ensureChromium({ install: false });
   if (!browserPath) throw new Error('chromium is needed (apt-get install chromium)');
 
-  const appDist = path.join(root, 'bench', 'out', 'app');
+  const appDist = APP_DIST ? path.resolve(APP_DIST) : path.join(root, 'bench', 'out', 'app');
   const blankDist = path.join(root, 'bench', 'out', 'blank');
   if (BUILD) {
-    exportWeb(root, appDist, webExportEnv);
+    if (!APP_DIST) exportWeb(root, appDist, webExportEnv);
     const blankDir = makeBlankApp();
     try {
       exportWeb(blankDir, blankDist, { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' });
@@ -290,7 +293,10 @@ async function main() {
     {
       name: 'app',
       dist: appDist,
-      withAppMark: true,
+      // Builds from before the start-up picture have no mark to wait for.
+      withAppMark: fs
+        .readFileSync(path.join(appDist, 'index.html'), 'utf8')
+        .includes('start-shell'),
       ready: (page) =>
         page.getByRole('textbox').first().waitFor({ state: 'visible', timeout: 30_000 }),
     },
@@ -338,14 +344,16 @@ async function main() {
       ratio(app.fcp, blank.fcp) <= GOALS.fcp,
     ],
   ];
-  rows.push([
-    "the app's own first screen drawn (median), beside the blank first paint",
-    `${app.appScreen.toFixed(0)} ms`,
-    `${blank.fcp.toFixed(0)} ms`,
-    ratio(app.appScreen, blank.fcp),
-    'none (for reference)',
-    undefined,
-  ]);
+  if (app.appScreen !== undefined) {
+    rows.push([
+      "the app's own first screen drawn (median), beside the blank first paint",
+      `${app.appScreen.toFixed(0)} ms`,
+      `${blank.fcp.toFixed(0)} ms`,
+      ratio(app.appScreen, blank.fcp),
+      'none (for reference)',
+      undefined,
+    ]);
+  }
   console.log('\n| figure | app | blank Expo app | ratio | goal | met |');
   console.log('|---|---|---|---|---|---|');
   for (const [figure, a, b, r, goal, met] of rows) {
