@@ -9,6 +9,8 @@ import { initializePushMessaging } from './infrastructure/core/push_service';
 import { initTranslations } from './infrastructure/core/translations';
 import { ErrorScreen } from './presentation/core/error_screen';
 import { AppRouter } from './presentation/core/routes/app_router';
+import { loadAppFonts } from './presentation/core/utils/fonts';
+import { hideStartShell } from './presentation/core/utils/start_shell';
 import { MyApp } from './presentation/my_app';
 
 let started: Promise<ReactElement> | undefined;
@@ -22,6 +24,8 @@ export function main(): Promise<ReactElement> {
 async function run(): Promise<ReactElement> {
   // 1. The UI binding: the interface is right to left everywhere.
   prepareDirection();
+  // The faces download while the steps below run; the root waits for them (useAppFonts).
+  void loadAppFonts().catch(() => {});
   // 2. Translations (this also opens the key-value store for the saved locale).
   const i18n = await initTranslations();
   // 3. Push messaging. A build without the maker's push files, or a phone without the
@@ -73,6 +77,7 @@ export function RootView() {
       // The next attempt runs the entry routine again.
       started = undefined;
       setFailed(true);
+      hideStartShell();
     });
   }, [attempt]);
   if (failed) {

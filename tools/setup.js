@@ -53,12 +53,22 @@ function ensureChromium({ install }) {
   return undefined;
 }
 
+// The web export's settings (package.json's build:web says the same). Tree shaking drops
+// the unused exports of the libraries from the web JavaScript (about 26 KB gzipped).
+const webExportEnv = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 function buildWeb() {
   console.log('Building the web app (expo export)...');
   const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...process.env, ...webExportEnv },
   });
   if (status !== 0) throw new Error('expo export failed');
 }
 
-module.exports = { root, run, ensureDependencies, ensureChromium, buildWeb };
+module.exports = { root, run, ensureDependencies, ensureChromium, buildWeb, webExportEnv };

@@ -10,6 +10,7 @@ import { AppErrorBoundary, ErrorScreen } from './core/error_screen';
 import type { AppRouter } from './core/routes/app_router';
 import { palette } from './core/theme';
 import { SizeConfig } from './core/utils/size_config';
+import { hideStartShell } from './core/utils/start_shell';
 import { useAppFonts } from './core/utils/use_app_fonts';
 import { stateHolderBuilders } from './state_holder_builders';
 
@@ -69,6 +70,11 @@ function AppShell({ router, registryReady, refillRegistry }: Props) {
     () => (registry ? new StateHolders(registry, stateHolderBuilders) : null),
     [registry],
   );
+
+  const ready = holders !== null && fontsReady;
+  useEffect(() => {
+    if (ready) hideStartShell();
+  }, [ready]);
 
   if (fill.state === 'failed') return <ErrorScreen onRetry={retry} />;
   if (!holders || !fontsReady) return <View style={styles.blank} />;

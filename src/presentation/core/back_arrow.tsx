@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon } from './icon';
-import { AppNavigation } from './routes/app_router';
+import { AppNavigation } from './routes/navigation';
 
 /** Back to the previous screen when there is one; nothing otherwise. Points right in Arabic. */
 export function BackArrow({ color }: { color: string }) {

@@ -19,7 +19,7 @@ import { shareText } from '../../infrastructure/core/share';
 import { ModalFrame } from '../core/a11y/modal_frame';
 import { useRead } from '../core/app_state';
 import { AppIcon, type AppIconName } from '../core/icon';
-import { AppNavigation } from '../core/routes/app_router';
+import { AppNavigation } from '../core/routes/navigation';
 import { Settings } from '../core/utils/settings';
 import { SizeConfig } from '../core/utils/size_config';
 import { blueVeil, Utils } from '../core/utils/utils';

@@ -20,7 +20,7 @@ import { Permissions } from '../../infrastructure/core/permissions';
 import { ServiceLocator } from '../../infrastructure/core/service_locator';
 import { initTranslations, tr } from '../../infrastructure/core/translations';
 import { StateHolders, StateHoldersProvider } from '../core/app_state';
-import { AppNavigation } from '../core/routes/app_router';
+import { AppNavigation } from '../core/routes/navigation';
 import { FilesProvider } from '../files/providers/files_providers';
 import { LiveProvider } from '../live_videos/providers/live_provider';
 import { ExamProvider } from '../exams/providers/exam_provider';

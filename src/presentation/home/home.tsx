@@ -21,7 +21,7 @@ import { ScreenFrame, ScreenHeading } from '../core/a11y/screen_frame';
 import { TabPanel } from '../core/a11y/tabs';
 import { useObserve, useRead } from '../core/app_state';
 import { AppIcon } from '../core/icon';
-import { AppNavigation } from '../core/routes/app_router';
+import { AppNavigation } from '../core/routes/navigation';
 import { SizeConfig } from '../core/utils/size_config';
 import { appBlue, blueVeil } from '../core/utils/utils';
 import { MyChromeSafariBrowser } from '../core/my_broswer';

@@ -7,7 +7,7 @@ import { ScreenFrame, ScreenHeading } from '../core/a11y/screen_frame';
 import { useRead } from '../core/app_state';
 import { CustomShapeClipper, CustomShapeClipper2 } from '../core/clippers/clipped_shape';
 import { configLoading as setLoadingSettings } from '../core/dialogs/loading';
-import type { RouteArgs } from '../core/routes/app_router';
+import type { RouteArgs } from '../core/routes/navigation';
 import { SizeConfig } from '../core/utils/size_config';
 import { appBlue, appOrange, Utils } from '../core/utils/utils';
 

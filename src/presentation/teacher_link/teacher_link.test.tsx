@@ -19,7 +19,7 @@ import { initTranslations, tr } from '../../infrastructure/core/translations';
 import { StateHolders, StateHoldersProvider } from '../core/app_state';
 import { currentOverlay, dismissLoading, LoadingHost } from '../core/dialogs/loading';
 import { AlertDialogHost } from '../core/dialogs/alert_dialog';
-import { AppNavigation } from '../core/routes/app_router';
+import { AppNavigation } from '../core/routes/navigation';
 import { TeacherLink } from './teacher_link';
 
 jest.mock('../../infrastructure/core/connectivity', () => ({

@@ -6,7 +6,7 @@ import { isInternetReachable } from '../../../infrastructure/core/connectivity';
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { examUrls } from '../../exams/exam_urls';
 import type { ExamProvider } from '../../exams/providers/exam_provider';
-import { AppNavigation } from '../routes/app_router';
+import { AppNavigation } from '../routes/navigation';
 import { appBlue, Utils } from '../utils/utils';
 import { dismissLoading, showError, showLoading, showToast } from './loading';
 

@@ -1,10 +1,7 @@
 import {
-  CommonActions,
-  createNavigationContainerRef,
   DefaultTheme,
   getPathFromState,
   NavigationContainer,
-  StackActions,
   type LinkingOptions,
 } from '@react-navigation/native';
 import {
@@ -13,51 +10,33 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { VideosModel } from '../../../domain/class_contents/videos_model';
-import type { LoginSuccessResponse } from '../../../domain/login/login_success_reponse';
 import { Splash } from '../../splash/splash';
-import { CodeLogin } from '../../login/code_login';
-import { Login } from '../../login/login';
-import { Register } from '../../register/register';
-import { RegisterOk } from '../../register/widgets/register_ok';
-import { StudentsClasses } from '../../register/widgets/students_classes';
-import { Home } from '../../home/home';
-import { About } from '../about_us';
-import { ContactUs } from '../contact_us';
-import { Notifications } from '../notifications.screen';
 import { TeacherLink } from '../../teacher_link/teacher_link';
-import { DoExam } from '../../exams/presentation/widgets/do_exam';
-import { FinishExam } from '../../exams/presentation/widgets/finish_exam';
-import { Result } from '../../exams/presentation/widgets/result';
+import { lazyScreen } from './lazy_screen';
+import { navigationRef, type RouteArgs, type RouteName } from './navigation';
+
+// Every other screen loads when first opened (its own file in the web build): the first
+// download holds only the splash and the teacher list.
+const CodeLogin = lazyScreen(() => import('../../login/code_login'), 'CodeLogin');
+const Login = lazyScreen(() => import('../../login/login'), 'Login');
+const Register = lazyScreen(() => import('../../register/register'), 'Register');
+const RegisterOk = lazyScreen(() => import('../../register/widgets/register_ok'), 'RegisterOk');
+const StudentsClasses = lazyScreen(
+  () => import('../../register/widgets/students_classes'),
+  'StudentsClasses',
+);
+const Home = lazyScreen(() => import('../../home/home'), 'Home');
+const About = lazyScreen(() => import('../about_us'), 'About');
+const ContactUs = lazyScreen(() => import('../contact_us'), 'ContactUs');
+const Notifications = lazyScreen(() => import('../notifications.screen'), 'Notifications');
+const DoExam = lazyScreen(() => import('../../exams/presentation/widgets/do_exam'), 'DoExam');
+const Result = lazyScreen(() => import('../../exams/presentation/widgets/result'), 'Result');
+const FinishExam = lazyScreen(
+  () => import('../../exams/presentation/widgets/finish_exam'),
+  'FinishExam',
+);
 
 // The route table: every screen by name and path, in order.
-
-/** The new student's record, shown once after a registration. */
-export type RegisterOkArgs = { readonly student: LoginSuccessResponse };
-
-/** The screen itself takes only `path`; the record travels with it. */
-export type WatchYoutubeVideoArgs = { readonly path: string; readonly video: VideosModel };
-
-/** Arguments of each route; routes without arguments take none. */
-export type RouteArgs = {
-  Splash: undefined;
-  TeacherLink: undefined;
-  Login: undefined;
-  CodeLogin: undefined;
-  Register: undefined;
-  Home: undefined;
-  RegisterOk: RegisterOkArgs;
-  WatchYoutubeVideo: WatchYoutubeVideoArgs;
-  DoExam: undefined;
-  Result: undefined;
-  FinishExam: undefined;
-  About: undefined;
-  ContactUs: undefined;
-  Notifications: undefined;
-  StudentsClasses: undefined;
-};
-
-export type RouteName = keyof RouteArgs;
 
 type RouteEntry = {
   name: RouteName;
@@ -98,34 +77,6 @@ export const routeTable: readonly RouteEntry[] = [
     options: studentsClassesOptions,
   },
 ];
-
-export const navigationRef = createNavigationContainerRef<RouteArgs>();
-
-type ArgsOf<N extends RouteName> = RouteArgs[N] extends undefined ? [] : [args: RouteArgs[N]];
-
-/** The four navigation operations offered to screens. */
-export const AppNavigation = {
-  push<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
-    navigationRef.dispatch(StackActions.push(name, args[0] as object | undefined));
-  },
-  replace<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
-    navigationRef.dispatch(StackActions.replace(name, args[0] as object | undefined));
-  },
-  replaceAll(routes: readonly { name: RouteName; params?: object }[]): void {
-    navigationRef.dispatch(
-      CommonActions.reset({
-        index: routes.length - 1,
-        routes: routes.map((route) => ({ name: route.name, params: route.params })),
-      }),
-    );
-  },
-  pop(): void {
-    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
-  },
-  canPop(): boolean {
-    return navigationRef.isReady() && navigationRef.canGoBack();
-  },
-};
 
 const Stack = createNativeStackNavigator();
 

@@ -25,13 +25,17 @@ export async function loadAppFonts(): Promise<void> {
   const doc = (globalThis as { document?: WebDocument }).document;
   if (!doc) return;
   if (!doc.getElementById(STYLE_ID)) {
+    // Compressed copies of the package's TrueType faces (a third of the size), made by
+    // tools/icons/make_fonts.py.
+    /* eslint-disable @typescript-eslint/no-require-imports */
     const regular = Asset.fromModule(
-      require('../../../../assets/fonts/Almarai_400Regular.ttf'),
+      require('../../../../assets/fonts/Almarai_400Regular.woff2'),
     ).uri;
-    const bold = Asset.fromModule(require('../../../../assets/fonts/Almarai_700Bold.ttf')).uri;
+    const bold = Asset.fromModule(require('../../../../assets/fonts/Almarai_700Bold.woff2')).uri;
+    /* eslint-enable @typescript-eslint/no-require-imports */
     const face = (uri: string, weight: number) =>
       `@font-face{font-family:"${FAMILY}";font-weight:${weight};font-style:normal;` +
-      `font-display:swap;src:url("${uri}") format("truetype");}`;
+      `font-display:swap;src:url("${uri}") format("woff2");}`;
     const style = doc.createElement('style');
     style.id = STYLE_ID;
     style.textContent = face(regular, 400) + face(bold, 700);

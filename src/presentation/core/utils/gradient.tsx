@@ -9,7 +9,7 @@ export type GradientSpec = {
   readonly end: { readonly x: number; readonly y: number };
 };
 
-type Props = {
+export type GradientProps = {
   gradient: GradientSpec;
   /** Corner radius of the painted box; also clips the children. */
   borderRadius?: number;
@@ -18,7 +18,7 @@ type Props = {
 };
 
 /** A box painted with a gradient, its children on top. */
-export function Gradient({ gradient, borderRadius = 0, style, children }: Props) {
+export function Gradient({ gradient, borderRadius = 0, style, children }: GradientProps) {
   // SVG ids must be unique on the page and must not carry the colons React puts in them.
   const id = `grad${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const last = gradient.colors.length - 1;

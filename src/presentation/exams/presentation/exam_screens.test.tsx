@@ -9,7 +9,7 @@ import type { ISharedFacad } from '../../../domain/core/i_shared_facad';
 import { ServiceLocator } from '../../../infrastructure/core/service_locator';
 import { initTranslations } from '../../../infrastructure/core/translations';
 import { StateHolders, StateHoldersProvider } from '../../core/app_state';
-import { AppNavigation } from '../../core/routes/app_router';
+import { AppNavigation } from '../../core/routes/navigation';
 import { QuestionsData } from '../models/questions_data';
 import { ExamProvider } from '../providers/exam_provider';
 import { ExamsScreen } from './exams_screen';

@@ -6,7 +6,7 @@ import type { Exams } from '../../../domain/class_contents/exams_models';
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { useObserve, useRead } from '../../core/app_state';
 import { currentOverlay, dismissLoading, showLoading } from '../../core/dialogs/loading';
-import { AppNavigation } from '../../core/routes/app_router';
+import { AppNavigation } from '../../core/routes/navigation';
 import { TextWidget } from '../../core/txt';
 import { homeworkOrange, examBlue, Utils } from '../../core/utils/utils';
 import { examUrls } from '../exam_urls';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppNavigation } from '../../core/routes/app_router';
+import { AppNavigation } from '../../core/routes/navigation';
 import { HorizontalSpace } from '../../core/spaces';
 import { TextWidget } from '../../core/txt';
 import { appAccent, appGreyDark } from '../../core/utils/utils';

@@ -9,7 +9,7 @@ import type { TeacherLinkData } from '../../../domain/teacher_link/teacher_link_
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { tr } from '../../../infrastructure/core/translations';
 import { dismissLoading, showError, showInfo, showLoading } from '../../core/dialogs/loading';
-import { AppNavigation } from '../../core/routes/app_router';
+import { AppNavigation } from '../../core/routes/navigation';
 
 const serverError = () => showInfo(tr('serverError'));
 

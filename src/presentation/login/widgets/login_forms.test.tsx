@@ -12,7 +12,7 @@ import type { LoginRequestModel } from '../../../domain/login/login_request_mode
 import { LoginSuccessResponse } from '../../../domain/login/login_success_reponse';
 import { getDeviceId } from '../../../infrastructure/core/device_id';
 import { dismissLoading, showError, showInfo, showLoading } from '../../core/dialogs/loading';
-import { AppNavigation } from '../../core/routes/app_router';
+import { AppNavigation } from '../../core/routes/navigation';
 import { HeaderWidget } from './header_widget';
 import { LoginCodeForm } from './login_code_form';
 import { LoginForm } from './login_form';
@@ -25,7 +25,7 @@ import {
   text,
 } from './screens.test_support';
 
-jest.mock('../../core/routes/app_router', () => ({
+jest.mock('../../core/routes/navigation', () => ({
   AppNavigation: {
     push: jest.fn(),
     replace: jest.fn(),

@@ -10,7 +10,7 @@ import { RegisterFailure } from '../../../domain/register/register_failure';
 import type { RegisterRequestModel } from '../../../domain/register/register_request_model';
 import { getDeviceId } from '../../../infrastructure/core/device_id';
 import { dismissLoading, showInfo, showLoading } from '../../core/dialogs/loading';
-import { AppNavigation } from '../../core/routes/app_router';
+import { AppNavigation } from '../../core/routes/navigation';
 import {
   renderWithHolders,
   settle,
@@ -21,7 +21,7 @@ import {
 } from '../../login/widgets/screens.test_support';
 import { RegisterForm } from './register_form';
 
-jest.mock('../../core/routes/app_router', () => ({
+jest.mock('../../core/routes/navigation', () => ({
   AppNavigation: {
     push: jest.fn(),
     replace: jest.fn(),

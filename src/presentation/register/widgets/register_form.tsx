@@ -23,7 +23,7 @@ import {
   useFormKey,
   useTextController,
 } from '../../core/fields/txt_field';
-import { AppNavigation } from '../../core/routes/app_router';
+import { AppNavigation } from '../../core/routes/navigation';
 import { VerticalSpace } from '../../core/spaces';
 import { textDark } from '../../core/utils/utils';
 import { fieldValidator } from '../../core/fields/field_validator';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenFrame, ScreenHeading } from '../../core/a11y/screen_frame';
 import { BackArrow } from '../../core/back_arrow';
 import { AppIcon } from '../../core/icon';
-import { AppNavigation, type RegisterOkArgs } from '../../core/routes/app_router';
+import { AppNavigation, type RegisterOkArgs } from '../../core/routes/navigation';
 import { VerticalSpace } from '../../core/spaces';
 import { TextWidget } from '../../core/txt';
 import { appBlue, warningText } from '../../core/utils/utils';

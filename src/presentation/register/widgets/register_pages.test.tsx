@@ -7,7 +7,7 @@ import { LoginSuccessResponse } from '../../../domain/login/login_success_repons
 import { ClassesData } from '../../../domain/register/classes_model';
 import type { IRegisterFacad } from '../../../domain/register/i_register_facad';
 import { getDeviceId } from '../../../infrastructure/core/device_id';
-import { AppNavigation } from '../../core/routes/app_router';
+import { AppNavigation } from '../../core/routes/navigation';
 import {
   renderWithHolders,
   setUpScreens,
@@ -18,7 +18,7 @@ import {
 import { RegisterOk } from './register_ok';
 import { StudentsClasses } from './students_classes';
 
-jest.mock('../../core/routes/app_router', () => ({
+jest.mock('../../core/routes/navigation', () => ({
   AppNavigation: {
     push: jest.fn(),
     replace: jest.fn(),

@@ -10,7 +10,7 @@ import { debugLog } from '../../../infrastructure/core/debug_log';
 import { ScreenFrame, ScreenHeading } from '../../core/a11y/screen_frame';
 import { useRead } from '../../core/app_state';
 import { AppIcon } from '../../core/icon';
-import { AppNavigation } from '../../core/routes/app_router';
+import { AppNavigation } from '../../core/routes/navigation';
 import { TextWidget } from '../../core/txt';
 import { appBlue } from '../../core/utils/utils';
 

@@ -8,7 +8,7 @@ import { recoverFocus } from '../../core/a11y/screen_frame';
 import { useRead } from '../../core/app_state';
 import { showConfirmationDialogForDeleteTeacher } from '../../core/dialogs/delete_teacher_dialog';
 import { dismissLoading, showLoading } from '../../core/dialogs/loading';
-import { AppNavigation } from '../../core/routes/app_router';
+import { AppNavigation } from '../../core/routes/navigation';
 import { AppIcon } from '../../core/icon';
 import { SizeConfig } from '../../core/utils/size_config';
 import { appGrey, textDark, Utils } from '../../core/utils/utils';

@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigation } from '../../../core/routes/app_router';
+import { AppNavigation } from '../../../core/routes/navigation';
 import { SizeConfig } from '../../../core/utils/size_config';
 import { Utils } from '../../../core/utils/utils';
 import { ExamButton, ExamTitleBar } from './exam_kit';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useObserve } from '../../../core/app_state';
-import { AppNavigation } from '../../../core/routes/app_router';
+import { AppNavigation } from '../../../core/routes/navigation';
 import { Gradient, inactiveGrey, secondaryGrey, starAmber, Utils } from '../../../core/utils/utils';
 import type { QuestionsData } from '../../models/questions_data';
 import { ExamProvider } from '../../providers/exam_provider';

@@ -1,0 +1,56 @@
+import ar from '../assets/langs/ar-EG.json';
+import { expect, storedTeacher, test, type Page } from './fixtures';
+
+// Screens past the teacher list arrive in files of their own, fetched when first opened.
+
+const HEADER = 'يمكنك اضافة رابط مدرس';
+const PASSWORD_SITE = storedTeacher('password-teacher.test', {
+  teacher_name: 'أ. منى فؤاد',
+  students_login_type: 'IDandPassword',
+});
+
+/** Names of the script files the page fetched, in order. */
+function scriptsOf(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const m = /\/_expo\/static\/js\/web\/([^/?]+)\.js/.exec(request.url());
+    if (m) scripts.push(m[1].replace(/-[0-9a-f]{8,}$/, ''));
+  });
+  return scripts;
+}
+
+test('the teacher list loads no other screen; its row fetches the login screen then', async ({
+  page,
+  app,
+}) => {
+  const scripts = scriptsOf(page);
+  await app.seed({ teachersList: [PASSWORD_SITE] });
+  await app.open('/teacher-link');
+  await expect(page.getByText(HEADER)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(scripts).toEqual(['__expo-metro-runtime', '__common', 'index']);
+
+  await page.getByRole('button', { name: 'أ. منى فؤاد', exact: true }).click();
+  await expect(page.getByText(ar.loginTitle)).toBeVisible();
+  await expect(page).toHaveURL(/\/Login$/);
+  expect(scripts).toContain('login');
+  expect(scripts).not.toContain('home');
+  expect(app.consoleErrors).toEqual([]);
+});
+
+for (const { path, file, heading } of [
+  { path: '/contact-us', file: 'contact_us', heading: 'اتصل بنا' },
+  { path: '/Notifications', file: 'notifications', heading: 'التنبيهات' },
+]) {
+  test(`${path}, a screen loaded on demand, opens by its path`, async ({ page, app }) => {
+    const scripts = scriptsOf(page);
+    await app.open(path);
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    expect(scripts).toContain(file);
+    // Reloading at the same address comes back to the same screen.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    expect(app.consoleErrors).toEqual([]);
+  });
+}

@@ -1,0 +1,31 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+// Screens are named exports; React.lazy wants a module with a default one.
+type ScreenModule<K extends string> = { readonly [key in K]: ComponentType<any> };
+
+/**
+ * A screen fetched the first time it is shown (on the web, a file of its own). Until it
+ * arrives the page stays white, like the screens around it.
+ */
+export function lazyScreen<K extends string>(
+  load: () => Promise<ScreenModule<K>>,
+  name: K,
+): ComponentType<any> {
+  const Screen = lazy<ComponentType<any>>(() =>
+    load().then((module) => ({ default: module[name] })),
+  );
+  function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<View style={styles.waiting} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: '#ffffff' },
+});

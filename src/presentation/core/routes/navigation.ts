@@ -1,0 +1,66 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
+
+import type { VideosModel } from '../../../domain/class_contents/videos_model';
+import type { LoginSuccessResponse } from '../../../domain/login/login_success_reponse';
+
+// How screens move between routes. Kept apart from the route table, which imports every
+// screen: a screen importing this module pulls in no other screen.
+
+/** The new student's record, shown once after a registration. */
+export type RegisterOkArgs = { readonly student: LoginSuccessResponse };
+
+/** The screen itself takes only `path`; the record travels with it. */
+export type WatchYoutubeVideoArgs = { readonly path: string; readonly video: VideosModel };
+
+/** Arguments of each route; routes without arguments take none. */
+export type RouteArgs = {
+  Splash: undefined;
+  TeacherLink: undefined;
+  Login: undefined;
+  CodeLogin: undefined;
+  Register: undefined;
+  Home: undefined;
+  RegisterOk: RegisterOkArgs;
+  WatchYoutubeVideo: WatchYoutubeVideoArgs;
+  DoExam: undefined;
+  Result: undefined;
+  FinishExam: undefined;
+  About: undefined;
+  ContactUs: undefined;
+  Notifications: undefined;
+  StudentsClasses: undefined;
+};
+
+export type RouteName = keyof RouteArgs;
+
+export const navigationRef = createNavigationContainerRef<RouteArgs>();
+
+type ArgsOf<N extends RouteName> = RouteArgs[N] extends undefined ? [] : [args: RouteArgs[N]];
+
+/** The four navigation operations offered to screens. */
+export const AppNavigation = {
+  push<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
+    navigationRef.dispatch(StackActions.push(name, args[0] as object | undefined));
+  },
+  replace<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
+    navigationRef.dispatch(StackActions.replace(name, args[0] as object | undefined));
+  },
+  replaceAll(routes: readonly { name: RouteName; params?: object }[]): void {
+    navigationRef.dispatch(
+      CommonActions.reset({
+        index: routes.length - 1,
+        routes: routes.map((route) => ({ name: route.name, params: route.params })),
+      }),
+    );
+  },
+  pop(): void {
+    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+  },
+  canPop(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+};
