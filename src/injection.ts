@@ -25,6 +25,9 @@ import { TeacherLinkProvider } from './application/teacher_link_provider/teacher
 import type { ITeacherLinkFacad } from './domain/teacher_link/i_teacher_link_facad';
 import { TeacherLink } from './infrastructure/teacher_link/teacher_link';
 // imports: videos
+import { VideosProvider } from './application/videos_provider/videos_provider';
+import type { IVideosFacad } from './domain/videos/i_videos_facad';
+import { Videos } from './infrastructure/videos/videos';
 // imports: shared data
 import type { ISharedFacad } from './domain/core/i_shared_facad';
 import { SharedData } from './infrastructure/core/shared_data';
@@ -48,6 +51,8 @@ export const Tokens = {
   ITeacherLinkFacad: token<ITeacherLinkFacad>('ITeacherLinkFacad'),
   TeacherLinkProvider: token<TeacherLinkProvider>('TeacherLinkProvider'),
   // tokens: videos
+  IVideosFacad: token<IVideosFacad>('IVideosFacad'),
+  VideosProvider: token<VideosProvider>('VideosProvider'),
   // tokens: shared data
   ISharedFacad: token<ISharedFacad>('ISharedFacad'),
 };
@@ -78,6 +83,7 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
   // 6. ITeacherLinkFacad
   registry.registerLazySingleton(Tokens.ITeacherLinkFacad, () => new TeacherLink());
   // 7. IVideosFacad
+  registry.registerLazySingleton(Tokens.IVideosFacad, () => new Videos());
   // 8. RegisterProvider
   registry.registerFactory(
     Tokens.RegisterProvider,
@@ -117,6 +123,10 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
         ),
     );
     // 13. VideosProvider
+    registry.registerFactory(
+      Tokens.VideosProvider,
+      () => new VideosProvider(registry.get(Tokens.IVideosFacad), registry.get(Tokens.ISharedFacad)),
+    );
     // 14. ClassContentsProvider
     registry.registerFactory(
       Tokens.ClassContentsProvider,
