@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
 import { HomeProvider } from '../../application/home_providers/home_provider';
 import { LoginProvider } from '../../application/login_provider/login_provider';
+import { VideosProvider } from '../../application/videos_provider/videos_provider';
 import { ClassContentsFailure } from '../../domain/class_contents/class_contents_failure';
 import { ClassContentsModel } from '../../domain/class_contents/class_contents_model';
 import { Exams } from '../../domain/class_contents/exams_models';
@@ -48,6 +49,8 @@ const shared = {
   getStudentData: () => ({ name: 'يوسف', apikey: 'key' }),
 } as unknown as ISharedFacad;
 
+const videos = new VideosProvider({ getVideoData: jest.fn() }, shared);
+
 type Fakes = {
   login: { checkLoginInfo: jest.Mock; logout: jest.Mock };
   contents: ClassContentsProvider;
@@ -81,6 +84,7 @@ async function show({
     { type: LoginProvider, build: () => login as unknown as LoginProvider },
     { type: ClassContentsProvider, build: () => contents },
     { type: HomeProvider, build: () => home },
+    { type: VideosProvider, build: () => videos },
   ]);
   await render(
     <StateHoldersProvider holders={holders}>
@@ -253,6 +257,7 @@ describe('Home', () => {
       { type: LoginProvider, build: () => login as unknown as LoginProvider },
       { type: ClassContentsProvider, build: () => contents },
       { type: HomeProvider, build: () => new HomeProvider() },
+      { type: VideosProvider, build: () => videos },
     ]);
     await render(
       <StateHoldersProvider holders={holders}>

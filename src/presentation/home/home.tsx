@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -24,7 +24,7 @@ import { SizeConfig } from '../core/utils/size_config';
 import { appBlue, blueVeil } from '../core/utils/utils';
 import { ExamsScreen } from '../exams/presentation/exams_screen';
 import { FilesScreen } from '../files/presentation/files_screen';
-import { Videos } from '../videos/videos';
+import { Videos, type TabScroll } from '../videos/videos';
 import { BottomNavigationBarApp } from './bottom_navigation_bar_app';
 import { DrawerScreen } from './drawer_screen';
 import { SearchWidget } from './search_widget';
@@ -147,44 +147,46 @@ export function Home() {
   const { headerShift, pictureShift, pictureScale, searchShift, searchOpacity, toolbarFill } =
     motion;
 
-  const tab =
-    home.selectedBottomIndex === 1 ? (
-      <ExamsScreen />
-    ) : home.selectedBottomIndex === 2 ? (
-      <FilesScreen />
-    ) : (
-      <Videos />
-    );
+  // The lessons tab scrolls in a virtualised list of its own, in the same frame as the others.
+  const scroll: TabScroll = {
+    testID: 'home-scroll',
+    style: StyleSheet.absoluteFill,
+    contentContainerStyle: [styles.content, { paddingTop: headerHeight }],
+    scrollEventThrottle: 16,
+    alwaysBounceVertical: true,
+    keyboardShouldPersistTaps: 'handled',
+    onScroll: motion.onScroll,
+    refreshControl: (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+        progressViewOffset={headerHeight}
+        colors={[appBlue]}
+        tintColor={appBlue}
+      />
+    ),
+  };
+  const inFrame = (children: ReactNode) => (
+    <Animated.ScrollView {...scroll}>{children}</Animated.ScrollView>
+  );
+  const content = !contents.isContentsLoaded ? (
+    inFrame(
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={appBlue} accessibilityLabel="جار التحميل" />
+      </View>,
+    )
+  ) : home.selectedBottomIndex === 1 ? (
+    inFrame(<ExamsScreen />)
+  ) : home.selectedBottomIndex === 2 ? (
+    inFrame(<FilesScreen />)
+  ) : (
+    <Videos scroll={scroll} />
+  );
 
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        <Animated.ScrollView
-          testID="home-scroll"
-          style={StyleSheet.absoluteFill}
-          contentContainerStyle={[styles.content, { paddingTop: headerHeight }]}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          keyboardShouldPersistTaps="handled"
-          onScroll={motion.onScroll}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void onRefresh()}
-              progressViewOffset={headerHeight}
-              colors={[appBlue]}
-              tintColor={appBlue}
-            />
-          }
-        >
-          {contents.isContentsLoaded ? (
-            tab
-          ) : (
-            <View style={styles.loading}>
-              <ActivityIndicator size="large" color={appBlue} accessibilityLabel="جار التحميل" />
-            </View>
-          )}
-        </Animated.ScrollView>
+        {content}
 
         <Animated.View
           pointerEvents="box-none"

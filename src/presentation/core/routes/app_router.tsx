@@ -27,6 +27,7 @@ import { About } from '../about_us';
 import { ContactUs } from '../contact_us';
 import { Notifications } from '../notifications.screen';
 import { TeacherLink } from '../../teacher_link/teacher_link';
+import { WatchYoutubeVideo } from '../../videos/watch_youtube_video';
 
 // The route table: every screen by name and path, in order.
 
@@ -97,6 +98,7 @@ export const routeTable: readonly RouteEntry[] = [
   // 7. RegisterOk
   { name: 'RegisterOk', path: '/register-ok', screen: RegisterOk },
   // 8. WatchYoutubeVideo
+  { name: 'WatchYoutubeVideo', path: '/watch-youtube-video', screen: WatchYoutubeVideo },
   // 9. DoExam
   // 10. Result
   // 11. FinishExam

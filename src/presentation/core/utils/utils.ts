@@ -51,3 +51,11 @@ export const appBlue = '#2196F3';
 export const blueVeil = 'rgba(33, 150, 243, 0.78)';
 /** The accent colour of links such as "registerNow". */
 export const appAccent = '#FF9800';
+/** The student's name over a playing video: white on black. */
+export const nameToastBackground = '#000000';
+export const nameToastText = '#ffffff';
+/** The darkening laid over the video cards' picture and the title band on it. */
+export const videoCardShade = 'rgba(0, 0, 0, 0.45)';
+export const videoTitleBand = 'rgba(0, 0, 0, 0.6)';
+/** Behind the players: the dialog's barrier and the YouTube screen. */
+export const playerBackdrop = 'rgba(0, 0, 0, 0.85)';
