@@ -1,6 +1,7 @@
 'use strict';
 
 const { studentRecord, isActive } = require('./sites');
+const { watchVideo } = require('./videos');
 
 function json(body, status = 200) {
   return { status, json: body };
@@ -54,8 +55,8 @@ function studentHome({ site, params, query }) {
 }
 
 // One entry per endpoint of a teacher site. ":name" takes one path segment, percent-decoded.
-// Still to come: video/watch, file/browse, exams/do, exams/start, exams/checkans,
-// exams/result, the live-session service and the usercontent/ files.
+// Still to come: file/browse, exams/do, exams/start, exams/checkans,
+// exams/result, the live-session service and the usercontent/ files but videos.
 const routes = [
   { pattern: '/api/hasAPI', handler: hasApi },
   { pattern: '/api/login', handler: login },
@@ -63,6 +64,7 @@ const routes = [
   { pattern: '/api/classes', handler: classes },
   { pattern: '/api/register', handler: register },
   { pattern: '/api/student-home/:apikey', handler: studentHome },
+  { pattern: '/api/video/watch/:id/:apikey', handler: watchVideo },
 ];
 
 const compiled = routes.map((route) => ({ ...route, segments: route.pattern.split('/') }));

@@ -12,6 +12,7 @@ const selfsigned = require('selfsigned');
 const { loadSites } = require('./sites');
 const { matchRoute, json, refusal } = require('./routes');
 const { serveWebBuild } = require('./static');
+const { serveVideoFile } = require('./videos');
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '::1']);
 
@@ -102,6 +103,7 @@ function answerSite(req, res, site) {
     return;
   }
   const { pathname, search } = splitUrl(req.url);
+  if (serveVideoFile(req, res, site, pathname)) return;
   if (!pathname.startsWith('/api/')) {
     sendNotFoundPage(req, res, CORS);
     return;

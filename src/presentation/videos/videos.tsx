@@ -68,29 +68,32 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
     );
   }
 
+  const { style, ...listScroll } = scroll ?? {};
   const columns = height >= width ? 1 : 2;
   const cellWidth = (width - 2 * PADDING) / columns;
   const cellHeight = cellWidth / CELL_RATIO;
   return (
     <>
-      <AnimatedFlashList
-        {...scroll}
-        style={StyleSheet.flatten(scroll?.style)}
-        // A new column count lays the grid out afresh.
-        key={columns}
-        data={videos}
-        numColumns={columns}
-        keyExtractor={(video, index) => `${index}-${video.id}`}
-        contentContainerStyle={StyleSheet.flatten([styles.grid, scroll?.contentContainerStyle])}
-        renderItem={({ item }) => (
-          <VideoItem
-            video={item}
-            width={cellWidth}
-            height={cellHeight}
-            openSiteVideo={setSiteVideo}
-          />
-        )}
-      />
+      {/* Animated hands the list its style as a list, which it cannot spread: the frame takes it. */}
+      <View style={style ?? styles.fill}>
+        <AnimatedFlashList
+          {...listScroll}
+          // A new column count lays the grid out afresh.
+          key={columns}
+          data={videos}
+          numColumns={columns}
+          keyExtractor={(video, index) => `${index}-${video.id}`}
+          contentContainerStyle={StyleSheet.flatten([styles.grid, scroll?.contentContainerStyle])}
+          renderItem={({ item }) => (
+            <VideoItem
+              video={item}
+              width={cellWidth}
+              height={cellHeight}
+              openSiteVideo={setSiteVideo}
+            />
+          )}
+        />
+      </View>
       {dialog}
     </>
   );
@@ -99,5 +102,6 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   grow: { flexGrow: 1 },
+  fill: { flex: 1 },
   grid: { paddingHorizontal: PADDING },
 });
