@@ -216,16 +216,17 @@ test('the name shows every 15 seconds over the YouTube player and stops once it 
   await openHome(app, page);
   await page.clock.install();
   await card(page, lessons.shortLink).click();
-  await expect(page).toHaveURL(/\/watch-youtube-video$/);
+  await expect(page.getByRole('heading', { name: ar.lessonVideo })).toBeVisible();
   const name = page.getByText(yousef.name, { exact: true });
-  await page.clock.runFor(14_500);
+  // The clock keeps running on its own too: leave a second either side of the tick.
+  await page.clock.runFor(14_000);
   await expect(name).toHaveCount(0);
-  await page.clock.runFor(600);
+  await page.clock.runFor(1_500);
   await expect(name).toBeVisible();
   await page.screenshot({ path: path.join(shots, 'youtube-name.png') });
   await page.clock.runFor(4_000);
   await expect(name).toHaveCount(0);
-  await page.clock.runFor(11_000);
+  await page.clock.runFor(10_500);
   await expect(name).toBeVisible();
 
   await page.getByRole('button', { name: 'رجوع' }).click();
@@ -243,9 +244,9 @@ test('the name shows over the site video in full screen, after 15 seconds and no
   await card(page, lessons.siteFile).click();
   await expect(dialog(page)).toBeVisible();
   const name = dialog(page).getByText(yousef.name, { exact: true });
-  await page.clock.runFor(14_500);
+  await page.clock.runFor(14_000);
   await expect(name).toHaveCount(0);
-  await page.clock.runFor(600);
+  await page.clock.runFor(1_500);
   await expect(name).toBeVisible();
   // Drawn inside what is full screen, so it stays over the picture.
   expect(

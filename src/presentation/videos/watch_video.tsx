@@ -6,7 +6,7 @@ import { setStatusBarHidden } from 'expo-status-bar';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { debugLog } from '../../infrastructure/core/debug_log';
 import { playerBackdrop } from '../core/utils/utils';
@@ -120,11 +120,15 @@ export function WatchVideo({ url, onClose }: { url: string; onClose: () => void 
   );
 }
 
+// The browser's fade is a CSS animation that full screen, entered at once, can hold up; the
+// dialog takes Escape and keeps the focus only once it has ended.
+const fadeIn = Platform.OS === 'web' ? 'none' : 'fade';
+
 /** The modal dialog that holds a `WatchVideo`; Escape, back or a tap beside it closes it. */
 export function WatchVideoDialog({ url, onClose }: { url: string; onClose: () => void }) {
   const { t } = useTranslation();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType={fadeIn} onRequestClose={onClose}>
       <View style={styles.place}>
         <Pressable accessible={false} tabIndex={-1} style={styles.barrier} onPress={onClose} />
         <View role="dialog" aria-modal accessibilityLabel={t('videoPlayer')}>
