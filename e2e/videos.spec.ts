@@ -72,6 +72,8 @@ test('the lessons tab lists the lessons as cards, one column upright and two on 
 }) => {
   await openHome(app, page);
   await expect(card(page, lessons.shortLink)).toBeVisible();
+  // The list is virtualised: the cards far below are not made until they come near.
+  await expect(card(page, lessons.refused)).toHaveCount(0);
   // A lesson without a description shows no description line under its picture.
   await expect(page.getByText('شرح قانون أوم ومسائل على المقاومات')).toBeVisible();
   await page.screenshot({ path: path.join(shots, 'videos-tab.png') });
@@ -118,6 +120,9 @@ test('a site video plays in the dialog from the site root, and closing it leaves
   );
   await leaveFullScreen(page);
   await page.screenshot({ path: path.join(shots, 'video-dialog.png') });
+  // Back to full screen by the dialog's own button, which keeps the name with the picture.
+  await page.getByRole('button', { name: ar.fullScreen, exact: true }).click();
+  await leaveFullScreen(page);
 
   await page.getByRole('button', { name: ar.close, exact: true }).click();
   await expect(dialog(page)).toHaveCount(0);
@@ -129,6 +134,7 @@ test('a site video plays in the dialog from the site root, and closing it leaves
   await leaveFullScreen(page);
   await page.keyboard.press('Escape');
   await expect(page.locator('video')).toHaveCount(0);
+  expect(app.consoleErrors).toEqual([]);
 });
 
 test('a refused video shows only the notice and opens nothing', async ({ page, app }) => {
@@ -194,6 +200,10 @@ for (const [form, title, id] of [
       await page.screenshot({ path: path.join(shots, 'youtube-screen.png') });
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect(page).toHaveURL(/\/Home$/);
+    // The test's own store seeding also runs in the stand-in player frame, which may not read
+    // the storage of its origin; that line is the test's, not the app's.
+    const ours = app.consoleErrors.filter((line) => !line.includes("'sessionStorage'"));
+    expect(ours).toEqual([]);
   });
 }
 

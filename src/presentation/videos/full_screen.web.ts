@@ -4,6 +4,10 @@ import type { VideoView } from 'expo-video';
 
 // The browser: the box holding the video and the student's name goes full screen, not the
 // <video> alone, so the name still shows over the picture.
+
+// The <video>'s own full-screen button would leave the name behind: the dialog offers its own.
+export const playerControlsFullScreen = false;
+
 export function enterFullScreen(_video: RefObject<VideoView | null>, box: RefObject<View | null>) {
   const element = box.current as unknown as HTMLElement | null;
   if (!element?.requestFullscreen) return Promise.resolve();

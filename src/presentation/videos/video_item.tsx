@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { TFunction } from 'i18next';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -59,6 +60,8 @@ type Props = {
 export function VideoItem({ video, width, height, openSiteVideo }: Props) {
   const { t } = useTranslation();
   const videos = useRead(VideosProvider);
+  // A second tap before the first has its answer would open the player twice.
+  const opening = useRef(false);
 
   const open = async () => {
     if (!(await isInternetReachable())) {
@@ -76,10 +79,16 @@ export function VideoItem({ video, width, height, openSiteVideo }: Props) {
       accessibilityRole="button"
       accessibilityLabel={title || description || t('lessonVideo')}
       onPress={() => {
-        open().catch((error: unknown) => {
-          dismissLoading();
-          debugLog('Opening a video failed:', error);
-        });
+        if (opening.current) return;
+        opening.current = true;
+        open()
+          .catch((error: unknown) => {
+            dismissLoading();
+            debugLog('Opening a video failed:', error);
+          })
+          .finally(() => {
+            opening.current = false;
+          });
       }}
       style={({ pressed }) => [styles.cell, { width, height, opacity: pressed ? 0.9 : 1 }]}
     >

@@ -71,6 +71,19 @@ describe('Videos tab', () => {
     expect(screen.getAllByText('Only a title')).toHaveLength(1);
   });
 
+  it('a second tap before the answer asks once', async () => {
+    let answer: (value: unknown) => void = () => {};
+    const { getVideoData } = await show([lesson({})]);
+    getVideoData.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)) as never,
+    );
+    const button = screen.getByRole('button', { name: 'Unit 1' });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(getVideoData).toHaveBeenCalledTimes(1);
+    await act(async () => answer(left(VideosFailure.serverError())));
+  });
+
   it('shows its notice for an empty list', async () => {
     await show([]);
     expect(screen.getByText(tr('noVideosFound'))).toBeOnTheScreen();

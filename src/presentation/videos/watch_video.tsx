@@ -10,7 +10,7 @@ import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } fro
 
 import { debugLog } from '../../infrastructure/core/debug_log';
 import { playerBackdrop } from '../core/utils/utils';
-import { enterFullScreen, useBoxFullScreenEvents } from './full_screen';
+import { enterFullScreen, playerControlsFullScreen, useBoxFullScreenEvents } from './full_screen';
 import { NameOverlay, useNameDisplay } from './name_display';
 
 const KEEP_AWAKE_TAG = 'watch-video';
@@ -73,10 +73,11 @@ export function WatchVideo({ url, onClose }: { url: string; onClose: () => void 
   }, []);
   useBoxFullScreenEvents(boxRef, onEnter, onExit);
 
-  // Straight to full screen, before the video starts.
-  useEffect(() => {
+  const goFullScreen = useCallback(() => {
     enterFullScreen(videoRef, boxRef).catch(quietly('Full screen'));
   }, []);
+  // Straight to full screen, before the video starts.
+  useEffect(goFullScreen, [goFullScreen]);
 
   // Leaving the dialog gives the orientation back to the device and lets the screen sleep.
   useEffect(
@@ -93,15 +94,28 @@ export function WatchVideo({ url, onClose }: { url: string; onClose: () => void 
 
   return (
     <View style={styles.content}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('close')}
-        hitSlop={8}
-        onPress={onClose}
-        style={styles.close}
-      >
-        <MaterialCommunityIcons name="close" size={28} color="#ffffff" aria-hidden />
-      </Pressable>
+      <View style={styles.actions}>
+        {playerControlsFullScreen ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('fullScreen')}
+            hitSlop={8}
+            onPress={goFullScreen}
+            style={styles.action}
+          >
+            <MaterialCommunityIcons name="fullscreen" size={28} color="#ffffff" aria-hidden />
+          </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          hitSlop={8}
+          onPress={onClose}
+          style={styles.action}
+        >
+          <MaterialCommunityIcons name="close" size={28} color="#ffffff" aria-hidden />
+        </Pressable>
+      </View>
       <View ref={boxRef} style={[styles.box, { width, height: boxHeight }]}>
         <VideoView
           ref={videoRef}
@@ -109,7 +123,7 @@ export function WatchVideo({ url, onClose }: { url: string; onClose: () => void 
           style={videoSize}
           contentFit="contain"
           nativeControls
-          fullscreenOptions={{ enable: true, orientation: 'landscape' }}
+          fullscreenOptions={{ enable: playerControlsFullScreen, orientation: 'landscape' }}
           onFullscreenEnter={onEnter}
           onFullscreenExit={onExit}
           accessibilityLabel={t('videoPlayer')}
@@ -150,8 +164,8 @@ const styles = StyleSheet.create({
     backgroundColor: playerBackdrop,
   },
   content: { alignItems: 'stretch' },
-  close: {
-    alignSelf: 'flex-end',
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  action: {
     width: 48,
     height: 48,
     alignItems: 'center',
