@@ -148,6 +148,9 @@ export function Home() {
     motion;
 
   // The lessons tab scrolls in a virtualised list of its own, in the same frame as the others.
+  // Each tab starts at the top, with the header open: a new frame has no offset yet.
+  const frameKey = contents.isContentsLoaded ? home.selectedBottomIndex : -1;
+  useEffect(() => scrollY.setValue(0), [frameKey, scrollY]);
   const scroll: TabScroll = {
     testID: 'home-scroll',
     style: StyleSheet.absoluteFill,
@@ -167,7 +170,9 @@ export function Home() {
     ),
   };
   const inFrame = (children: ReactNode) => (
-    <Animated.ScrollView {...scroll}>{children}</Animated.ScrollView>
+    <Animated.ScrollView key={frameKey} {...scroll}>
+      {children}
+    </Animated.ScrollView>
   );
   const content = !contents.isContentsLoaded ? (
     inFrame(
