@@ -207,6 +207,28 @@ for (const [form, title, id] of [
   });
 }
 
+test("leaving the YouTube player's full screen closes its screen", async ({ page, app }) => {
+  await openHome(app, page);
+  await card(page, lessons.shortLink).click();
+  const frame = page.getByTitle(ar.youtubePlayer);
+  await expect(frame).toBeVisible();
+  // The player's own full-screen button lives in YouTube's frame, out of reach here: a tap on
+  // a stand-in button does what it does, with the same user gesture.
+  await page.evaluate(() => {
+    const button = document.createElement('button');
+    button.textContent = 'fs';
+    button.style.cssText = 'position:fixed;top:0;left:0;z-index:99999';
+    button.onclick = () => void document.querySelector('iframe')?.requestFullscreen();
+    document.body.appendChild(button);
+  });
+  await page.getByRole('button', { name: 'fs', exact: true }).click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName)).toBe('IFRAME');
+  await expect(page).toHaveURL(/\/watch-youtube-video$/);
+  await page.evaluate(() => document.exitFullscreen());
+  await expect(page).toHaveURL(/\/Home$/);
+  await expect(card(page, lessons.shortLink)).toBeVisible();
+});
+
 test('a YouTube path that names no video shows the message instead of a player', async ({
   page,
   app,
