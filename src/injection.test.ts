@@ -9,6 +9,7 @@ describe('configureInjection', () => {
       Tokens.IRegisterFacad,
       Tokens.ITeacherLinkFacad,
       Tokens.IClassContentsFacad,
+      Tokens.IVideosFacad,
       Tokens.IFirebaseMessageingFacad,
       Tokens.ISharedFacad,
     ] as readonly Token<unknown>[];
@@ -19,6 +20,7 @@ describe('configureInjection', () => {
       Tokens.RegisterProvider,
       Tokens.TeacherLinkProvider,
       Tokens.ClassContentsProvider,
+      Tokens.VideosProvider,
     ] as readonly Token<unknown>[];
     for (const key of fresh) expect(registry.get(key)).not.toBe(registry.get(key));
   });

@@ -23,6 +23,9 @@ import {
 import { Messaging } from './infrastructure/core/messaging';
 import type { PushService } from './infrastructure/core/push_service_types';
 import { getIt, token, type ServiceLocator } from './infrastructure/core/service_locator';
+import { VideosProvider } from './application/videos_provider/videos_provider';
+import type { IVideosFacad } from './domain/videos/i_videos_facad';
+import { Videos } from './infrastructure/videos/videos';
 import { SharedData } from './infrastructure/core/shared_data';
 import { Login } from './infrastructure/login/login';
 import { Register } from './infrastructure/register/register';
@@ -39,6 +42,8 @@ export const Tokens = {
   ILoginFacad: token<ILoginFacad>('ILoginFacad'),
   IRegisterFacad: token<IRegisterFacad>('IRegisterFacad'),
   ITeacherLinkFacad: token<ITeacherLinkFacad>('ITeacherLinkFacad'),
+  IVideosFacad: token<IVideosFacad>('IVideosFacad'),
+  VideosProvider: token<VideosProvider>('VideosProvider'),
   ISharedFacad: token<ISharedFacad>('ISharedFacad'),
   IContentsCopies: token<IContentsCopies>('IContentsCopies'),
   StudentSession: token<StudentSession>('StudentSession'),
@@ -71,6 +76,7 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
   // One session of the signed-in student: every holder of that student's data is cleared
   // through it on logout and on a change of site or student.
   registry.registerLazySingleton(Tokens.StudentSession, () => new StudentSession());
+  registry.registerLazySingleton(Tokens.IVideosFacad, () => new Videos());
 
   // The stored data facade needs the store open, so it comes last.
   const storeOpened = registry.registerSingletonAsync(Tokens.StoreHandle, () => shared.sharedPref);
@@ -108,6 +114,11 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
           registry.get(Tokens.IFirebaseMessageingFacad),
           getDeviceId,
         ),
+    );
+    registry.registerFactory(
+      Tokens.VideosProvider,
+      () =>
+        new VideosProvider(registry.get(Tokens.IVideosFacad), registry.get(Tokens.ISharedFacad)),
     );
     registry.registerFactory(
       Tokens.ClassContentsProvider,

@@ -8,6 +8,7 @@ import { MyHttpOverrides, type HttpClient } from './core/my_http_overrides';
 import { Login } from './login/login';
 import { Register } from './register/register';
 import { TeacherLink } from './teacher_link/teacher_link';
+import { Videos } from './videos/videos';
 
 // Whatever a site answers (any status, any bytes, any charset) or however the transport
 // fails, every facade call ends with one of its results and never throws.
@@ -40,6 +41,7 @@ const calls: readonly (readonly [string, () => Promise<unknown>])[] = [
   ['getClasses', () => new Register().getClasses(root)],
   ['studentRegister', () => new Register().studentRegister(registration, root)],
   ['getClassContents', () => new ClassContents().getClassContents('key', root)],
+  ['getVideoData', () => new Videos().getVideoData(root + 'video/watch/1/key')],
 ];
 
 const jsonish = fc.oneof(
@@ -47,6 +49,7 @@ const jsonish = fc.oneof(
   fc.constantFrom(
     '{"status":"success","response":[]}',
     '{"status":"success","response":{"status":1}}',
+    '{"status":"success","response":{"title":[]}}',
     '{"status":"success","response":[{"videos":[{"title":5}],"files":[],"exams":[],"lives":[]}]}',
     '<html>500</html>',
     '',

@@ -5,6 +5,7 @@ import { RegisterProvider } from '../application/register_provider/register_prov
 import { StudentSession } from '../application/student_session';
 import { TeacherLinkProvider } from '../application/teacher_link_provider/teacher_link_provider';
 import { tr } from '../infrastructure/core/translations';
+import { VideosProvider } from '../application/videos_provider/videos_provider';
 import { Tokens } from '../injection';
 import type { HolderBuilder } from './core/app_state';
 import { FilesProvider } from './files/providers/files_providers';
@@ -30,6 +31,7 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
     build: (registry, holders) =>
       holders.get(StudentSession).holding(registry.get(Tokens.ClassContentsProvider)),
   },
+  { type: VideosProvider, build: (registry) => registry.get(Tokens.VideosProvider) },
   // The chosen tab and the bar's title are the app's, not the student's: they stay.
   { type: HomeProvider, build: () => new HomeProvider(tr) },
   {

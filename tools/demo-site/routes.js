@@ -3,6 +3,7 @@
 const { studentRecord, isActive } = require('./sites');
 const files = require('./files');
 const { examRoutes } = require('./exams');
+const { watchVideo } = require('./videos');
 
 function json(body, status = 200) {
   return { status, json: body };
@@ -56,8 +57,7 @@ function studentHome({ site, params, query }) {
 }
 
 // One entry per endpoint of a teacher site. ":name" takes one path segment, percent-decoded.
-// Still to come: video/watch, exams/do, exams/start, exams/checkans, exams/result and the
-// usercontent/ videos and exams. Folders and their files: files.js; live sessions: live.js.
+// Folders and their files: files.js; live sessions: live.js; videos: videos.js; exams: exams.js.
 const routes = [
   { pattern: '/api/hasAPI', handler: hasApi },
   { pattern: '/api/login', handler: login },
@@ -67,6 +67,7 @@ const routes = [
   { pattern: '/api/student-home/:apikey', handler: studentHome },
   ...files.routes,
   ...examRoutes,
+  { pattern: '/api/video/watch/:id/:apikey', handler: watchVideo },
 ];
 
 const compiled = routes.map((route) => ({ ...route, segments: route.pattern.split('/') }));

@@ -17,6 +17,7 @@ const { serveUserFile } = require('./files');
 const live = require('./live');
 const { SILENT_HOSTS, isSilentHost, holdOpen } = require('./silent');
 const { serveExamPicture, examAnswers } = require('./exams');
+const { serveVideoFile } = require('./videos');
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '::1']);
 
@@ -109,6 +110,7 @@ function answerSite(req, res, site) {
   const { pathname, search } = splitUrl(req.url);
   if (serveUserFile(req, res, pathname, CORS)) return;
   if (serveExamPicture(req, res, pathname)) return;
+  if (serveVideoFile(req, res, site, pathname)) return;
   if (!pathname.startsWith('/api/')) {
     sendNotFoundPage(req, res, CORS);
     return;

@@ -1,36 +1,11 @@
+import { encodeValue } from '../../domain/core/percent_encoding';
 import { MyHttpOverrides } from './my_http_overrides';
 
 // Everything a request to a teacher site shares lives here: the encoding of values,
 // the one GET, the charset rule for reading the body and the socket-failure test.
 // Facades and state holders call these and turn what is thrown into their failures.
 
-const UNRESERVED = /[A-Za-z0-9\-._~]/;
-const HEX = '0123456789ABCDEF';
-
-/** Percent-encodes a value placed in a path or a query: only A–Z, a–z, 0–9 and "-._~" stay. */
-export function encodeValue(value: string): string {
-  let out = '';
-  for (const ch of value) {
-    if (UNRESERVED.test(ch)) {
-      out += ch;
-      continue;
-    }
-    for (const byte of utf8Bytes(ch)) {
-      out += '%' + HEX[byte >> 4] + HEX[byte & 15];
-    }
-  }
-  return out;
-}
-
-function utf8Bytes(ch: string): number[] {
-  const cp = ch.codePointAt(0) ?? 0;
-  if (cp < 0x80) return [cp];
-  if (cp < 0x800) return [0xc0 | (cp >> 6), 0x80 | (cp & 63)];
-  // Lone surrogates encode as U+FFFD, as every UTF-8 encoder does.
-  if (cp >= 0xd800 && cp <= 0xdfff) return [0xef, 0xbf, 0xbd];
-  if (cp < 0x10000) return [0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63)];
-  return [0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 63), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63)];
-}
+export { encodeValue };
 
 /** "?k1=v1&k2=v2" with every value encoded; keys and separators as they are. */
 export function buildQuery(pairs: readonly (readonly [string, string])[]): string {

@@ -6,6 +6,7 @@ import {
 } from '../../application/class_contents_provider/class_contents_provider';
 import { HomeProvider } from '../../application/home_providers/home_provider';
 import { LoginProvider } from '../../application/login_provider/login_provider';
+import { VideosProvider } from '../../application/videos_provider/videos_provider';
 import { ClassContentsFailure } from '../../domain/class_contents/class_contents_failure';
 import { ClassContentsModel } from '../../domain/class_contents/class_contents_model';
 import { Exams } from '../../domain/class_contents/exams_models';
@@ -57,6 +58,8 @@ const shared = {
   getStudentData: () => ({ name: 'يوسف', apikey: 'key' }),
 } as unknown as ISharedFacad;
 
+const videos = new VideosProvider({ getVideoData: jest.fn() }, shared);
+
 type Fakes = {
   login: { checkLoginInfo: jest.Mock; logout: jest.Mock };
   contents: ClassContentsProvider;
@@ -94,6 +97,7 @@ async function show({
     { type: FilesProvider, build: () => new FilesProvider() },
     { type: LiveProvider, build: () => new LiveProvider() },
     { type: ExamProvider, build: () => new ExamProvider() },
+    { type: VideosProvider, build: () => videos },
   ]);
   await render(
     <StateHoldersProvider holders={holders}>
@@ -271,6 +275,7 @@ describe('Home', () => {
       { type: LiveProvider, build: () => new LiveProvider() },
       { type: HomeProvider, build: () => new HomeProvider(tr) },
       { type: ExamProvider, build: () => new ExamProvider() },
+      { type: VideosProvider, build: () => videos },
     ]);
     await render(
       <StateHoldersProvider holders={holders}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -27,7 +27,7 @@ import { appBlue, blueVeil } from '../core/utils/utils';
 import { MyChromeSafariBrowser } from '../core/my_broswer';
 import { ExamsScreen } from '../exams/presentation/exams_screen';
 import { FilesScreen } from '../files/presentation/files_screen';
-import { Videos } from '../videos/videos';
+import { Videos, type TabScroll } from '../videos/videos';
 import { BottomNavigationBarApp, tabKeys } from './bottom_navigation_bar_app';
 import { DrawerScreen } from './drawer_screen';
 import { LastUpdateNotice } from './last_update_notice';
@@ -155,13 +155,46 @@ export function Home() {
   const { headerShift, pictureShift, pictureScale, searchShift, searchOpacity, toolbarFill } =
     motion;
 
-  const tab =
-    home.selectedBottomIndex === 1 ? (
-      <ExamsScreen />
+  // The lessons tab scrolls in a virtualised list of its own, in the same frame as the others.
+  // Each tab starts at the top, with the header open: a new frame has no offset yet.
+  const frameKey = contents.status !== 'loading' ? home.selectedBottomIndex : -1;
+  useEffect(() => scrollY.setValue(0), [frameKey, scrollY]);
+  const scroll: TabScroll = {
+    testID: 'home-scroll',
+    style: StyleSheet.absoluteFill,
+    contentContainerStyle: [styles.content, { paddingTop: headerHeight }],
+    scrollEventThrottle: 16,
+    alwaysBounceVertical: true,
+    keyboardShouldPersistTaps: 'handled',
+    onScroll: motion.onScroll,
+    refreshControl: (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+        progressViewOffset={headerHeight}
+        colors={[appBlue]}
+        tintColor={appBlue}
+      />
+    ),
+  };
+  const inFrame = (children: ReactNode) => (
+    <Animated.ScrollView key={frameKey} {...scroll}>
+      {children}
+    </Animated.ScrollView>
+  );
+  const content =
+    contents.status === 'loading' ? (
+      inFrame(
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={appBlue} accessibilityLabel={t('loading')} />
+        </View>,
+      )
+    ) : home.selectedBottomIndex === 1 ? (
+      inFrame(<ExamsScreen />)
     ) : home.selectedBottomIndex === 2 ? (
-      <FilesScreen browser={filesBrowser} />
+      inFrame(<FilesScreen browser={filesBrowser} />)
     ) : (
-      <Videos />
+      <Videos scroll={scroll} />
     );
 
   // The header comes first on the page, so a screen reader reads it before the list; it
@@ -234,34 +267,12 @@ export function Home() {
           </Pressable>
         </View>
 
-        <Animated.ScrollView
-          testID="home-scroll"
+        <TabPanel
+          id={tabKeys[home.selectedBottomIndex] ?? tabKeys[0]}
           style={StyleSheet.absoluteFill}
-          contentContainerStyle={[styles.content, { paddingTop: headerHeight }]}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          keyboardShouldPersistTaps="handled"
-          onScroll={motion.onScroll}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void onRefresh()}
-              progressViewOffset={headerHeight}
-              colors={[appBlue]}
-              tintColor={appBlue}
-            />
-          }
         >
-          <TabPanel id={tabKeys[home.selectedBottomIndex] ?? tabKeys[0]} style={styles.panel}>
-            {contents.status !== 'loading' ? (
-              tab
-            ) : (
-              <View style={styles.loading}>
-                <ActivityIndicator size="large" color={appBlue} accessibilityLabel={t('loading')} />
-              </View>
-            )}
-          </TabPanel>
-        </Animated.ScrollView>
+          {content}
+        </TabPanel>
       </View>
 
       <BottomNavigationBarApp />
@@ -275,7 +286,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
   content: { flexGrow: 1, paddingBottom: 16 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  panel: { flexGrow: 1 },
   header: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   // Sized outright: on the web a picture without a size takes the file's own.
   picture: { width: '100%', height: '100%' },

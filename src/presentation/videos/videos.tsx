@@ -1,18 +1,107 @@
+import { AnimatedFlashList } from '@shopify/flash-list';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  Animated,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ScrollViewProps,
+} from 'react-native';
 
 import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
+import type { VideosModel } from '../../domain/class_contents/videos_model';
 import { useObserve } from '../core/app_state';
-import { TitleCards } from '../core/title_cards';
+import { TextWidget } from '../core/txt';
+import { VideoItem } from './video_item';
+import { WatchVideoDialog } from './watch_video';
 
-// The videos tab of the home screen: for now one card per video with its title, so that
-// the search can be seen to narrow the list; the players come with the video screens.
-export function Videos() {
+/** The scrolling frame the home screen gives its tab: header space, refresh, header motion. */
+export type TabScroll = Pick<
+  ScrollViewProps,
+  | 'testID'
+  | 'style'
+  | 'contentContainerStyle'
+  | 'scrollEventThrottle'
+  | 'alwaysBounceVertical'
+  | 'keyboardShouldPersistTaps'
+  | 'onScroll'
+  | 'refreshControl'
+>;
+
+const PADDING = 8;
+// Each cell is half again as wide as it is high.
+const CELL_RATIO = 1.5;
+
+/** The lessons tab: a virtualised grid of cards, one column upright and two on the side. */
+export function Videos({ scroll }: { scroll?: TabScroll }) {
   const { t } = useTranslation();
   const contents = useObserve(ClassContentsProvider);
-  const videos =
+  const { width, height } = useWindowDimensions();
+  const [siteVideo, setSiteVideo] = useState<string | null>(null);
+  const closeSiteVideo = useCallback(() => setSiteVideo(null), []);
+
+  const videos: readonly VideosModel[] =
     contents.classContentsResult?.fold(
       () => [],
       (model) => model.listVideos,
     ) ?? [];
-  return <TitleCards items={videos} emptyText={t('noVideosFound')} />;
+
+  const dialog =
+    siteVideo !== null ? <WatchVideoDialog url={siteVideo} onClose={closeSiteVideo} /> : null;
+
+  if (videos.length === 0) {
+    const notice = (
+      <View style={styles.empty}>
+        <TextWidget text={t('noVideosFound')} color="#000000" size={2} align />
+      </View>
+    );
+    return scroll ? (
+      <Animated.ScrollView
+        {...scroll}
+        contentContainerStyle={[scroll.contentContainerStyle, styles.grow]}
+      >
+        {notice}
+      </Animated.ScrollView>
+    ) : (
+      notice
+    );
+  }
+
+  const { style, ...listScroll } = scroll ?? {};
+  const columns = height >= width ? 1 : 2;
+  const cellWidth = (width - 2 * PADDING) / columns;
+  const cellHeight = cellWidth / CELL_RATIO;
+  return (
+    <>
+      {/* Animated hands the list its style as a list, which it cannot spread: the frame takes it. */}
+      <View style={style ?? styles.fill}>
+        <AnimatedFlashList
+          {...listScroll}
+          // A new column count lays the grid out afresh.
+          key={columns}
+          data={videos}
+          numColumns={columns}
+          keyExtractor={(video, index) => `${index}-${video.id}`}
+          contentContainerStyle={StyleSheet.flatten([styles.grid, scroll?.contentContainerStyle])}
+          renderItem={({ item }) => (
+            <VideoItem
+              video={item}
+              width={cellWidth}
+              height={cellHeight}
+              openSiteVideo={setSiteVideo}
+            />
+          )}
+        />
+      </View>
+      {dialog}
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  grow: { flexGrow: 1 },
+  fill: { flex: 1 },
+  grid: { paddingHorizontal: PADDING },
+});

@@ -35,6 +35,10 @@ const FinishExam = lazyScreen(
   () => import('../../exams/presentation/widgets/finish_exam'),
   'FinishExam',
 );
+const WatchYoutubeVideo = lazyScreen(
+  () => import('../../videos/watch_youtube_video'),
+  'WatchYoutubeVideo',
+);
 
 // The route table: every screen by name and path, in order.
 
@@ -62,6 +66,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Register', path: '/Register', screen: Register },
   { name: 'Home', path: '/Home', screen: Home },
   { name: 'RegisterOk', path: '/register-ok', screen: RegisterOk },
+  { name: 'WatchYoutubeVideo', path: '/watch-youtube-video', screen: WatchYoutubeVideo },
   { name: 'DoExam', path: '/do-exam', screen: DoExam },
   { name: 'Result', path: '/Result', screen: Result },
   { name: 'FinishExam', path: '/finish-exam', screen: FinishExam },

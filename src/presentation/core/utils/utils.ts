@@ -92,3 +92,11 @@ export const inactiveGrey = '#BDBDBD';
 export const secondaryGrey = '#757575';
 /** Filled stars of the result's rating. */
 export const starAmber = '#FFC107';
+/** The student's name over a playing video: white on black. */
+export const nameToastBackground = '#000000';
+export const nameToastText = '#ffffff';
+/** The darkening laid over the video cards' picture and the title band on it. */
+export const videoCardShade = 'rgba(0, 0, 0, 0.45)';
+export const videoTitleBand = 'rgba(0, 0, 0, 0.6)';
+/** Behind the players: the dialog's barrier and the YouTube screen. */
+export const playerBackdrop = 'rgba(0, 0, 0, 0.85)';

@@ -1,0 +1,159 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { TFunction } from 'i18next';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { VideosProvider } from '../../application/videos_provider/videos_provider';
+import type { VideosModel } from '../../domain/class_contents/videos_model';
+import type { Either } from '../../domain/core/either';
+import type { VideosFailure } from '../../domain/videos/videos_failure';
+import { isInternetReachable } from '../../infrastructure/core/connectivity';
+import { debugLog } from '../../infrastructure/core/debug_log';
+import { useRead } from '../core/app_state';
+import { dismissLoading, showInfo, showLoading, showToast } from '../core/dialogs/loading';
+import { AppNavigation } from '../core/routes/navigation';
+import { SizeConfig } from '../core/utils/size_config';
+import { appBlue, Utils, videoCardShade, videoTitleBand } from '../core/utils/utils';
+
+const picture = require('../../../assets/images/videobg.png') as number;
+
+/** What `handleResponse` acts through: the translations, the provider and the dialog. */
+export type VideoContext = {
+  t: TFunction;
+  videos: VideosProvider;
+  openSiteVideo: (url: string) => void;
+};
+
+/** Ends a tap on a card once the site has answered: a notice, or the right player. */
+export function handleResponse(
+  context: VideoContext,
+  result: Either<VideosFailure, VideosModel>,
+): void {
+  dismissLoading();
+  if (result.isLeft()) {
+    const key = result.value.map({
+      serverError: () => 'serverError',
+      connecitonTimeout: () => 'noConnection',
+      cannotDisplayVideo: () => 'cannotdisplayvideoFromMultipleDevices',
+    });
+    showInfo(context.t(key), { duration: 3000 });
+    return;
+  }
+  // The site's record decides, not the list item: it may have changed since the list loaded.
+  const video = result.value;
+  if (video.type === 'youtube') {
+    AppNavigation.push('WatchYoutubeVideo', { path: video.path, video });
+  } else {
+    context.openSiteVideo(context.videos.extractServerVideoUrl(video));
+  }
+}
+
+type Props = {
+  video: VideosModel;
+  width: number;
+  height: number;
+  openSiteVideo: (url: string) => void;
+};
+
+/** One lesson card: the darkened picture with the title and a play button, the description. */
+export function VideoItem({ video, width, height, openSiteVideo }: Props) {
+  const { t } = useTranslation();
+  const videos = useRead(VideosProvider);
+  // A second tap before the first has its answer would open the player twice.
+  const opening = useRef(false);
+
+  const open = async () => {
+    if (!(await isInternetReachable())) {
+      showToast(t('noConnection'), { duration: 3000, position: 'bottom' });
+      return;
+    }
+    showLoading('');
+    handleResponse({ t, videos, openSiteVideo }, await videos.getVideoData(video.id));
+  };
+
+  const title = video.title;
+  const description = video.description;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title || description || t('lessonVideo')}
+      onPress={() => {
+        if (opening.current) return;
+        opening.current = true;
+        open()
+          .catch((error: unknown) => {
+            dismissLoading();
+            debugLog('Opening a video failed:', error);
+          })
+          .finally(() => {
+            opening.current = false;
+          });
+      }}
+      style={({ pressed }) => [styles.cell, { width, height, opacity: pressed ? 0.9 : 1 }]}
+    >
+      <View style={styles.picture}>
+        <Image source={picture} resizeMode="cover" style={styles.fill} />
+        <View style={[StyleSheet.absoluteFill, styles.shade]} />
+        {title !== '' ? (
+          <View style={styles.band}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[Utils.fontBold, styles.title]}>
+              {title}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.play}>
+          <MaterialCommunityIcons name="play" size={34} color="#ffffff" aria-hidden />
+        </View>
+      </View>
+      {description !== '' ? (
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[
+            Utils.fontLight,
+            styles.description,
+            { fontSize: Math.max(12, SizeConfig.textMultiplier * 1.6) },
+          ]}
+        >
+          {description}
+        </Text>
+      ) : null}
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { padding: 6 },
+  picture: {
+    flex: 1,
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Sized outright: on the web a picture without a size takes the file's own.
+  fill: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
+  shade: { backgroundColor: videoCardShade },
+  band: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: videoTitleBand,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  title: { color: '#ffffff', fontSize: 15, textAlign: 'auto' },
+  play: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: appBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  description: { color: '#424242', marginTop: 6, textAlign: 'auto' },
+  divider: { height: 1, backgroundColor: '#e0e0e0', marginTop: 6 },
+});

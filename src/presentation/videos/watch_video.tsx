@@ -1,0 +1,176 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEventListener } from 'expo';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarHidden } from 'expo-status-bar';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { debugLog } from '../../infrastructure/core/debug_log';
+import { playerBackdrop } from '../core/utils/utils';
+import { enterFullScreen, playerControlsFullScreen, useBoxFullScreenEvents } from './full_screen';
+import { NameOverlay, useNameDisplay } from './name_display';
+
+const KEEP_AWAKE_TAG = 'watch-video';
+
+const quietly = (what: string) => (error: unknown) => debugLog(`${what} failed:`, error);
+
+// Full screen turns the device on its side and keeps the screen on; leaving it stands the
+// device up again with the system bars back. Browsers refuse most of this: that is fine.
+function enteredFullScreen(): void {
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(
+    quietly('Landscape lock'),
+  );
+  activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(quietly('Keep awake'));
+}
+
+function leftFullScreen(): void {
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
+    quietly('Portrait lock'),
+  );
+  deactivateKeepAwake(KEEP_AWAKE_TAG).catch(quietly('Keep awake release'));
+  setStatusBarHidden(false, 'fade');
+}
+
+/** A teacher-site video: the close cross over a box a third of the screen high. */
+export function WatchVideo({ url, onClose }: { url: string; onClose: () => void }) {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  const videoRef = useRef<VideoView>(null);
+  const boxRef = useRef<View>(null);
+  const started = useRef(false);
+  const [aspect, setAspect] = useState(16 / 9);
+  const [fullScreen, setFullScreen] = useState(false);
+
+  // A network source without headers and without the system's media notification.
+  const player = useVideoPlayer({ uri: url }, (created) => {
+    created.loop = true;
+    created.showNowPlayingNotification = false;
+    created.play();
+  });
+  // The browser's player starts only once its element has the file.
+  useEventListener(player, 'statusChange', ({ status }) => {
+    if (status !== 'readyToPlay' || started.current) return;
+    started.current = true;
+    player.play();
+  });
+  useEventListener(player, 'sourceLoad', ({ availableVideoTracks }) => {
+    const size = availableVideoTracks[0]?.size;
+    if (size && size.width > 0 && size.height > 0) setAspect(size.width / size.height);
+  });
+
+  const name = useNameDisplay(true);
+
+  const onEnter = useCallback(() => {
+    setFullScreen(true);
+    enteredFullScreen();
+  }, []);
+  const onExit = useCallback(() => {
+    setFullScreen(false);
+    leftFullScreen();
+  }, []);
+  useBoxFullScreenEvents(boxRef, onEnter, onExit);
+
+  const goFullScreen = useCallback(() => {
+    enterFullScreen(videoRef, boxRef).catch(quietly('Full screen'));
+  }, []);
+  // Straight to full screen, before the video starts.
+  useEffect(goFullScreen, [goFullScreen]);
+
+  // Leaving the dialog gives the orientation back to the device and lets the screen sleep.
+  useEffect(
+    () => () => {
+      deactivateKeepAwake(KEEP_AWAKE_TAG).catch(quietly('Keep awake release'));
+      ScreenOrientation.unlockAsync().catch(quietly('Orientation unlock'));
+    },
+    [],
+  );
+
+  const boxHeight = height / 3;
+  const videoWidth = Math.min(width, boxHeight * aspect);
+  const videoSize = fullScreen ? styles.fill : { width: videoWidth, height: videoWidth / aspect };
+
+  return (
+    <View style={styles.content}>
+      <View style={styles.actions}>
+        {playerControlsFullScreen ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('fullScreen')}
+            hitSlop={8}
+            onPress={goFullScreen}
+            style={styles.action}
+          >
+            <MaterialCommunityIcons name="fullscreen" size={28} color="#ffffff" aria-hidden />
+          </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          hitSlop={8}
+          onPress={onClose}
+          style={styles.action}
+        >
+          <MaterialCommunityIcons name="close" size={28} color="#ffffff" aria-hidden />
+        </Pressable>
+      </View>
+      <View ref={boxRef} style={[styles.box, { width, height: boxHeight }]}>
+        <VideoView
+          ref={videoRef}
+          player={player}
+          style={videoSize}
+          contentFit="contain"
+          nativeControls
+          fullscreenOptions={{ enable: playerControlsFullScreen, orientation: 'landscape' }}
+          onFullscreenEnter={onEnter}
+          onFullscreenExit={onExit}
+          accessibilityLabel={t('videoPlayer')}
+        />
+        <NameOverlay name={name} />
+      </View>
+    </View>
+  );
+}
+
+// The browser's fade is a CSS animation that full screen, entered at once, can hold up; the
+// dialog takes Escape and keeps the focus only once it has ended.
+const fadeIn = Platform.OS === 'web' ? 'none' : 'fade';
+
+/** The modal dialog that holds a `WatchVideo`; Escape, back or a tap beside it closes it. */
+export function WatchVideoDialog({ url, onClose }: { url: string; onClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Modal transparent visible animationType={fadeIn} onRequestClose={onClose}>
+      <View style={styles.place}>
+        <Pressable accessible={false} tabIndex={-1} style={styles.barrier} onPress={onClose} />
+        <View role="dialog" aria-modal accessibilityLabel={t('videoPlayer')}>
+          <WatchVideo url={url} onClose={onClose} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { flex: 1, justifyContent: 'center' },
+  barrier: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: playerBackdrop,
+  },
+  content: { alignItems: 'stretch' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  action: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  fill: { width: '100%', height: '100%' },
+});

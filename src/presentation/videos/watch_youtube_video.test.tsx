@@ -1,0 +1,131 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { showSystemToast } from '../../infrastructure/core/system_toast';
+import { initTranslations, tr } from '../../infrastructure/core/translations';
+import { AppNavigation } from '../core/routes/navigation';
+import { NAME_PERIOD_MS } from './name_display';
+import { videoHolders } from './videos.test_support';
+import { WatchYoutubeVideo } from './watch_youtube_video';
+
+// react-native-webview at its module boundary: the props the screen gives the WebView.
+const mockWebView: { props?: Record<string, unknown> } = {};
+jest.mock('react-native-webview', () => ({
+  WebView: (props: Record<string, unknown>) => {
+    mockWebView.props = props;
+    return null;
+  },
+}));
+jest.mock('../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../infrastructure/core/system_toast', () => ({
+  showSystemToast: jest.fn(() => false),
+}));
+
+const pop = jest.spyOn(AppNavigation, 'pop').mockImplementation(() => {});
+jest.spyOn(AppNavigation, 'canPop').mockReturnValue(true);
+
+beforeAll(async () => {
+  await initTranslations();
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockWebView.props = undefined;
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function open(path: unknown) {
+  const { wrap } = videoHolders();
+  await render(wrap(<WatchYoutubeVideo route={{ params: { path } as { path: string } }} />));
+}
+
+const page = () => (mockWebView.props?.source as { html: string; baseUrl: string }).html;
+const message = (data: object) =>
+  act(async () =>
+    (mockWebView.props?.onMessage as (event: object) => void)({
+      nativeEvent: { data: JSON.stringify(data) },
+    }),
+  );
+
+describe('WatchYoutubeVideo on phones', () => {
+  it('embeds the video from the no-cookie domain with every player parameter', async () => {
+    await open('https://youtu.be/Zr4nP8vWq1E');
+    expect(screen.getByRole('header', { name: tr('lessonVideo') })).toBeOnTheScreen();
+    const source = mockWebView.props?.source as { baseUrl: string };
+    expect(source.baseUrl).toBe('https://www.youtube-nocookie.com');
+    const settings = JSON.parse(/var settings = (\{.*\});/.exec(page())![1]) as Record<
+      string,
+      unknown
+    >;
+    expect(settings).toEqual({
+      host: 'https://www.youtube-nocookie.com',
+      videoId: 'Zr4nP8vWq1E',
+      playerVars: {
+        autoplay: 1,
+        mute: 0,
+        controls: 1,
+        playsinline: 0,
+        fs: 1,
+        iv_load_policy: 3,
+        cc_load_policy: 1,
+        cc_lang_pref: 'en',
+        hl: 'en',
+        color: 'white',
+        disablekb: 1,
+        loop: 0,
+        start: 0,
+      },
+    });
+    // iOS plays in its own full-screen player; Android's WebView may go full screen.
+    expect(mockWebView.props).toMatchObject({
+      allowsInlineMediaPlayback: false,
+      allowsFullscreenVideo: true,
+      mediaPlaybackRequiresUserAction: false,
+    });
+    // The page never navigates away; the player's frames load.
+    const allow = mockWebView.props?.onShouldStartLoadWithRequest as (r: object) => boolean;
+    expect(allow({ url: 'https://evil.test/', isTopFrame: true })).toBe(false);
+    expect(allow({ url: 'https://www.youtube-nocookie.com/embed/x', isTopFrame: false })).toBe(
+      true,
+    );
+  });
+
+  it.each([undefined, '', 'not a video', 'https://www.youtube.com/@teacher', '"><script>1'])(
+    'shows the message instead of a player for the path %p',
+    async (path) => {
+      await open(path);
+      expect(screen.getByText(tr('invalidVideo'))).toBeOnTheScreen();
+      expect(mockWebView.props).toBeUndefined();
+      // No player, no name timer.
+      await act(async () => jest.advanceTimersByTime(NAME_PERIOD_MS));
+      expect(showSystemToast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('leaving full screen stops the name and closes the screen', async () => {
+    await open('Hc5tY0bMw3K');
+    await act(async () => jest.advanceTimersByTime(NAME_PERIOD_MS));
+    expect(screen.getByText('يوسف أحمد')).toBeOnTheScreen();
+
+    await message({ fullScreen: true });
+    expect(pop).not.toHaveBeenCalled();
+    await message({ fullScreen: false });
+    expect(pop).toHaveBeenCalledTimes(1);
+    const ticks = jest.mocked(showSystemToast).mock.calls.length;
+    await act(async () => jest.advanceTimersByTime(3 * NAME_PERIOD_MS));
+    expect(jest.mocked(showSystemToast).mock.calls.length).toBe(ticks);
+  });
+
+  it('ignores messages it cannot read', async () => {
+    await open('Hc5tY0bMw3K');
+    await act(async () =>
+      (mockWebView.props?.onMessage as (event: object) => void)({ nativeEvent: { data: '{' } }),
+    );
+    await message({ fullScreen: 'no' });
+    await message({ fullScreen: false });
+    expect(pop).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,88 @@
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { BackArrow } from '../core/back_arrow';
+import { AppNavigation, type WatchYoutubeVideoArgs } from '../core/routes/navigation';
+import { TextWidget } from '../core/txt';
+import { playerBackdrop, Utils } from '../core/utils/utils';
+import { NameOverlay, useNameDisplay } from './name_display';
+import { YoutubePlayer } from './youtube_player';
+import { youtubeVideoId } from './youtube_video';
+
+const TOP_BAR = 56;
+const MARGIN = 16;
+
+/** The player's box: 16:9, 750 by 450 at most, as far as the screen allows. */
+function playerSize(width: number, height: number) {
+  let w = Math.min(750, width - 2 * MARGIN);
+  let h = (w * 9) / 16;
+  const maxHeight = Math.min(450, height - TOP_BAR - 2 * MARGIN);
+  if (h > maxHeight) {
+    h = Math.max(0, maxHeight);
+    w = (h * 16) / 9;
+  }
+  return { width: w, height: h };
+}
+
+type Props = { route: { params?: Partial<WatchYoutubeVideoArgs> } };
+
+/** A YouTube lesson on its own screen; only the path text of the route is used. */
+export function WatchYoutubeVideo({ route }: Props) {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  // An address opened by hand carries no arguments: that is a path without an id too.
+  const path = typeof route.params?.path === 'string' ? route.params.path : '';
+  const videoId = youtubeVideoId(path);
+  const [playing, setPlaying] = useState(true);
+  const name = useNameDisplay(playing && videoId !== undefined);
+
+  const onLeftFullScreen = useCallback(() => {
+    setPlaying(false);
+    if (AppNavigation.canPop()) AppNavigation.pop();
+    else AppNavigation.replaceAll([{ name: 'Home' }]);
+  }, []);
+
+  const size = playerSize(width, height);
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <BackArrow color="#ffffff" />
+        <Text accessibilityRole="header" numberOfLines={1} style={[Utils.fontBold, styles.heading]}>
+          {t('lessonVideo')}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        {videoId !== undefined ? (
+          <View style={[styles.panel, { width: size.width + 16, height: size.height + 16 }]}>
+            <YoutubePlayer
+              videoId={videoId}
+              title={t('youtubePlayer')}
+              onLeftFullScreen={onLeftFullScreen}
+            />
+          </View>
+        ) : (
+          <View style={[styles.panel, styles.message]} accessibilityRole="alert">
+            <TextWidget text={t('invalidVideo')} color="#000000" size={2} align />
+          </View>
+        )}
+      </View>
+      <NameOverlay name={name} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: playerBackdrop },
+  bar: {
+    height: TOP_BAR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 8,
+  },
+  heading: { color: '#ffffff', fontSize: 18, flexShrink: 1, textAlign: 'auto' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: MARGIN },
+  panel: { backgroundColor: '#ffffff', borderRadius: 16, padding: 8, overflow: 'hidden' },
+  message: { maxWidth: 480, paddingVertical: 24, paddingHorizontal: 20 },
+});
