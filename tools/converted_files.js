@@ -22,6 +22,8 @@ const presentation = [
   'src/presentation/core/utils/settings.ts',
   'src/presentation/core/utils/size_config.ts',
   'src/presentation/login/widgets/handle_response.ts',
+  'src/presentation/exams/',
+  'src/presentation/core/dialogs/exam_dialogs.tsx',
 ];
 
 module.exports = {

@@ -4,11 +4,14 @@ import { LoginProvider } from '../application/login_provider/login_provider';
 import { RegisterProvider } from '../application/register_provider/register_provider';
 import { StudentSession } from '../application/student_session';
 import { TeacherLinkProvider } from '../application/teacher_link_provider/teacher_link_provider';
+import { VideosProvider } from '../application/videos_provider/videos_provider';
+import { Exams } from '../domain/class_contents/exams_models';
 import { ClassesData } from '../domain/register/classes_model';
 import { ServiceLocator } from '../infrastructure/core/service_locator';
 import { initTranslations } from '../infrastructure/core/translations';
 import { configureInjection } from '../injection';
 import { StateHolders } from './core/app_state';
+import { QuestionsData } from './exams/models/questions_data';
 import { ExamProvider } from './exams/providers/exam_provider';
 import { FilesProvider } from './files/providers/files_providers';
 import { LiveProvider } from './live_videos/providers/live_provider';
@@ -28,6 +31,7 @@ describe('the root state holders', () => {
       LoginProvider,
       RegisterProvider,
       ClassContentsProvider,
+      VideosProvider,
       HomeProvider,
       FilesProvider,
       LiveProvider,
@@ -52,5 +56,26 @@ describe('the root state holders', () => {
 
     expect(contents.status).toBe('loading');
     expect(register.studentClass).toBe(ClassesData.initial);
+  });
+
+  it('a logout forgets the running exam in memory; the same student finds it kept', async () => {
+    const holders = await rootHolders();
+    const exams = holders.get(ExamProvider);
+    const owner = { url: 'https://demo-teacher.test/api/', apiKey: 'key-1' };
+    const exam = Exams.fromMap({ id: '9', title: 'الوحدة الأولى', type: '1', time: 30 });
+    exams.openExam(exam);
+    exams.setListQuestions([
+      QuestionsData.fromMap({ id: '1', type: '1', correct: '1', content: '<p>س</p>' }),
+    ]);
+    exams.beginAttempt(owner);
+    exams.setQuestionAnswer('1', 0);
+
+    await holders.get(LoginProvider).logout();
+
+    expect(exams.listQuestions).toEqual([]);
+    expect(exams.isExamStarted).toBe(false);
+    expect(exams.selectedExam).toBe(Exams.initial);
+    expect(exams.resumeAttempt(owner, exam)).toBe(true);
+    expect(exams.listQuestions.map((question) => question.mySolve)).toEqual(['1']);
   });
 });

@@ -44,7 +44,10 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
   },
   {
     type: ExamProvider,
-    build: (registry) =>
-      new ExamProvider(new ExamAttemptStore(registry.get(Tokens.StoreHandle).keyValue)),
+    // The kept attempts are the store's: a logout forgets the exam in memory, not them.
+    build: (registry, holders) =>
+      holders
+        .get(StudentSession)
+        .holding(new ExamProvider(new ExamAttemptStore(registry.get(Tokens.StoreHandle).keyValue))),
   },
 ];

@@ -1,4 +1,13 @@
-import { appAccent, appBlue, blueVeil } from './utils/utils';
+import {
+  appAccent,
+  appBlue,
+  blueVeil,
+  examBlue,
+  homeworkOrange,
+  inactiveGrey,
+  previousBlue,
+  starAmber,
+} from './utils/utils';
 
 // The one home of the app's colours, spacing and type sizes. Screens and the kit name these
 // tokens; a colour written as a literal anywhere else fails the lint (for the files listed in
@@ -38,12 +47,29 @@ export const palette = {
   badge: '#0D47A1',
   whatsApp: '#25D366',
 
-  // The exam screens: the kind badge, the progress dots and the move buttons.
-  homeworkBadge: appAccent,
-  examBadge: appBlue,
-  questionUnanswered: '#BDBDBD',
-  previousQuestion: '#5F87E7',
-  buttonDisabled: '#BDBDBD',
+  // The exam screens. The kind badge, the progress dots and the previous button keep the
+  // colours they were designed with; contrast.test.ts records what they carry.
+  homeworkBadge: homeworkOrange,
+  examBadge: examBlue,
+  questionUnanswered: inactiveGrey,
+  previousQuestion: previousBlue,
+  buttonDisabled: inactiveGrey,
+  /** Behind the question cards. */
+  examPage: '#F5F7FA',
+  /** The pale veil over the pre-exam picture, so the cards read on it. */
+  examPictureVeil: 'rgba(255, 255, 255, 0.7)',
+  /** The numbers of the pre-exam rules: white on it reaches 4.5:1. */
+  examRuleNumber: '#00796B',
+  /** The answer row the student chose. */
+  answerChosen: 'rgba(33, 150, 243, 0.08)',
+  /** The warning sign of the time-over dialog (3:1 on white, as an icon). */
+  examWarningIcon: '#E65100',
+  /** Behind an enlarged answer picture: white text on it (a failed picture) reads. */
+  pictureBackdrop: 'rgba(0, 0, 0, 0.7)',
+  /** An answer picture's place while it loads. */
+  pictureLoading: '#EEEEEE',
+  starFilled: starAmber,
+  starEmpty: inactiveGrey,
 
   /** The dimming under the overlay, dialogs and the drawer. */
   scrim: 'rgba(0, 0, 0, 0.5)',

@@ -190,7 +190,7 @@ export function Home() {
         </View>,
       )
     ) : home.selectedBottomIndex === 1 ? (
-      inFrame(<ExamsScreen />)
+      <ExamsScreen key={frameKey} scroll={scroll} />
     ) : home.selectedBottomIndex === 2 ? (
       inFrame(<FilesScreen browser={filesBrowser} />)
     ) : (

@@ -1,13 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { TFunction } from 'i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isInternetReachable } from '../../../infrastructure/core/connectivity';
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { examUrls } from '../../exams/exam_urls';
 import type { ExamProvider } from '../../exams/providers/exam_provider';
+import { ModalFrame } from '../a11y/modal_frame';
+import { AppIcon } from '../icon';
 import { AppNavigation } from '../routes/navigation';
-import { appBlue, Utils } from '../utils/utils';
+import { fontSize, palette, shadows, spacing } from '../theme';
+import { Utils } from '../utils/utils';
 import { dismissLoading, showError, showLoading, showToast } from './loading';
 
 // The three dialogs that end an exam, and the sending. The question screen hosts them: it
@@ -51,7 +53,7 @@ export async function sendExamAnswers(
   const { provider } = context;
   try {
     provider.createAnswersToApi();
-    showLoading('إرسال....');
+    showLoading(context.t('sendingAnswers'));
     // Whatever the site says to the answers, the exam is closed next.
     await provider.sendAnwers(examUrls.answers(root, apiKey, provider.answersText));
     const status = await provider.sendExamIsFinished(
@@ -59,7 +61,7 @@ export async function sendExamAnswers(
     );
     dismissLoading();
     if (status !== 'success') {
-      showError('حدث خطأ');
+      showError(context.t('sendFailed'));
       return;
     }
     provider.endAttempt();
@@ -91,23 +93,18 @@ function DialogFrame({
   text: string;
   actions: Action[];
   warning?: boolean;
-  /** Absent: the dialog cannot be dismissed, only answered. */
+  /** Absent: the dialog cannot be dismissed (tap beside, back, Escape), only answered. */
   onDismiss?: () => void;
 }) {
+  // Modal for the keyboard and screen readers: the focus goes in and comes back after.
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss ?? (() => {})}>
+    <ModalFrame visible label={title} onClose={onDismiss ?? (() => {})}>
       <View style={styles.place}>
         <Pressable accessible={false} style={styles.barrier} onPress={onDismiss} />
-        <View
-          role="alertdialog"
-          aria-modal
-          accessibilityViewIsModal
-          accessibilityLabel={title}
-          style={styles.box}
-        >
+        <View role="alertdialog" aria-modal accessibilityLabel={title} style={styles.box}>
           {warning ? (
-            <View style={styles.header} importantForAccessibility="no-hide-descendants">
-              <MaterialCommunityIcons name="alert" size={44} color="#FFA000" aria-hidden />
+            <View style={styles.header}>
+              <AppIcon name="alert" size={44} color={palette.examWarningIcon} />
             </View>
           ) : null}
           <Text style={[Utils.fontBold, styles.title]}>{title}</Text>
@@ -127,7 +124,7 @@ function DialogFrame({
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
@@ -140,6 +137,7 @@ export function ExamDialogView({
   context: ExamScreenContext;
 }) {
   if (!dialog) return null;
+  const { t } = context;
   const close = (then?: () => void) => () => {
     context.show(null);
     debugLog('Dialog Dissmiss from callback');
@@ -152,13 +150,17 @@ export function ExamDialogView({
     case 'unanswered':
       return (
         <DialogFrame
-          title="انتبه"
-          text="هناك بعض الاسئلة لم يتم حلها هل تريد العودة ؟"
+          key="unanswered"
+          title={t('unansweredTitle')}
+          text={t('unansweredText')}
           onDismiss={close()}
           actions={[
-            { label: 'لا', onPress: close(() => showAlertDialogForSeeResult(context)) },
             {
-              label: 'نعم اريد العودة',
+              label: t('unansweredNo'),
+              onPress: close(() => showAlertDialogForSeeResult(context)),
+            },
+            {
+              label: t('unansweredBack'),
               onPress: close(() => context.provider.setStartedIndexToIndex(dialog.index)),
             },
           ]}
@@ -167,48 +169,60 @@ export function ExamDialogView({
     case 'send':
       return (
         <DialogFrame
-          title="ارسال الاجابات"
-          text="نعم انهيت الاختبار ارسل الاجابات"
+          key="send"
+          title={t('sendAnswersTitle')}
+          text={t('sendAnswersText')}
           onDismiss={close()}
-          actions={[{ label: 'ارسال', onPress: close(send) }]}
+          actions={[{ label: t('sendExam'), onPress: close(send) }]}
         />
       );
     case 'timeOver':
       return (
         <DialogFrame
+          key="timeOver"
           warning
-          title="انتهي الوقت"
-          text="عفوا قد انتهي وقت الاختبار !"
-          actions={[{ label: 'ارسل الاجابات', onPress: close(send) }]}
+          title={t('timeOver')}
+          text={t('timeOverText')}
+          actions={[{ label: t('sendAnswersNow'), onPress: close(send) }]}
         />
       );
   }
 }
 
 const styles = StyleSheet.create({
-  place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   barrier: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     start: 0,
     end: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: palette.scrim,
   },
   box: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     borderRadius: 10,
     paddingTop: 20,
     paddingHorizontal: 22,
     paddingBottom: 10,
-    boxShadow: '0px 8px 24px 0px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadows.dialog,
   },
-  header: { alignItems: 'center', marginBottom: 8 },
-  title: { fontSize: 19, color: '#000000', textAlign: 'center' },
-  message: { fontSize: 15, color: '#444444', marginTop: 12, textAlign: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 16 },
+  header: { alignItems: 'center', marginBottom: spacing.sm },
+  title: { fontSize: fontSize.dialogTitle, color: palette.textStrong, textAlign: 'center' },
+  message: {
+    fontSize: fontSize.body,
+    color: palette.textBody,
+    marginTop: spacing.md,
+    textAlign: 'center',
+  },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.lg,
+  },
   action: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 4 },
-  actionText: { fontSize: 15, color: appBlue },
+  actionText: { fontSize: fontSize.body, color: palette.primary },
 });

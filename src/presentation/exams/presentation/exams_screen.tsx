@@ -1,14 +1,19 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AnimatedFlashList } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
 import type { Exams } from '../../../domain/class_contents/exams_models';
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { useObserve, useRead } from '../../core/app_state';
 import { currentOverlay, dismissLoading, showLoading } from '../../core/dialogs/loading';
+import { AppIcon } from '../../core/icon';
 import { AppNavigation } from '../../core/routes/navigation';
+import { palette, spacing, typeSize } from '../../core/theme';
 import { TextWidget } from '../../core/txt';
-import { homeworkOrange, examBlue, Utils } from '../../core/utils/utils';
+import { Utils } from '../../core/utils/utils';
+import type { TabScroll } from '../../videos/videos';
 import { examUrls } from '../exam_urls';
 import { ExamProvider } from '../providers/exam_provider';
 
@@ -34,85 +39,124 @@ export async function openExamFromList(
   AppNavigation.push('DoExam');
 }
 
-function ExamRow({ exam, onPress }: { exam: Exams; onPress: () => void }) {
-  const badge = isHomework(exam) ? 'واجب' : 'اختبار';
-  const ends = 'ينتهي  ' + exam.end_date;
+const ExamRow = memo(function ExamRow({
+  exam,
+  onOpen,
+}: {
+  exam: Exams;
+  onOpen: (exam: Exams) => void;
+}) {
+  const { t } = useTranslation();
+  const badge = t(isHomework(exam) ? 'examHomework' : 'examExam');
+  const ends = t('examEnds', { 0: exam.end_date });
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${badge} ${exam.title} ${ends}`}
-      onPress={onPress}
+      accessibilityLabel={t('examRowLabel', { 0: badge, 1: exam.title, 2: ends })}
+      onPress={() => onOpen(exam)}
       style={({ pressed }) => [Utils.containerDecoration, styles.row, pressed && styles.pressed]}
     >
       <View
-        style={[styles.badge, { backgroundColor: isHomework(exam) ? homeworkOrange : examBlue }]}
+        style={[
+          styles.badge,
+          { backgroundColor: isHomework(exam) ? palette.homeworkBadge : palette.examBadge },
+        ]}
       >
         <Text style={[Utils.fontBold, styles.badgeText]}>{badge}</Text>
       </View>
       <View style={styles.texts}>
-        <TextWidget text={exam.title} color="#212121" size={1.7} numberOfLines={2} />
+        <TextWidget text={exam.title} color={palette.text} size={1.7} numberOfLines={2} />
         <Text style={[Utils.fontLight, styles.ends]} numberOfLines={1}>
           {ends}
         </Text>
       </View>
-      <MaterialCommunityIcons
-        name="chevron-left"
-        size={28}
-        color="#9E9E9E"
-        importantForAccessibility="no"
-        aria-hidden
-      />
+      <AppIcon name="chevron-left" size={28} color={palette.textSecondary} />
     </Pressable>
   );
-}
+});
 
-/** The exams tab of the home screen. */
-export function ExamsScreen() {
+// Every row is as high as the others, with the gap under it.
+const ROW_HEIGHT = 84;
+const ROW_GAP = 10;
+
+/**
+ * The exams tab of the home screen. In the home screen's scrolling frame (`scroll`) the rows
+ * are a virtualised list, so a class of a thousand exams renders only the rows in view.
+ */
+export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
+  const { t } = useTranslation();
   const contents = useObserve(ClassContentsProvider);
   const provider = useRead(ExamProvider);
-  const exams =
+  const exams: readonly Exams[] =
     contents.classContentsResult?.fold(
       () => [],
       (model) => model.listExams,
     ) ?? [];
+
+  // One handler for every row, so a row re-renders only when its exam changes.
+  const open = useCallback(
+    (exam: Exams) => {
+      openExamFromList(provider, contents, exam).catch((error: unknown) => {
+        dismissLoading();
+        debugLog('Exam could not be opened:', error);
+      });
+    },
+    [provider, contents],
+  );
+
   if (exams.length === 0) {
-    return (
+    const notice = (
       <View style={styles.empty}>
-        <TextWidget text="لا يوجد اختبارات" color="#000000" size={2} align />
+        <TextWidget text={t('noExams')} color={palette.textStrong} size={typeSize.button} align />
       </View>
     );
+    return scroll ? (
+      <Animated.ScrollView
+        {...scroll}
+        contentContainerStyle={[scroll.contentContainerStyle, styles.grow]}
+      >
+        {notice}
+      </Animated.ScrollView>
+    ) : (
+      notice
+    );
   }
+
+  const { style, ...listScroll } = scroll ?? {};
   return (
-    <View style={styles.list}>
-      {exams.map((exam, index) => (
-        <ExamRow
-          key={`${index}-${exam.id}`}
-          exam={exam}
-          onPress={() => {
-            openExamFromList(provider, contents, exam).catch((error: unknown) => {
-              dismissLoading();
-              debugLog('Exam could not be opened:', error);
-            });
-          }}
-        />
-      ))}
+    // Animated hands the list its style as a list, which it cannot spread: the frame takes it.
+    <View style={style ?? styles.fill}>
+      <AnimatedFlashList
+        {...listScroll}
+        data={exams}
+        keyExtractor={(exam, index) => `${index}-${exam.id}`}
+        contentContainerStyle={StyleSheet.flatten([styles.list, scroll?.contentContainerStyle])}
+        renderItem={({ item }) => (
+          <View style={styles.cell}>
+            <ExamRow exam={item} onOpen={open} />
+          </View>
+        )}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  list: { padding: 12, gap: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  grow: { flexGrow: 1 },
+  fill: { flex: 1 },
+  list: { paddingHorizontal: spacing.md, paddingVertical: spacing.md },
+  cell: { height: ROW_HEIGHT + ROW_GAP, paddingBottom: ROW_GAP },
   row: {
-    height: 84,
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 12,
+    paddingHorizontal: spacing.md,
+    gap: spacing.md,
   },
   pressed: { opacity: 0.85 },
-  badge: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, minWidth: 62 },
-  badgeText: { color: '#ffffff', fontSize: 13, textAlign: 'center' },
-  texts: { flex: 1, gap: 6 },
-  ends: { fontSize: 12, color: '#9E9E9E', textAlign: 'auto' },
+  badge: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: spacing.xs, minWidth: 62 },
+  badgeText: { color: palette.onPrimary, fontSize: 13, textAlign: 'center' },
+  texts: { flex: 1, gap: spacing.xs },
+  ends: { fontSize: 12, color: palette.textSecondary, textAlign: 'auto' },
 });

@@ -6,11 +6,12 @@ import {
   type LocalSite,
 } from '../../../infrastructure/login/local_site.test_support';
 import type { KeyValueStore } from '../../../infrastructure/core/key_value_store';
+import { initTranslations, tr } from '../../../infrastructure/core/translations';
 import { currentOverlay, dismissLoading } from '../../core/dialogs/loading';
 import { examUrls } from '../exam_urls';
 import { QuestionsData } from '../models/questions_data';
 import { ExamAttemptStore, attemptKey, ATTEMPT_KEEP_MS } from './exam_attempt_store';
-import { ExamProvider, QUESTIONS_ERROR } from './exam_provider';
+import { ExamProvider } from './exam_provider';
 
 const q = (fields: Record<string, unknown>, mySolve = '') =>
   QuestionsData.fromMap({ id: '1', exam_id: '9', type: '0', correct: '1', ...fields }).copyWith({
@@ -39,6 +40,11 @@ function memoryStore(): KeyValueStore & { memory: Map<string, string> } {
     remove: async (key) => void memory.delete(key),
   };
 }
+
+// The holder's own texts (its error message, the review's true and false) are the tables'.
+beforeAll(async () => {
+  await initTranslations();
+});
 
 describe('scoring', () => {
   it.each([
@@ -188,7 +194,7 @@ describe('requests against a site', () => {
     const provider = providerWith([q({ id: 'old' })]);
     await provider.getQuestionsData(examUrls.questions(site.root, '9', 'k'));
     expect(provider.listQuestions).toHaveLength(0);
-    expect(currentOverlay()).toMatchObject({ kind: 'error', text: QUESTIONS_ERROR });
+    expect(currentOverlay()).toMatchObject({ kind: 'error', text: tr('questionsError') });
   });
 });
 
@@ -223,6 +229,35 @@ describe('the kept attempt', () => {
 
     second.endAttempt();
     expect(store.memory.has(key)).toBe(false);
+  });
+
+  it('clearing the student data forgets the exam in memory, at once, and keeps the attempt', () => {
+    const store = memoryStore();
+    const provider = new ExamProvider(new ExamAttemptStore(store));
+    provider.openExam(exam);
+    provider.setListQuestions(questions);
+    provider.beginAttempt(owner);
+    provider.setQuestionAnswer('ب', 0);
+    provider.getExamResult();
+    const notified = jest.fn();
+    provider.addListener(notified);
+
+    provider.clearStudentData();
+
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(provider).toMatchObject({
+      listQuestions: [],
+      selectedExam: Exams.initial,
+      isExamStarted: false,
+      startedIndex: 0,
+      resultModel: undefined,
+      endTime: 0,
+      isTimeOver: false,
+    });
+    // No answer lands in the forgotten attempt's entry afterwards.
+    provider.setQuestionAnswer('د', 0);
+    expect(provider.resumeAttempt(owner, exam)).toBe(true);
+    expect(provider.listQuestions.map((x) => x.mySolve)).toEqual(['ب', '']);
   });
 
   it.each([

@@ -1,17 +1,25 @@
 import { ChangeNotifier } from '../../../application/change_notifier';
+import type { HoldsStudentData } from '../../../application/student_session';
 import { Exams } from '../../../domain/class_contents/exams_models';
 import { asArray, asObject } from '../../../domain/core/json_fields';
 import { getJson } from '../../../infrastructure/core/api_client';
 import { debugLog } from '../../../infrastructure/core/debug_log';
+import { tr } from '../../../infrastructure/core/translations';
 import { showError } from '../../core/dialogs/loading';
 import { QuestionsAnswers } from '../models/questions_answers';
 import { QuestionsData } from '../models/questions_data';
 import { ResultModel } from '../models/result_model';
 import type { AttemptOwner, ExamAttemptStore } from './exam_attempt_store';
 
-export const QUESTIONS_ERROR = 'هناك خطأ يرجي المحاولة لاحقا';
-export const TRUE_TEXT = 'صح';
-export const FALSE_TEXT = 'خطأ';
+/** The translation of a key of the tables. */
+export type Translate = (key: string) => string;
+
+/** The keys of the texts the holder itself shows or writes into the review. */
+export const examTextKeys = {
+  questionsError: 'questionsError',
+  trueText: 'answerTrue',
+  falseText: 'answerFalse',
+} as const;
 
 /** Reads one question; a question of a shape we cannot show is left out, not fatal. */
 function decodeQuestions(json: unknown): QuestionsData[] | undefined {
@@ -34,7 +42,7 @@ function decodeQuestions(json: unknown): QuestionsData[] | undefined {
  * prepared for sending and the mark. Once started, the attempt is kept in the store as it
  * changes (see ExamAttemptStore), so it survives the app being left, closed or killed.
  */
-export class ExamProvider extends ChangeNotifier {
+export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
   private _listQuestions: readonly QuestionsData[] = [];
   private _selectedExam: Exams = Exams.initial;
   private _isExamStarted = false;
@@ -49,6 +57,7 @@ export class ExamProvider extends ChangeNotifier {
   constructor(
     private readonly attempts?: ExamAttemptStore,
     private readonly now: () => number = Date.now,
+    private readonly translate: Translate = tr,
   ) {
     super();
     try {
@@ -185,7 +194,10 @@ export class ExamProvider extends ChangeNotifier {
       } else if (question.type === '1') {
         const isFalse = question.correct === '0';
         if (question.mySolve === question.correct) right++;
-        else wrong.push(question.copyWith({ correct: isFalse ? FALSE_TEXT : TRUE_TEXT }));
+        else {
+          const key = isFalse ? examTextKeys.falseText : examTextKeys.trueText;
+          wrong.push(question.copyWith({ correct: this.translate(key) }));
+        }
       }
     }
     this._listWrongQuestions = wrong;
@@ -224,12 +236,12 @@ export class ExamProvider extends ChangeNotifier {
         this.setListQuestions(list);
       } else {
         this._listQuestions = [];
-        showError(QUESTIONS_ERROR);
+        showError(this.translate(examTextKeys.questionsError));
       }
     } catch (error) {
       debugLog('Questions could not be loaded:', error);
       this._listQuestions = [];
-      showError(QUESTIONS_ERROR);
+      showError(this.translate(examTextKeys.questionsError));
     }
     this.notifyListeners();
   }
@@ -319,6 +331,25 @@ export class ExamProvider extends ChangeNotifier {
   endAttempt(): void {
     if (this.owner) this.attempts?.remove(this.owner, this._selectedExam.id);
     this.owner = undefined;
+  }
+
+  /**
+   * Forgets the exam in memory (another student or site follows): its questions, answers,
+   * position, deadline and mark. The kept attempt stays in the store, keyed by its site and
+   * student, so the same student finds it again after logging back in.
+   */
+  clearStudentData(): void {
+    this.owner = undefined;
+    this._listQuestions = [];
+    this._selectedExam = Exams.initial;
+    this._isExamStarted = false;
+    this._startedIndex = 0;
+    this._resultModel = undefined;
+    this._listWrongQuestions = [];
+    this._listAnswers = undefined;
+    this._endTime = 0;
+    this._isTimeOver = false;
+    this.notifyListeners();
   }
 
   // The questions and deadline are written once, at the start; after that only the answers

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { ClassContentsProvider } from '../../../../application/class_contents_provider/class_contents_provider';
 import { useRead } from '../../../core/app_state';
+import { palette, radius } from '../../../core/theme';
 import { Utils } from '../../../core/utils/utils';
 import { examUrls } from '../../exam_urls';
 
@@ -85,13 +86,13 @@ export function AnswerThumbnail({ fileName }: { fileName: string }) {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  failed: { color: '#ffffff', fontSize: 15, textAlign: 'center' },
+  failed: { color: palette.onPrimary, fontSize: 15, textAlign: 'center' },
   thumb: {
     width: 96,
     height: 72,
-    borderRadius: 8,
+    borderRadius: radius.card,
     overflow: 'hidden',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.pictureLoading,
     marginTop: 6,
   },
 });

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useObserve } from '../../../core/app_state';
+import { palette } from '../../../core/theme';
 import { ExamProvider } from '../../providers/exam_provider';
 import { Exam } from './exam';
 import { PreExam } from './pre_exam';
@@ -20,6 +21,6 @@ export function DoExam() {
     if (noExam) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
   }, [noExam, navigation]);
 
-  if (noExam) return <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
+  if (noExam) return <View style={{ flex: 1, backgroundColor: palette.surface }} />;
   return provider.isExamStarted ? <Exam /> : <PreExam />;
 }

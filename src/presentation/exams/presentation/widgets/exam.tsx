@@ -13,12 +13,13 @@ import {
   type ExamDialog,
   type ExamScreenContext,
 } from '../../../core/dialogs/exam_dialogs';
-import { Gradient, inactiveGrey, previousBlue, appBlue, Utils } from '../../../core/utils/utils';
+import { palette, radius, spacing } from '../../../core/theme';
+import { Gradient, Utils } from '../../../core/utils/utils';
 import type { QuestionsData } from '../../models/questions_data';
-import { ExamProvider, FALSE_TEXT, TRUE_TEXT } from '../../providers/exam_provider';
+import { ExamProvider } from '../../providers/exam_provider';
 import { AnswerThumbnail } from './answer_image';
 import { countdownTexts, splitRemaining } from './countdown';
-import { ExamTitleBar } from './exam_kit';
+import { ExamPage } from './exam_kit';
 import { ImageDialog } from './image_dialog';
 import { QuestionHtml } from './question_html/question_html';
 
@@ -30,6 +31,7 @@ const Countdown = memo(function Countdown({
   endTime: number;
   onEnd: () => void;
 }) {
+  const { t } = useTranslation();
   const [now, setNow] = useState(() => Date.now());
   const ended = useRef(false);
   const parts = splitRemaining(endTime, now);
@@ -49,7 +51,7 @@ const Countdown = memo(function Countdown({
   if (!parts) {
     return (
       <View style={styles.countdown} accessibilityRole="timer">
-        <Text style={[Utils.fontBold, styles.countdownText]}>انتهي الوقت</Text>
+        <Text style={[Utils.fontBold, styles.countdownText]}>{t('timeOver')}</Text>
       </View>
     );
   }
@@ -59,7 +61,7 @@ const Countdown = memo(function Countdown({
       style={styles.countdown}
       accessible
       accessibilityRole="timer"
-      accessibilityLabel={`${parts.hours} : ${parts.minutes} : ${parts.seconds}`}
+      accessibilityLabel={t('timeLeft', { 0: parts.hours, 1: parts.minutes, 2: parts.seconds })}
     >
       {/* Read from the start side: seconds, then " : " and the minutes (its colon toward the
           seconds), then the hours and " : "; on screen it reads hours : minutes : seconds. */}
@@ -75,7 +77,7 @@ const Dot = memo(function Dot({ answered }: { answered: boolean }) {
   return answered ? (
     <Gradient gradient={Utils.gradint3} borderRadius={6} style={styles.dot} />
   ) : (
-    <View style={[styles.dot, { backgroundColor: inactiveGrey }]} />
+    <View style={[styles.dot, { backgroundColor: palette.questionUnanswered }]} />
   );
 });
 
@@ -126,9 +128,12 @@ const QuestionCard = memo(function QuestionCard({
   position: number;
   html: string | undefined;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={[Utils.containerDecoration, styles.card]}>
-      <Text style={[Utils.fontBold, styles.cardHeading]}>{'السؤال : ' + position}</Text>
+      <Text style={[Utils.fontBold, styles.cardHeading]}>
+        {t('questionNumber', { 0: position })}
+      </Text>
       <View style={styles.divider} />
       <QuestionHtml html={html} />
     </View>
@@ -195,11 +200,14 @@ function answerRows(question: QuestionsData, t: TFunction): { heading: string; r
     question.answers.forEach((text, i) => {
       if (text !== undefined) rows.push(row(text, text, question.answerPictures[i]));
     });
-    return { heading: 'اختر الاجابة الصحيحة', rows };
+    return { heading: t('chooseAnswer'), rows };
   }
   return {
-    heading: 'اختر صح ام خطأ',
-    rows: [row('1', TRUE_TEXT, question.ans1_img), row('0', FALSE_TEXT, question.ans2_img)],
+    heading: t('chooseTrueFalse'),
+    rows: [
+      row('1', t('answerTrue'), question.ans1_img),
+      row('0', t('answerFalse'), question.ans2_img),
+    ],
   };
 }
 
@@ -250,22 +258,27 @@ const MoveBar = memo(function MoveBar({
   onPrevious: () => void;
   onNext: () => void;
 }) {
+  const { t } = useTranslation();
+  const previousLabel = t('previousQuestion');
   return (
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="السابق"
+        accessibilityLabel={previousLabel}
         disabled={!canGoBack}
         onPress={onPrevious}
-        style={[styles.move, { backgroundColor: canGoBack ? previousBlue : inactiveGrey }]}
+        style={[
+          styles.move,
+          { backgroundColor: canGoBack ? palette.previousQuestion : palette.buttonDisabled },
+        ]}
       >
-        <Text style={[Utils.fontBold, styles.moveText]}>السابق</Text>
+        <Text style={[Utils.fontBold, styles.moveText]}>{previousLabel}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={nextLabel}
         onPress={onNext}
-        style={[styles.move, { backgroundColor: appBlue }]}
+        style={[styles.move, { backgroundColor: palette.primary }]}
       >
         <Text style={[Utils.fontBold, styles.moveText]}>{nextLabel}</Text>
       </Pressable>
@@ -306,11 +319,13 @@ export function Exam() {
   const isLast = index === questions.length - 1;
 
   const canGoBack = index > 0 && !timeOver;
-  const nextLabel = !isLast
-    ? 'التالي'
-    : provider.selectedExam.show_marks === '1'
-      ? 'تصحيح'
-      : 'ارسال';
+  const nextLabel = t(
+    !isLast
+      ? 'nextQuestion'
+      : provider.selectedExam.show_marks === '1'
+        ? 'correctExam'
+        : 'sendExam',
+  );
 
   // Read from the holder when pressed, so the buttons keep one handler across answers.
   const next = useCallback(() => {
@@ -328,8 +343,7 @@ export function Exam() {
   }, [provider]);
 
   return (
-    <View style={styles.page}>
-      <ExamTitleBar title="اختبار" />
+    <ExamPage title={t('examExam')} style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll}>
         {provider.endTime > 0 ? <Countdown endTime={provider.endTime} onEnd={onEnd} /> : null}
         {question ? (
@@ -356,49 +370,59 @@ export function Exam() {
       {picture !== null ? (
         <ImageDialog fileName={picture} onClose={() => setPicture(null)} />
       ) : null}
-    </View>
+    </ExamPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  page: { backgroundColor: palette.examPage },
   scroll: { padding: 14, gap: 14 },
   countdown: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  countdownText: { fontSize: 22, color: '#212121' },
+  countdownText: { fontSize: 22, color: palette.text },
   rtl: { writingDirection: 'rtl' },
   ltr: { writingDirection: 'ltr' },
-  dots: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, justifyContent: 'center' },
-  dotGroup: { flexDirection: 'row', gap: 6 },
+  dots: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, justifyContent: 'center' },
+  dotGroup: { flexDirection: 'row', gap: spacing.xs },
   dot: { width: 12, height: 12, borderRadius: 6 },
   card: { padding: 14, gap: 10 },
-  cardHeading: { fontSize: 16, color: '#212121', textAlign: 'auto' },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
-  answer: { borderRadius: 10, paddingVertical: 4, paddingHorizontal: 6, marginTop: 4 },
-  answerChecked: { backgroundColor: 'rgba(33, 150, 243, 0.08)' },
-  answerPress: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  cardHeading: { fontSize: 16, color: palette.text, textAlign: 'auto' },
+  divider: { height: 1, backgroundColor: palette.divider },
+  answer: {
+    borderRadius: radius.card,
+    paddingVertical: spacing.xxs,
+    paddingHorizontal: spacing.xs,
+    marginTop: spacing.xxs,
+  },
+  answerChecked: { backgroundColor: palette.answerChosen },
+  answerPress: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: spacing.sm,
+  },
   radio: {
     width: 22,
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: palette.textSecondary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOn: { borderColor: appBlue },
-  radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: appBlue },
-  answerText: { flex: 1, fontSize: 16, color: '#212121', textAlign: 'auto' },
-  thumbPress: { alignSelf: 'flex-start', marginStart: 32, marginBottom: 4 },
-  none: { fontSize: 16, color: '#424242', textAlign: 'center', marginTop: 40 },
+  radioOn: { borderColor: palette.primary },
+  radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: palette.primary },
+  answerText: { flex: 1, fontSize: 16, color: palette.text, textAlign: 'auto' },
+  thumbPress: { alignSelf: 'flex-start', marginStart: 32, marginBottom: spacing.xxs },
+  none: { fontSize: 16, color: palette.textBody, textAlign: 'center', marginTop: 40 },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    padding: 12,
-    gap: 12,
-    backgroundColor: '#ffffff',
+    padding: spacing.md,
+    gap: spacing.md,
+    backgroundColor: palette.surface,
     borderTopWidth: 1,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: palette.divider,
   },
-  move: { flex: 1, borderRadius: 12, paddingVertical: 13, alignItems: 'center' },
-  moveText: { color: '#ffffff', fontSize: 16 },
+  move: { flex: 1, borderRadius: radius.button, paddingVertical: 13, alignItems: 'center' },
+  moveText: { color: palette.onPrimary, fontSize: 16 },
 });

@@ -1,21 +1,49 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
+import { ScreenFrame, ScreenHeading } from '../../../core/a11y/screen_frame';
 import { BackArrow } from '../../../core/back_arrow';
+import { palette, radius, spacing, typeSize } from '../../../core/theme';
 import { SizeConfig } from '../../../core/utils/size_config';
-import { appBlue, Utils } from '../../../core/utils/utils';
+import { Utils } from '../../../core/utils/utils';
 
-// Pieces every exam screen shares: the title bar with the screen's one heading, and a plain
-// full-width button (these act at once; the ones that need the network check it themselves).
+// Pieces every exam screen shares: the page (its frame, with the document title, and the
+// title bar holding the screen's one heading), and a plain full-width button (these act at
+// once; the ones that need the network check it themselves).
 
-export function ExamTitleBar({ title, back = true }: { title: string; back?: boolean }) {
+type PageProps = {
+  title: string;
+  /** False on the screens after sending, which leave through their own button. */
+  back?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+export function ExamPage({ title, back = true, style, children }: PageProps) {
   return (
-    <View style={styles.bar}>
-      <View style={styles.side}>{back ? <BackArrow color="#ffffff" /> : null}</View>
-      <Text role="heading" aria-level={1} style={[Utils.fontBold, styles.title]}>
-        {title}
-      </Text>
-      <View style={styles.side} />
-    </View>
+    <ScreenFrame title={title} style={style}>
+      <View style={styles.bar}>
+        <View style={styles.side}>{back ? <BackArrow color={palette.onPrimary} /> : null}</View>
+        <ScreenHeading
+          text={title}
+          color={palette.onPrimary}
+          size={typeSize.subtitle}
+          align
+          numberOfLines={1}
+          style={styles.title}
+        />
+        <View style={styles.side} />
+      </View>
+      {children}
+    </ScreenFrame>
   );
 }
 
@@ -25,9 +53,17 @@ type ButtonProps = {
   color?: string;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
 };
 
-export function ExamButton({ label, onPress, color = appBlue, disabled, style }: ButtonProps) {
+export function ExamButton({
+  label,
+  onPress,
+  color = palette.primary,
+  disabled,
+  style,
+  textStyle,
+}: ButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,7 +78,12 @@ export function ExamButton({ label, onPress, color = appBlue, disabled, style }:
       ]}
     >
       <Text
-        style={[Utils.fontBold, styles.buttonText, { fontSize: SizeConfig.textMultiplier * 2 }]}
+        style={[
+          Utils.fontBold,
+          styles.buttonText,
+          { fontSize: SizeConfig.textMultiplier * typeSize.button },
+          textStyle,
+        ]}
       >
         {label}
       </Text>
@@ -55,17 +96,17 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: appBlue,
-    paddingHorizontal: 4,
+    backgroundColor: palette.primary,
+    paddingHorizontal: spacing.xxs,
   },
   side: { width: 48, alignItems: 'center' },
-  title: { flex: 1, color: '#ffffff', fontSize: 19, textAlign: 'center' },
+  title: { flex: 1 },
   button: {
-    borderRadius: 12,
+    borderRadius: radius.button,
     paddingVertical: 13,
     paddingHorizontal: 18,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', textAlign: 'center' },
+  buttonText: { color: palette.onPrimary, textAlign: 'center' },
 });

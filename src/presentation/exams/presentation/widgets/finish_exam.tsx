@@ -1,41 +1,45 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppNavigation } from '../../../core/routes/navigation';
 import { SizeConfig } from '../../../core/utils/size_config';
+import { hiddenFromScreenReaders } from '../../../core/icon';
+import { palette, spacing } from '../../../core/theme';
 import { Utils } from '../../../core/utils/utils';
-import { ExamButton, ExamTitleBar } from './exam_kit';
+import { ExamButton, ExamPage } from './exam_kit';
 
 const picture = require('../../../../../assets/images/finishExam.png') as number;
 
 /** The answers were sent; the mark is not shown for this exam. */
 export function FinishExam() {
+  const { t } = useTranslation();
   return (
-    <View style={styles.page}>
-      <ExamTitleBar title="النتيجة" back={false} />
+    <ExamPage title={t('examResult')} back={false} style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Text style={[Utils.fontBold, styles.done]}>تم ارسال اجاباتك بنجاح</Text>
+        <Text style={[Utils.fontBold, styles.done]}>{t('answersSent')}</Text>
         <Image
           source={picture}
           resizeMode="contain"
           style={{ width: '100%', height: SizeConfig.heightMultiplier * 40 }}
           accessibilityIgnoresInvertColors
+          {...hiddenFromScreenReaders}
         />
       </ScrollView>
       <ExamButton
-        label="انهاء"
+        label={t('finishExam')}
         onPress={() => {
           if (AppNavigation.canPop()) AppNavigation.pop();
           else AppNavigation.replaceAll([{ name: 'Home' }]);
         }}
         style={styles.finish}
       />
-    </View>
+    </ExamPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  scroll: { padding: 16, gap: 24, alignItems: 'center' },
-  done: { fontSize: 18, color: '#212121', textAlign: 'center' },
-  finish: { margin: 12 },
+  page: { backgroundColor: palette.surface },
+  scroll: { padding: spacing.lg, gap: spacing.xl, alignItems: 'center' },
+  done: { fontSize: 18, color: palette.text, textAlign: 'center' },
+  finish: { margin: spacing.md },
 });

@@ -1,30 +1,34 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ModalFrame } from '../../../core/a11y/modal_frame';
+import { palette, spacing } from '../../../core/theme';
 import { AnswerImage } from './answer_image';
 
 /** An answer picture enlarged over the screen; a tap beside it, back or Escape closes it. */
 export function ImageDialog({ fileName, onClose }: { fileName: string; onClose: () => void }) {
+  const { t } = useTranslation();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <ModalFrame visible label={t('pictureDialog')} onClose={onClose}>
       <View style={styles.place}>
         <Pressable accessible={false} style={styles.barrier} onPress={onClose} />
-        {/* The modal itself is the dialog for assistive technology. */}
-        <View accessibilityViewIsModal nativeID="profileHero">
+        {/* The picture itself is the control inside: a tap zooms it. */}
+        <View nativeID="profileHero">
           <AnswerImage fileName={fileName} />
         </View>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   barrier: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     start: 0,
     end: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: palette.pictureBackdrop,
   },
 });

@@ -6,20 +6,17 @@ import { ClassContentsProvider } from '../../../../application/class_contents_pr
 import { useObserve, useRead } from '../../../core/app_state';
 import { ButtonWidget } from '../../../core/button_widget';
 import { dismissLoading, showError, showLoading } from '../../../core/dialogs/loading';
+import { palette, radius, spacing } from '../../../core/theme';
 import { Gradient, Utils } from '../../../core/utils/utils';
 import { examUrls } from '../../exam_urls';
 import { ExamProvider } from '../../providers/exam_provider';
 import { isHomework } from '../exams_screen';
-import { ExamTitleBar } from './exam_kit';
+import { ExamPage } from './exam_kit';
 
 const background = require('../../../../../assets/images/preExam.png') as number;
 
-const INSTRUCTIONS = [
-  'اقرا السؤال جيد ثم باشر بالاجابة',
-  'يمكنك الرجوع الي السؤال السابق',
-  'لا تنهي الاختبار قبل التأكد من اجاباتك',
-  'اذا بدأت بحل الاختبار فلا يمكنك الرجوع',
-] as const;
+// The four rules, by their keys in the translation tables.
+const INSTRUCTIONS = ['examRule1', 'examRule2', 'examRule3', 'examRule4'] as const;
 
 function Fact({ label, value }: { label: string; value: string }) {
   return (
@@ -45,7 +42,7 @@ export function PreExam() {
   const start = async () => {
     const user = contents.userApiData;
     if (!user) return;
-    showLoading('تحميل...');
+    showLoading(t('examStarting'));
     const status = await provider.checkStartExam(examUrls.start(user.url, exam.id, user.apiKey));
     dismissLoading();
     if (status === 'success') provider.beginAttempt(user);
@@ -53,41 +50,46 @@ export function PreExam() {
   };
 
   return (
-    <View style={styles.page}>
-      <ExamTitleBar title={homework ? 'واجب' : 'اختبار'} />
+    <ExamPage title={t(homework ? 'examHomework' : 'examExam')} style={styles.page}>
       <ImageBackground source={background} resizeMode="stretch" style={styles.body}>
         <View style={styles.veil} />
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.facts}>
-            <Fact label="الوقت" value={minutes !== 0 ? `${minutes} دقيقة` : 'غير محدد'} />
-            <Fact label="الحالة" value={exam.status === '1' ? 'متاح' : 'مغلق'} />
-            <Fact label="الأسئلة" value={String(provider.listQuestions.length)} />
+            <Fact
+              label={t('examTime')}
+              value={minutes !== 0 ? t('examMinutes', { 0: minutes }) : t('examNoTimeLimit')}
+            />
+            <Fact
+              label={t('examState')}
+              value={t(exam.status === '1' ? 'examOpen' : 'examClosed')}
+            />
+            <Fact label={t('examQuestions')} value={String(provider.listQuestions.length)} />
           </View>
           <View style={[Utils.containerDecoration, styles.card]}>
             <Text style={[Utils.fontBold, styles.cardTitle]}>{exam.title}</Text>
             <View style={styles.divider} />
-            {instructions.map((text, i) => (
-              <View key={text} style={styles.instruction}>
+            {instructions.map((key, i) => (
+              <View key={key} style={styles.instruction}>
                 <View style={styles.number}>
                   <Text style={[Utils.fontBold, styles.numberText]}>{i + 1}</Text>
                 </View>
-                <Text style={[Utils.fontLight, styles.instructionText]}>{text}</Text>
+                <Text style={[Utils.fontLight, styles.instructionText]}>{t(key)}</Text>
               </View>
             ))}
           </View>
         </ScrollView>
       </ImageBackground>
       <ButtonWidget
-        label={homework ? 'بدء حل الواجب' : 'بدء الاختبار'}
+        label={t(homework ? 'startHomework' : 'startExam')}
         action={start}
         style={styles.start}
       />
-    </View>
+    </ExamPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { backgroundColor: palette.surface },
   body: { flex: 1 },
   veil: {
     position: 'absolute',
@@ -95,27 +97,32 @@ const styles = StyleSheet.create({
     bottom: 0,
     start: 0,
     end: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    backgroundColor: palette.examPictureVeil,
   },
-  scroll: { padding: 16, gap: 18 },
+  scroll: { padding: spacing.lg, gap: 18 },
   facts: { flexDirection: 'row', gap: 10 },
   fact: { flex: 1, overflow: 'hidden', alignItems: 'stretch' },
-  factLabel: { paddingVertical: 8, alignItems: 'center' },
-  factLabelText: { color: '#ffffff', fontSize: 15 },
-  factValue: { fontSize: 15, color: '#212121', textAlign: 'center', paddingVertical: 10 },
-  card: { padding: 16, gap: 12 },
-  cardTitle: { fontSize: 18, color: '#212121', textAlign: 'center' },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  factLabel: { paddingVertical: spacing.sm, alignItems: 'center' },
+  factLabelText: { color: palette.onPrimary, fontSize: 15 },
+  factValue: {
+    fontSize: 15,
+    color: palette.text,
+    textAlign: 'center',
+    paddingVertical: 10,
+  },
+  card: { padding: spacing.lg, gap: spacing.md },
+  cardTitle: { fontSize: 18, color: palette.text, textAlign: 'center' },
+  divider: { height: 1, backgroundColor: palette.divider },
   instruction: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   number: {
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: '#36AFAE',
+    backgroundColor: palette.examRuleNumber,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  numberText: { color: '#ffffff', fontSize: 13 },
-  instructionText: { flex: 1, fontSize: 15, color: '#424242', textAlign: 'auto' },
-  start: { margin: 12, borderRadius: 12 },
+  numberText: { color: palette.onPrimary, fontSize: 13 },
+  instructionText: { flex: 1, fontSize: 15, color: palette.textBody, textAlign: 'auto' },
+  start: { margin: spacing.md, borderRadius: radius.button },
 });

@@ -1,14 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useObserve } from '../../../core/app_state';
+import { AppIcon } from '../../../core/icon';
 import { AppNavigation } from '../../../core/routes/navigation';
-import { Gradient, inactiveGrey, secondaryGrey, starAmber, Utils } from '../../../core/utils/utils';
+import { palette, spacing } from '../../../core/theme';
+import { Gradient, Utils } from '../../../core/utils/utils';
 import type { QuestionsData } from '../../models/questions_data';
 import { ExamProvider } from '../../providers/exam_provider';
-import { ExamButton, ExamTitleBar } from './exam_kit';
+import { ExamButton, ExamPage } from './exam_kit';
 import { QuestionHtml } from './question_html/question_html';
 
 /** Five read-only stars filled to `value` (0 to 5), fractions as partly filled stars. */
@@ -20,9 +21,10 @@ export function StarRating({ value, label }: { value: number; label: string }) {
         const fill = Math.max(0, Math.min(1, value - i));
         return (
           <View key={i} style={{ width: size, height: size }}>
-            <MaterialCommunityIcons name="star" size={size} color={inactiveGrey} />
+            <AppIcon name="star" size={size} color={palette.starEmpty} />
+            {/* The filled star, cut to the filled part from the start side. */}
             <View style={[styles.starFill, { width: size * fill }]}>
-              <MaterialCommunityIcons name="star" size={size} color={starAmber} />
+              <AppIcon name="star" size={size} color={palette.starFilled} />
             </View>
           </View>
         );
@@ -32,14 +34,15 @@ export function StarRating({ value, label }: { value: number; label: string }) {
 }
 
 function ReviewCard({ question }: { question: QuestionsData }) {
+  const { t } = useTranslation();
   return (
     <View style={[Utils.containerDecoration, styles.review]}>
       <QuestionHtml html={question.content} />
-      <Text style={[Utils.fontLight, styles.grey]}>الاجابة الصحيحة: </Text>
+      <Text style={[Utils.fontLight, styles.grey]}>{t('rightAnswer')}</Text>
       <Text style={[Utils.fontBold, styles.value]}>{question.correct}</Text>
-      <Text style={[Utils.fontLight, styles.grey]}>اجابتك:</Text>
+      <Text style={[Utils.fontLight, styles.grey]}>{t('yourAnswer')}</Text>
       <Text style={[Utils.fontBold, styles.value]}>
-        {question.mySolve === '' ? 'لم تجب' : question.mySolve}
+        {question.mySolve === '' ? t('notAnswered') : question.mySolve}
       </Text>
     </View>
   );
@@ -57,37 +60,35 @@ export function Result() {
 
   const result = provider.resultModel;
   return (
-    <View style={styles.page}>
-      <ExamTitleBar title="النتيجة" back={false} />
+    <ExamPage title={t('examResult')} back={false} style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll}>
         {result ? (
           <>
-            <Text style={[Utils.fontBold, styles.done]}>تم ارسال اجاباتك بنجاح</Text>
+            <Text style={[Utils.fontBold, styles.done]}>{t('answersSent')}</Text>
             <StarRating
               value={result.stars}
               label={t('starRating', { 0: Math.round(result.stars * 100) / 100 })}
             />
             <Gradient gradient={Utils.gradint3} borderRadius={12} style={styles.mark}>
               <Text style={[Utils.fontBold, styles.markText]}>
-                {'النتيجة: ' + result.degree + ' .. من ' + result.questionsNumber}
+                {t('examMark', { 0: result.degree, 1: result.questionsNumber })}
               </Text>
             </Gradient>
             {result.listWrongQuestions.length > 0 ? (
               <View style={[Utils.insideContainerDecoration, styles.panel]}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="مراجعة الاسئلة الخاطئة"
+                  accessibilityLabel={t('reviewWrong')}
                   accessibilityState={{ expanded: open }}
                   aria-expanded={open}
                   onPress={() => setOpen((now) => !now)}
                   style={styles.panelHead}
                 >
-                  <Text style={[Utils.fontBold, styles.panelTitle]}>مراجعة الاسئلة الخاطئة</Text>
-                  <MaterialCommunityIcons
+                  <Text style={[Utils.fontBold, styles.panelTitle]}>{t('reviewWrong')}</Text>
+                  <AppIcon
                     name={open ? 'chevron-up' : 'chevron-down'}
                     size={26}
-                    color="#616161"
-                    aria-hidden
+                    color={palette.textMuted}
                   />
                 </Pressable>
                 {open
@@ -101,23 +102,23 @@ export function Result() {
         ) : null}
       </ScrollView>
       <ExamButton
-        label="انهاء"
+        label={t('finishExam')}
         onPress={() => AppNavigation.replaceAll([{ name: 'Home' }])}
         style={styles.finish}
       />
-    </View>
+    </ExamPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  scroll: { padding: 16, gap: 18, alignItems: 'stretch' },
-  done: { fontSize: 18, color: '#212121', textAlign: 'center' },
+  page: { backgroundColor: palette.surface },
+  scroll: { padding: spacing.lg, gap: 18, alignItems: 'stretch' },
+  done: { fontSize: 18, color: palette.text, textAlign: 'center' },
   // Filled from the start side, as the student reads.
-  stars: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xxs },
   starFill: { position: 'absolute', top: 0, start: 0, height: '100%', overflow: 'hidden' },
-  mark: { paddingVertical: 16, alignItems: 'center' },
-  markText: { color: '#ffffff', fontSize: 18 },
+  mark: { paddingVertical: spacing.lg, alignItems: 'center' },
+  markText: { color: palette.onPrimary, fontSize: 18 },
   panel: { overflow: 'hidden' },
   panelHead: {
     flexDirection: 'row',
@@ -125,9 +126,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 14,
   },
-  panelTitle: { fontSize: 16, color: '#212121' },
-  review: { margin: 10, marginTop: 0, padding: 12, gap: 6 },
-  grey: { fontSize: 14, color: secondaryGrey, textAlign: 'auto' },
-  value: { fontSize: 15, color: '#212121', textAlign: 'auto' },
-  finish: { margin: 12 },
+  panelTitle: { fontSize: 16, color: palette.text },
+  review: { margin: 10, marginTop: 0, padding: spacing.md, gap: spacing.xs },
+  grey: { fontSize: 14, color: palette.textSecondary, textAlign: 'auto' },
+  value: { fontSize: 15, color: palette.text, textAlign: 'auto' },
+  finish: { margin: spacing.md },
 });

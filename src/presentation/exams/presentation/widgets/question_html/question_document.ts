@@ -1,3 +1,4 @@
+import { palette } from '../../../../core/theme';
 import { PURIFY_SOURCE } from './purify_source';
 import { ALLOWED_URI_SOURCE, questionHtmlConfigSource } from './sanitize_config';
 
@@ -49,7 +50,7 @@ export function questionDocument(html: string, nonce: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
 <style>
 html, body { margin: 0; padding: 0; background: transparent; }
-#q { font-family: sans-serif; font-size: 17px; line-height: 1.6; color: #212121;
+#q { font-family: sans-serif; font-size: 17px; line-height: 1.6; color: ${palette.text};
   overflow-wrap: anywhere; padding: 2px 0; }
 #q img { max-width: 100%; height: auto; }
 #q math { font-size: 1.1em; }

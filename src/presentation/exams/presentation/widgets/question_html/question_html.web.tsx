@@ -1,6 +1,7 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { useMemo } from 'react';
 
+import { palette } from '../../../../core/theme';
 import { QUESTION_HTML_CONFIG } from './sanitize_config';
 
 // Pictures fit the card; a rule for the inserted markup cannot be an inline style.
@@ -30,7 +31,7 @@ export function QuestionHtml({ html }: Props) {
         fontFamily: 'almarai, sans-serif',
         fontSize: 17,
         lineHeight: 1.6,
-        color: '#212121',
+        color: palette.text,
         overflowWrap: 'anywhere',
         textAlign: 'start',
       }}
