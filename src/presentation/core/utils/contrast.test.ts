@@ -1,3 +1,4 @@
+import { palette } from '../theme';
 import {
   appAccent,
   appBlue,
@@ -8,6 +9,7 @@ import {
   fieldBorder,
   textDark,
   warningText,
+  Utils,
 } from './utils';
 
 // Every colour pair the kit draws, against WCAG AA for its use: 4.5:1 for text, 3:1 for
@@ -77,11 +79,89 @@ const pairs: [use: string, fg: Rgb, bg: Rgb, minimum: number][] = [
   ['white header icons over the photo veil', parse(WHITE), veilOnWhitePhoto, LARGE_OR_ICON],
   ['white toolbar icons on the blue toolbar', parse(WHITE), parse(appBlue), LARGE_OR_ICON],
   ['the teacher badge, white on its fixed blue', parse(WHITE), parse('#0D47A1'), TEXT],
+  // The exam screens.
+  [
+    'exam title bar and next button, white on blue',
+    parse(palette.onPrimary),
+    parse(palette.primary),
+    TEXT,
+  ],
+  [
+    'countdown and question texts on the exam page',
+    parse(palette.text),
+    parse(palette.examPage),
+    TEXT,
+  ],
+  [
+    'exam end date and review labels, grey on white cards',
+    parse(palette.textSecondary),
+    parse(palette.surface),
+    TEXT,
+  ],
+  [
+    'pre-exam rules and dialog texts, on white',
+    parse(palette.textBody),
+    parse(palette.surface),
+    TEXT,
+  ],
+  [
+    'pre-exam rule numbers, white on their badge',
+    parse(palette.onPrimary),
+    parse(palette.examRuleNumber),
+    TEXT,
+  ],
+  ['dialog buttons, blue on white', parse(palette.primary), parse(palette.surface), TEXT],
+  [
+    'the exams row arrow, an icon on white',
+    parse(palette.textSecondary),
+    parse(palette.surface),
+    LARGE_OR_ICON,
+  ],
+  [
+    'the time-over warning sign, on white',
+    parse(palette.examWarningIcon),
+    parse(palette.surface),
+    LARGE_OR_ICON,
+  ],
+  [
+    'a failed answer picture, white over its backdrop on the exam page',
+    parse(WHITE),
+    composite(palette.pictureBackdrop, palette.examPage),
+    TEXT,
+  ],
+];
+
+// Colours the exam screens were designed with and keep, carrying white text (or standing as
+// marks) below AA. Recorded, so that a change to them is a deliberate one.
+const fixedBelowAa: [use: string, fg: string, bg: string, measured: number][] = [
+  ['homework badge, white on orange', WHITE, palette.homeworkBadge, 2.16],
+  ['exam badge, white on blue', WHITE, palette.examBadge, 3.12],
+  ['previous button, white on its blue', WHITE, palette.previousQuestion, 3.44],
+  ['previous button that cannot act, white on grey', WHITE, palette.buttonDisabled, 1.88],
+  ['unanswered dot on the exam page', palette.questionUnanswered, palette.examPage, 1.75],
+  ['the mark, white on the lighter end of gradint3', WHITE, Utils.gradint3.colors[0], 1.76],
+  ['the mark, white on the darker end of gradint3', WHITE, Utils.gradint3.colors[1], 2.42],
+  [
+    'pre-exam fact labels, white on the lighter end of gradint4',
+    WHITE,
+    Utils.gradint4.colors[0],
+    2.66,
+  ],
+  [
+    'pre-exam fact labels, white on the darker end of gradint4',
+    WHITE,
+    Utils.gradint4.colors[1],
+    3.48,
+  ],
 ];
 
 describe('colour contrast of the kit', () => {
   it.each(pairs)('%s reaches AA', (_use, fg, bg, minimum) => {
     expect(ratio(fg, bg)).toBeGreaterThanOrEqual(minimum);
+  });
+
+  it.each(fixedBelowAa)('%s stays as designed', (_use, fg, bg, measured) => {
+    expect(ratio(parse(fg), parse(bg))).toBeCloseTo(measured, 2);
   });
 
   it('measures the known pairs as WCAG does', () => {
