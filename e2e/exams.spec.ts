@@ -74,12 +74,18 @@ test('the whole road: refused questions, a refused start, an exam answered, sent
   // A timed exam with five questions.
   await examRow(page, 'اختبار الباب الأول').click();
   await expect(page.getByText('30 دقيقة', { exact: true })).toBeVisible();
+  // Each exam screen announces itself: the focus on its one heading, the page named after it.
+  await expect(heading(page, 'اختبار')).toBeFocused();
+  await expect(page).toHaveTitle('اختبار');
+  await expect(page.getByRole('heading')).toHaveCount(1);
   await expect(page.getByText('متاح', { exact: true })).toBeVisible();
   await expect(page.getByText('اقرا السؤال جيد ثم باشر بالاجابة')).toBeVisible();
   await shot(page, '2-pre-exam');
   await button(page, 'بدء الاختبار').click();
 
   await expect(page.getByText('السؤال : 1')).toBeVisible();
+  await expect(heading(page, 'اختبار')).toBeFocused();
+  await expect(page.getByRole('radiogroup', { name: 'اختر الاجابة الصحيحة' })).toBeVisible();
   await expect(page.getByRole('timer')).toBeVisible();
   await expect(page.locator('math').first()).toBeVisible();
   await expect(button(page, 'السابق')).toHaveAttribute('aria-disabled', 'true');
@@ -115,9 +121,12 @@ test('the whole road: refused questions, a refused start, an exam answered, sent
   await radio(page, 'خطأ').click();
   await button(page, 'تصحيح').click();
   await expect(dialog(page, 'انتبه')).toBeVisible();
+  // The focus goes into the dialog and, once it closes, back to the button that opened it.
+  await expect(dialog(page, 'انتبه').locator(':focus')).toHaveCount(1);
   await shot(page, '5-warning');
   await button(page, 'نعم اريد العودة').click();
   await expect(page.getByText('السؤال : 3')).toBeVisible();
+  await expect(button(page, 'التالي')).toBeFocused();
   await radio(page, 'الثانية').click();
   await button(page, 'التالي').click();
   await button(page, 'التالي').click();
@@ -125,7 +134,8 @@ test('the whole road: refused questions, a refused start, an exam answered, sent
   await expect(dialog(page, 'ارسال الاجابات')).toBeVisible();
   await button(page, 'ارسال').click();
 
-  await expect(heading(page, 'النتيجة')).toBeVisible();
+  await expect(heading(page, 'النتيجة')).toBeFocused();
+  await expect(page).toHaveTitle('النتيجة');
   expect(app.examAnswers()).toEqual([
     '[{"qid":"3011","ans":"2"}, {"qid":"3012","ans":"1"}, {"qid":"3013","ans":"2"}, ' +
       '{"qid":"3014","ans":"2"}, {"qid":"3015","ans":"0"}]',
@@ -240,4 +250,41 @@ test('a deadline that passed while the app was closed opens in the time-over sta
   await expect(later.getByText('تم ارسال اجاباتك بنجاح')).toBeVisible();
   expect(app.examAnswers()).toEqual(['[{"qid":"3041","ans":"1"}, {"qid":"3042","ans":""}]']);
   expect(startRequests(app.requests(), '304')).toBe(1);
+});
+
+test('a class of a thousand exams renders a bounded number of rows as it scrolls', async ({
+  page,
+  app,
+}) => {
+  // The site's own reply, its exams copied out to a thousand.
+  await page.route(/\/api\/student-home\//, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { response: { exams: { id: string; title: string }[] }[] };
+    const [first] = body.response[0].exams;
+    body.response[0].exams = Array.from({ length: 1000 }, (_, i) => ({
+      ...first,
+      id: String(90000 + i),
+      title: `اختبار رقم ${i + 1}`,
+    }));
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openHome(app);
+  await openExams(page);
+  const rows = page.getByRole('button', { name: /اختبار رقم \d+ / });
+  await expect(rows.first()).toBeVisible();
+  const atStart = await rows.count();
+  expect(atStart).toBeLessThan(60);
+
+  const list = page.getByTestId('home-scroll');
+  for (let i = 0; i < 40; i++) {
+    await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 30));
+  }
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByRole('button', { name: /اختبار رقم 1000 / })).toBeVisible();
+  expect(await rows.count()).toBeLessThan(60);
+  // The frame still drives the header: the page is scrolled under the pinned bar.
+  await expect(page.getByRole('tab', { name: ar.exams, exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });

@@ -15,7 +15,7 @@ import { ExamProvider } from '../providers/exam_provider';
 import { ExamsScreen } from './exams_screen';
 import { Exam } from './widgets/exam';
 import { PreExam } from './widgets/pre_exam';
-import { Result } from './widgets/result';
+import { Result, StarRating } from './widgets/result';
 
 jest.mock('../../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
 jest.spyOn(AppNavigation, 'push').mockImplementation(() => {});
@@ -83,6 +83,28 @@ describe('exams list', () => {
   });
 });
 
+describe("exams list in the home screen's frame", () => {
+  // The home screen's scrolling frame, as it hands it to the tab.
+  const frame = { testID: 'home-scroll', style: { flex: 1 } };
+
+  // How few rows a thousand exams render is measured in the browser (e2e/exams.spec.ts):
+  // here the list has no layout to bound it.
+  it('shows every row in the frame', async () => {
+    await show(<ExamsScreen scroll={frame} />, () => {}, [
+      exam({ id: '1', title: 'أ' }),
+      exam({ id: '2', title: 'ب', type: '0' }),
+    ]);
+    expect(screen.getByRole('button', { name: /^اختبار أ / })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^واجب ب / })).toBeTruthy();
+  });
+
+  it('shows "لا يوجد اختبارات" in the frame too', async () => {
+    await show(<ExamsScreen scroll={frame} />, () => {}, []);
+    expect(screen.getByText('لا يوجد اختبارات')).toBeTruthy();
+    expect(screen.getByTestId('home-scroll')).toBeTruthy();
+  });
+});
+
 describe('pre-exam', () => {
   it.each([
     [{ time: 0, type: '0', status: '0' }, 'غير محدد', 'مغلق', 'واجب', 'بدء حل الواجب'],
@@ -143,6 +165,35 @@ describe('question screen', () => {
     await show(<Exam />, start([]));
     expect(screen.getByText('لا توجد أسئلة في هذا الاختبار')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'التالي' })).toBeNull();
+  });
+});
+
+describe('star rating', () => {
+  // The filled star over each grey one is cut to the filled part of that star.
+  const fillWidths = (node: unknown): number[] => {
+    const found: number[] = [];
+    const walk = (n: unknown) => {
+      if (!n || typeof n !== 'object') return;
+      const { props, children } = n as { props?: { style?: unknown }; children?: unknown[] };
+      const style = Object.assign({}, ...[props?.style].flat(3).filter(Boolean)) as {
+        overflow?: string;
+        position?: string;
+        width?: number;
+      };
+      if (style.overflow === 'hidden' && style.position === 'absolute') found.push(style.width!);
+      children?.forEach(walk);
+    };
+    walk(node);
+    return found;
+  };
+
+  it.each([
+    [3.75, [36, 36, 36, 27, 0]],
+    [5, [36, 36, 36, 36, 36]],
+    [0, [0, 0, 0, 0, 0]],
+  ])('%d of 5 fills the stars partly', async (value, widths) => {
+    await render(<StarRating value={value} label="r" />);
+    expect(fillWidths(screen.toJSON())).toEqual(widths);
   });
 });
 
