@@ -103,9 +103,11 @@ test('the whole road: refused questions, a refused start, an exam answered, sent
   await expect(page.getByText('أي الدائرتين توصيل على التوالي؟')).toBeVisible();
   await button(page, 'صورة الإجابة الثانية').click();
   await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(button(page, 'تكبير الصورة')).toBeFocused();
   await shot(page, '4-picture');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(button(page, 'صورة الإجابة الثانية')).toBeFocused();
   await button(page, 'التالي').click();
 
   // The question whose HTML tries every way to run script.
@@ -122,7 +124,7 @@ test('the whole road: refused questions, a refused start, an exam answered, sent
   await button(page, 'تصحيح').click();
   await expect(dialog(page, 'انتبه')).toBeVisible();
   // The focus goes into the dialog and, once it closes, back to the button that opened it.
-  await expect(dialog(page, 'انتبه').locator(':focus')).toHaveCount(1);
+  await expect(button(page, 'لا')).toBeFocused();
   await shot(page, '5-warning');
   await button(page, 'نعم اريد العودة').click();
   await expect(page.getByText('السؤال : 3')).toBeVisible();
@@ -170,6 +172,7 @@ test('a one-minute exam runs out: answers hidden, the last question, the dialog,
   await page.clock.fastForward('01:01');
   const timeOver = dialog(page, 'انتهي الوقت');
   await expect(timeOver).toBeVisible();
+  await expect(button(page, 'ارسل الاجابات')).toBeFocused();
   await expect(page.getByText('عفوا قد انتهي وقت الاختبار !')).toBeVisible();
   await expect(page.getByRole('radio')).toHaveCount(0);
   await expect(page.getByText('السؤال : 2')).toBeVisible();
@@ -255,10 +258,16 @@ test('a deadline that passed while the app was closed opens in the time-over sta
 test('a class of a thousand exams renders a bounded number of rows as it scrolls', async ({
   page,
   app,
+  demo,
 }) => {
-  // The site's own reply, its exams copied out to a thousand.
+  // The site's own reply, its exams copied out to a thousand. The browser alone knows where
+  // the site's host lies, so the test asks the demo server by its port, naming the host.
   await page.route(/\/api\/student-home\//, async (route) => {
-    const reply = await route.fetch();
+    const url = new URL(route.request().url());
+    const reply = await route.fetch({
+      url: `https://127.0.0.1:${demo.httpsPort}${url.pathname}${url.search}`,
+      headers: { ...route.request().headers(), host: url.host },
+    });
     const body = (await reply.json()) as { response: { exams: { id: string; title: string }[] }[] };
     const [first] = body.response[0].exams;
     body.response[0].exams = Array.from({ length: 1000 }, (_, i) => ({

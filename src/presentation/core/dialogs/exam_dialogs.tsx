@@ -1,10 +1,12 @@
 import type { TFunction } from 'i18next';
+import { useEffect, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isInternetReachable } from '../../../infrastructure/core/connectivity';
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { examUrls } from '../../exams/exam_urls';
 import type { ExamProvider } from '../../exams/providers/exam_provider';
+import { moveFocusTo } from '../a11y/focus';
 import { ModalFrame } from '../a11y/modal_frame';
 import { AppIcon } from '../icon';
 import { AppNavigation } from '../routes/navigation';
@@ -82,12 +84,24 @@ async function sendIfConnected(context: ExamScreenContext): Promise<void> {
 
 type Action = { label: string; onPress: () => void };
 
+// Once the dialog is drawn (and the screen behind made inert), as the kit's screens wait.
+const FOCUS_DELAY_MS = 50;
+
+/** Puts the focus on `target` once it is on screen: a dialog's first button. */
+export function useFocusOnOpen(target: RefObject<unknown>): void {
+  useEffect(() => {
+    const timer = setTimeout(() => moveFocusTo(target.current), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [target]);
+}
+
 function DialogFrame({
   title,
   text,
   actions,
   warning,
   onDismiss,
+  returnFocusTo,
 }: {
   title: string;
   text: string;
@@ -95,10 +109,19 @@ function DialogFrame({
   warning?: boolean;
   /** Absent: the dialog cannot be dismissed (tap beside, back, Escape), only answered. */
   onDismiss?: () => void;
+  returnFocusTo?: RefObject<unknown>;
 }) {
-  // Modal for the keyboard and screen readers: the focus goes in and comes back after.
+  // Modal for the keyboard and screen readers: the focus goes to the first button and, when
+  // the dialog closes, back to the control that had it (or `returnFocusTo`).
+  const firstAction = useRef<View>(null);
+  useFocusOnOpen(firstAction);
   return (
-    <ModalFrame visible label={title} onClose={onDismiss ?? (() => {})}>
+    <ModalFrame
+      visible
+      label={title}
+      onClose={onDismiss ?? (() => {})}
+      returnFocusTo={returnFocusTo}
+    >
       <View style={styles.place}>
         <Pressable accessible={false} style={styles.barrier} onPress={onDismiss} />
         <View role="alertdialog" aria-modal accessibilityLabel={title} style={styles.box}>
@@ -110,9 +133,10 @@ function DialogFrame({
           <Text style={[Utils.fontBold, styles.title]}>{title}</Text>
           <Text style={[Utils.fontLight, styles.message]}>{text}</Text>
           <View style={styles.actions}>
-            {actions.map((action) => (
+            {actions.map((action, i) => (
               <Pressable
                 key={action.label}
+                ref={i === 0 ? firstAction : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={action.label}
                 onPress={action.onPress}
@@ -132,9 +156,12 @@ function DialogFrame({
 export function ExamDialogView({
   dialog,
   context,
+  returnFocusTo,
 }: {
   dialog: ExamDialog | null;
   context: ExamScreenContext;
+  /** Where the focus goes after a dialog that was opened without one (the time running out). */
+  returnFocusTo?: RefObject<unknown>;
 }) {
   if (!dialog) return null;
   const { t } = context;
@@ -151,6 +178,7 @@ export function ExamDialogView({
       return (
         <DialogFrame
           key="unanswered"
+          returnFocusTo={returnFocusTo}
           title={t('unansweredTitle')}
           text={t('unansweredText')}
           onDismiss={close()}
@@ -170,6 +198,7 @@ export function ExamDialogView({
       return (
         <DialogFrame
           key="send"
+          returnFocusTo={returnFocusTo}
           title={t('sendAnswersTitle')}
           text={t('sendAnswersText')}
           onDismiss={close()}
@@ -180,6 +209,7 @@ export function ExamDialogView({
       return (
         <DialogFrame
           key="timeOver"
+          returnFocusTo={returnFocusTo}
           warning
           title={t('timeOver')}
           text={t('timeOverText')}

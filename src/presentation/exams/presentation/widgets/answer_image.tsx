@@ -1,5 +1,5 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
+import { useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -29,7 +29,7 @@ export function maxZoom(
  * The picture fitted into a view a third of the screen high; a tap zooms it in up to 1.2 times
  * its natural size and back.
  */
-export function AnswerImage({ fileName }: { fileName: string }) {
+export function AnswerImage({ fileName, ref }: { fileName: string; ref?: RefObject<View | null> }) {
   const { t } = useTranslation();
   const url = useAnswerPictureUrl(fileName);
   const { width, height } = useWindowDimensions();
@@ -41,6 +41,7 @@ export function AnswerImage({ fileName }: { fileName: string }) {
 
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={t('zoomPicture')}
       onPress={() => setZoomed((now) => !now)}

@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -252,11 +252,13 @@ const MoveBar = memo(function MoveBar({
   nextLabel,
   onPrevious,
   onNext,
+  nextRef,
 }: {
   canGoBack: boolean;
   nextLabel: string;
   onPrevious: () => void;
   onNext: () => void;
+  nextRef: RefObject<View | null>;
 }) {
   const { t } = useTranslation();
   const previousLabel = t('previousQuestion');
@@ -275,6 +277,7 @@ const MoveBar = memo(function MoveBar({
         <Text style={[Utils.fontBold, styles.moveText]}>{previousLabel}</Text>
       </Pressable>
       <Pressable
+        ref={nextRef}
         accessibilityRole="button"
         accessibilityLabel={nextLabel}
         onPress={onNext}
@@ -293,6 +296,7 @@ export function Exam() {
   const contents = useRead(ClassContentsProvider);
   const [dialog, setDialog] = useState<ExamDialog | null>(null);
   const [picture, setPicture] = useState<string | null>(null);
+  const nextButton = useRef<View>(null);
 
   const context: ExamScreenContext = useMemo(
     () => ({
@@ -364,9 +368,15 @@ export function Exam() {
         )}
       </ScrollView>
       {question ? (
-        <MoveBar canGoBack={canGoBack} nextLabel={nextLabel} onPrevious={previous} onNext={next} />
+        <MoveBar
+          canGoBack={canGoBack}
+          nextLabel={nextLabel}
+          onPrevious={previous}
+          onNext={next}
+          nextRef={nextButton}
+        />
       ) : null}
-      <ExamDialogView dialog={dialog} context={context} />
+      <ExamDialogView dialog={dialog} context={context} returnFocusTo={nextButton} />
       {picture !== null ? (
         <ImageDialog fileName={picture} onClose={() => setPicture(null)} />
       ) : null}

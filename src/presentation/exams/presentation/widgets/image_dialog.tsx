@@ -1,20 +1,25 @@
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ModalFrame } from '../../../core/a11y/modal_frame';
+import { useFocusOnOpen } from '../../../core/dialogs/exam_dialogs';
 import { palette, spacing } from '../../../core/theme';
 import { AnswerImage } from './answer_image';
 
 /** An answer picture enlarged over the screen; a tap beside it, back or Escape closes it. */
 export function ImageDialog({ fileName, onClose }: { fileName: string; onClose: () => void }) {
   const { t } = useTranslation();
+  // The focus goes to the picture, the one control inside; it comes back to the thumbnail.
+  const picture = useRef<View>(null);
+  useFocusOnOpen(picture);
   return (
     <ModalFrame visible label={t('pictureDialog')} onClose={onClose}>
       <View style={styles.place}>
         <Pressable accessible={false} style={styles.barrier} onPress={onClose} />
         {/* The picture itself is the control inside: a tap zooms it. */}
         <View nativeID="profileHero">
-          <AnswerImage fileName={fileName} />
+          <AnswerImage ref={picture} fileName={fileName} />
         </View>
       </View>
     </ModalFrame>
