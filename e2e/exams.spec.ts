@@ -80,6 +80,9 @@ test('the whole road: refused questions, a refused start, an exam answered, sent
   await expect(page.getByRole('heading')).toHaveCount(1);
   await expect(page.getByText('متاح', { exact: true })).toBeVisible();
   await expect(page.getByText('اقرا السؤال جيد ثم باشر بالاجابة')).toBeVisible();
+  // The picture once the screen has slid into place.
+  const startButton = button(page, 'بدء الاختبار');
+  await expect(async () => expect((await startButton.boundingBox())!.x).toBeLessThan(20)).toPass();
   await shot(page, '2-pre-exam');
   await button(page, 'بدء الاختبار').click();
 

@@ -100,7 +100,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xxs,
   },
   side: { width: 48, alignItems: 'center' },
-  title: { flex: 1 },
+  // A heading focused by script after a key press would draw Chromium's focus ring: its
+  // "auto" outline ignores a zero width, a solid one does not.
+  title: { flex: 1, outlineStyle: 'solid', outlineWidth: 0 },
   button: {
     borderRadius: radius.button,
     paddingVertical: 13,

@@ -51,7 +51,12 @@ export function PreExam() {
 
   return (
     <ExamPage title={t(homework ? 'examHomework' : 'examExam')} style={styles.page}>
-      <ImageBackground source={background} resizeMode="stretch" style={styles.body}>
+      <ImageBackground
+        source={background}
+        resizeMode="stretch"
+        style={styles.body}
+        imageStyle={styles.picture}
+      >
         <View style={styles.veil} />
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.facts}>
@@ -90,7 +95,10 @@ export function PreExam() {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: palette.surface },
-  body: { flex: 1 },
+  // The picture is stretched over the body and no wider: on the web it otherwise keeps its own
+  // width and pushes the page sideways.
+  body: { flex: 1, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
   veil: {
     position: 'absolute',
     top: 0,
