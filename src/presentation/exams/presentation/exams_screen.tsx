@@ -52,7 +52,7 @@ const ExamRow = memo(function ExamRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('examRowLabel', { 0: badge, 1: exam.title, 2: ends })}
+      accessibilityLabel={`${badge} ${exam.title} ${ends}`}
       onPress={() => onOpen(exam)}
       style={({ pressed }) => [Utils.containerDecoration, styles.row, pressed && styles.pressed]}
     >

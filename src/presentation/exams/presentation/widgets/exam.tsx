@@ -61,7 +61,7 @@ const Countdown = memo(function Countdown({
       style={styles.countdown}
       accessible
       accessibilityRole="timer"
-      accessibilityLabel={t('timeLeft', { 0: parts.hours, 1: parts.minutes, 2: parts.seconds })}
+      accessibilityLabel={`${parts.hours} : ${parts.minutes} : ${parts.seconds}`}
     >
       {/* Read from the start side: seconds, then " : " and the minutes (its colon toward the
           seconds), then the hours and " : "; on screen it reads hours : minutes : seconds. */}

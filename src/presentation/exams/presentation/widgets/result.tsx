@@ -71,7 +71,8 @@ export function Result() {
             />
             <Gradient gradient={Utils.gradint3} borderRadius={12} style={styles.mark}>
               <Text style={[Utils.fontBold, styles.markText]}>
-                {t('examMark', { 0: result.degree, 1: result.questionsNumber })}
+                {t('examMark', { 0: result.degree }) +
+                  t('examMarkOf', { 0: result.questionsNumber })}
               </Text>
             </Gradient>
             {result.listWrongQuestions.length > 0 ? (
