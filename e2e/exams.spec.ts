@@ -300,3 +300,59 @@ test('a class of a thousand exams renders a bounded number of rows as it scrolls
     'true',
   );
 });
+
+test('half the answers right shows two and a half stars, the half on the start side', async ({
+  page,
+  app,
+  demo,
+}) => {
+  // The homework of two questions, with its mark shown to the student.
+  await page.route(/\/api\/student-home\//, async (route) => {
+    const url = new URL(route.request().url());
+    const reply = await route.fetch({
+      url: `https://127.0.0.1:${demo.httpsPort}${url.pathname}${url.search}`,
+      headers: { ...route.request().headers(), host: url.host },
+    });
+    const body = (await reply.json()) as {
+      response: { exams: { id: number | string; show_marks: unknown }[] }[];
+    };
+    for (const exam of body.response[0].exams) {
+      if (String(exam.id) === '302') exam.show_marks = '1';
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openHome(app);
+  await openExams(page);
+  await examRow(page, 'واجب قانون أوم').click();
+  await button(page, 'بدء حل الواجب').click();
+  await radio(page, 'الأوم').click();
+  await button(page, 'التالي').click();
+  await radio(page, 'خطأ').click();
+  await button(page, 'تصحيح').click();
+  await button(page, 'ارسال').click();
+
+  const stars = page.getByRole('img', { name: 'التقييم 2.5 من 5' });
+  await expect(stars).toBeVisible();
+  await expect(page.getByText('النتيجة: 1 .. من 2')).toBeVisible();
+  await shot(page, '9-half-star');
+  // Each star: its box, the cut that holds the amber star, and the whole amber star in it.
+  const boxes = await stars.evaluate((element) =>
+    [...element.children].map((star) => {
+      const cut = [...star.querySelectorAll('*')].find(
+        (node) => getComputedStyle(node).overflow === 'hidden',
+      )!;
+      const rect = (node: Element) => {
+        const { left, right } = node.getBoundingClientRect();
+        return { left: Math.round(left), right: Math.round(right) };
+      };
+      return { star: rect(star), cut: rect(cut), whole: rect(cut.firstElementChild!) };
+    }),
+  );
+  // Right to left: two full stars, then the start (right) half of the third, then none.
+  const widths = boxes.map(({ cut }) => cut.right - cut.left);
+  expect(widths).toEqual([36, 36, 18, 0, 0]);
+  for (const { star, cut, whole } of boxes) {
+    expect(cut.right).toBe(star.right);
+    expect(whole).toEqual(star);
+  }
+});

@@ -24,7 +24,10 @@ export function StarRating({ value, label }: { value: number; label: string }) {
             <AppIcon name="star" size={size} color={palette.starEmpty} />
             {/* The filled star, cut to the filled part from the start side. */}
             <View style={[styles.starFill, { width: size * fill }]}>
-              <AppIcon name="star" size={size} color={palette.starFilled} />
+              {/* A whole star held at the start edge, so the part shown is its start side. */}
+              <View style={[styles.starWhole, { width: size, height: size }]}>
+                <AppIcon name="star" size={size} color={palette.starFilled} />
+              </View>
             </View>
           </View>
         );
@@ -118,6 +121,7 @@ const styles = StyleSheet.create({
   // Filled from the start side, as the student reads.
   stars: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xxs },
   starFill: { position: 'absolute', top: 0, start: 0, height: '100%', overflow: 'hidden' },
+  starWhole: { position: 'absolute', top: 0, start: 0 },
   mark: { paddingVertical: spacing.lg, alignItems: 'center' },
   markText: { color: palette.onPrimary, fontSize: 18 },
   panel: { overflow: 'hidden' },
