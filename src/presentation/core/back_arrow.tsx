@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon } from './icon';
@@ -5,10 +6,11 @@ import { AppNavigation } from './routes/navigation';
 
 /** Back to the previous screen when there is one; nothing otherwise. Points right in Arabic. */
 export function BackArrow({ color }: { color: string }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="رجوع"
+      accessibilityLabel={t('back')}
       hitSlop={8}
       onPress={() => {
         if (AppNavigation.canPop()) AppNavigation.pop();

@@ -4,7 +4,7 @@ import i18next from 'i18next';
 
 import arEG from '../../../assets/langs/ar-EG.json';
 import { debugLog } from '../../infrastructure/core/debug_log';
-import { appBlue, bodyText, onBlue } from './utils/utils';
+import { palette } from './theme';
 
 type Key = 'appErrorTitle' | 'appErrorMessage' | 'tryAgain';
 
@@ -67,16 +67,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
-    backgroundColor: onBlue,
+    backgroundColor: palette.onPrimary,
   },
-  title: { fontSize: 22, fontWeight: 'bold', color: bodyText, textAlign: 'center' },
-  message: { fontSize: 16, color: bodyText, textAlign: 'center', marginTop: 12, lineHeight: 24 },
+  title: { fontSize: 22, fontWeight: 'bold', color: palette.text, textAlign: 'center' },
+  message: {
+    fontSize: 16,
+    color: palette.text,
+    textAlign: 'center',
+    marginTop: 12,
+    lineHeight: 24,
+  },
   button: {
     marginTop: 28,
     paddingHorizontal: 28,
     paddingVertical: 12,
     borderRadius: 24,
-    backgroundColor: appBlue,
+    backgroundColor: palette.primary,
   },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: onBlue },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: palette.onPrimary },
 });

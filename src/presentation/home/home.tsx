@@ -23,7 +23,6 @@ import { useObserve, useRead } from '../core/app_state';
 import { AppIcon } from '../core/icon';
 import { AppNavigation } from '../core/routes/navigation';
 import { SizeConfig } from '../core/utils/size_config';
-import { appBlue, blueVeil } from '../core/utils/utils';
 import { MyChromeSafariBrowser } from '../core/my_broswer';
 import { ExamsScreen } from '../exams/presentation/exams_screen';
 import { FilesScreen } from '../files/presentation/files_screen';
@@ -32,6 +31,7 @@ import { BottomNavigationBarApp, tabKeys } from './bottom_navigation_bar_app';
 import { DrawerScreen } from './drawer_screen';
 import { LastUpdateNotice } from './last_update_notice';
 import { SearchWidget } from './search_widget';
+import { palette, shadows } from '../core/theme';
 
 const school = require('../../../assets/images/school.jpg') as number;
 
@@ -172,8 +172,8 @@ export function Home() {
         refreshing={refreshing}
         onRefresh={() => void onRefresh()}
         progressViewOffset={headerHeight}
-        colors={[appBlue]}
-        tintColor={appBlue}
+        colors={[palette.primary]}
+        tintColor={palette.primary}
       />
     ),
   };
@@ -186,7 +186,11 @@ export function Home() {
     contents.status === 'loading' ? (
       inFrame(
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={appBlue} accessibilityLabel={t('loading')} />
+          <ActivityIndicator
+            size="large"
+            color={palette.primary}
+            accessibilityLabel={t('loading')}
+          />
         </View>,
       )
     ) : home.selectedBottomIndex === 1 ? (
@@ -239,17 +243,17 @@ export function Home() {
           <Pressable
             ref={menuButton}
             accessibilityRole="button"
-            accessibilityLabel="القائمة"
+            accessibilityLabel={t('menu')}
             hitSlop={8}
             onPress={() => setDrawerOpen(true)}
             style={styles.toolbarButton}
           >
-            <AppIcon name="menu" size={26} color="#ffffff" />
+            <AppIcon name="menu" size={26} color={palette.onPrimary} />
           </Pressable>
           <View pointerEvents="none" style={styles.title}>
             <ScreenHeading
               text={home.appBarTitle}
-              color="#ffffff"
+              color={palette.onPrimary}
               size={2}
               align
               numberOfLines={1}
@@ -258,12 +262,12 @@ export function Home() {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="التنبيهات"
+            accessibilityLabel={t('notifications')}
             hitSlop={8}
             onPress={() => AppNavigation.push('Notifications')}
             style={styles.toolbarButton}
           >
-            <AppIcon name="bell" size={24} color="#ffffff" />
+            <AppIcon name="bell" size={24} color={palette.onPrimary} />
           </Pressable>
         </View>
 
@@ -282,14 +286,14 @@ export function Home() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   body: { flex: 1, overflow: 'hidden' },
   content: { flexGrow: 1, paddingBottom: 16 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   header: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   // Sized outright: on the web a picture without a size takes the file's own.
   picture: { width: '100%', height: '100%' },
-  veil: { backgroundColor: blueVeil },
+  veil: { backgroundColor: palette.primaryVeil },
   search: { position: 'absolute', start: 16, end: 16, bottom: 16 },
   toolbar: {
     position: 'absolute',
@@ -301,7 +305,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     zIndex: 2,
   },
-  toolbarFill: { backgroundColor: appBlue, boxShadow: '0px 2px 4px 0px rgba(0, 0, 0, 0.25)' },
+  toolbarFill: { backgroundColor: palette.primary, boxShadow: shadows.raised },
   toolbarButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
 });

@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SizeConfig } from '../core/utils/size_config';
-import { offlineNoticeFill, Utils } from '../core/utils/utils';
+import { Utils } from '../core/utils/utils';
+import { palette } from '../core/theme';
 
 /** The day and time of a copy, in the student's language ("٢٠ ديسمبر، ٦:٠٠ م"). */
 export function formatCopyTime(time: Date, locale: string): string {
@@ -32,7 +33,7 @@ export function LastUpdateNotice({ savedAt }: { savedAt: Date }) {
       <MaterialCommunityIcons
         name="cloud-off-outline"
         size={14}
-        color="#ffffff"
+        color={palette.onPrimary}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         aria-hidden
@@ -56,8 +57,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 1,
     borderRadius: 10,
-    backgroundColor: offlineNoticeFill,
+    backgroundColor: palette.noticeOnPrimary,
     maxWidth: '100%',
   },
-  text: { color: '#ffffff', letterSpacing: 0 },
+  text: { color: palette.onPrimary, letterSpacing: 0 },
 });

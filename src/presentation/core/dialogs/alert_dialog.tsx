@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { ModalFrame } from '../a11y/modal_frame';
-import { appBlue, Utils } from '../utils/utils';
+import { Utils } from '../utils/utils';
+import { palette, shadows } from '../theme';
 
 // A small alert dialog that answers a promise. React Native's Alert.alert does nothing on
 // the web build, so the app draws its own, in a Modal that covers the whole window.
@@ -110,21 +111,21 @@ const styles = StyleSheet.create({
     bottom: 0,
     start: 0,
     end: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: palette.scrim,
   },
   box: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     borderRadius: 8,
     paddingTop: 22,
     paddingHorizontal: 24,
     paddingBottom: 8,
-    boxShadow: '0px 8px 24px 0px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadows.dialog,
   },
-  title: { fontSize: 19, color: '#000000', textAlign: 'auto' },
-  message: { fontSize: 15, color: '#444444', marginTop: 14, textAlign: 'auto' },
+  title: { fontSize: 19, color: palette.textStrong, textAlign: 'auto' },
+  message: { fontSize: 15, color: palette.textBody, marginTop: 14, textAlign: 'auto' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 18 },
   action: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
-  actionText: { fontSize: 15, color: appBlue },
+  actionText: { fontSize: 15, color: palette.primary },
 });

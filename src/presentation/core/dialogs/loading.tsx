@@ -13,6 +13,7 @@ import {
 import { tr } from '../../../infrastructure/core/translations';
 import { AppIcon } from '../icon';
 import { Utils } from '../utils/utils';
+import { shadows } from '../theme';
 
 // The app's one loading overlay: busy, info, error and toast messages, one at a time.
 // Screens call the functions below; `<LoadingHost />` at the root draws whatever is current.
@@ -339,7 +340,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 18,
     alignItems: 'center',
-    boxShadow: '0px 2px 8px 0px rgba(0, 0, 0, 0.2)',
+    boxShadow: shadows.floating,
   },
   toastBox: { minWidth: 0, paddingVertical: 10 },
   text: { fontSize: 14, textAlign: 'center' },

@@ -21,8 +21,9 @@ import {
 } from 'react-native';
 
 import { hiddenFromScreenReaders } from '../icon';
-import { appBlue, appGrey, errorRed, fieldBorder, Utils } from '../utils/utils';
+import { Utils } from '../utils/utils';
 import { FocusNode, TextController, useFormContext } from './form';
+import { palette } from '../theme';
 
 export {
   FocusNode,
@@ -113,7 +114,7 @@ export function TextFieldWidget({
 
   const floated = focused || text.length > 0;
   const invalid = message !== undefined;
-  const borderColor = invalid ? errorRed : focused ? appBlue : fieldBorder;
+  const borderColor = invalid ? palette.error : focused ? palette.primary : palette.fieldBorder;
   const webState = {
     // The web's TextInput knows only this older switch for the same rule as submitBehavior.
     ...(Platform.OS === 'web' ? { blurOnSubmit: false } : null),
@@ -174,7 +175,9 @@ export function TextFieldWidget({
             style={[
               Utils.fontLightAlmarai,
               floated ? styles.labelSmall : styles.labelLarge,
-              { color: invalid ? errorRed : focused ? appBlue : appGrey },
+              {
+                color: invalid ? palette.error : focused ? palette.primary : palette.textSecondary,
+              },
             ]}
           >
             {label}
@@ -201,12 +204,12 @@ const styles = StyleSheet.create({
     minHeight: 56,
     borderRadius: 12,
     paddingHorizontal: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
   },
   input: {
     flex: 1,
     fontSize: 16,
-    color: '#212121',
+    color: palette.text,
     paddingTop: 16,
     paddingBottom: 10,
     minHeight: 52,
@@ -218,6 +221,6 @@ const styles = StyleSheet.create({
   labelInside: { top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 2 },
   labelFloated: { top: -10 },
   labelLarge: { fontSize: 16 },
-  labelSmall: { fontSize: 12, backgroundColor: '#ffffff', paddingHorizontal: 4 },
-  message: { color: errorRed, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  labelSmall: { fontSize: 12, backgroundColor: palette.surface, paddingHorizontal: 4 },
+  message: { color: palette.error, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });
