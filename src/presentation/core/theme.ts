@@ -71,6 +71,8 @@ export const palette = {
 
   /** The dimming under the overlay, dialogs and the drawer. */
   scrim: 'rgba(0, 0, 0, 0.5)',
+  /** The overlay's own lighter dimming, until the app sets its look. */
+  scrimLight: 'rgba(0, 0, 0, 0.3)',
   ripple: 'rgba(0, 0, 0, 0.12)',
   pressedVeil: 'rgba(0, 0, 0, 0.06)',
 } as const;
