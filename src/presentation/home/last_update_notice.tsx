@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../core/icon';
 import { SizeConfig } from '../core/utils/size_config';
 import { Utils } from '../core/utils/utils';
 import { palette } from '../core/theme';
@@ -30,14 +30,7 @@ export function LastUpdateNotice({ savedAt }: { savedAt: Date }) {
   const text = t('lastUpdate', { 0: formatCopyTime(savedAt, i18n.language) });
   return (
     <View style={styles.pill} accessibilityLiveRegion="polite">
-      <MaterialCommunityIcons
-        name="cloud-off-outline"
-        size={14}
-        color={palette.onPrimary}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-      />
+      <AppIcon name="wifi-off" size={14} color={palette.onPrimary} />
       <Text
         numberOfLines={1}
         style={[Utils.fontLight, styles.text, { fontSize: SizeConfig.textMultiplier * 1.4 }]}
