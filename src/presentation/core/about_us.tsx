@@ -8,7 +8,7 @@ import { TextWidget } from './txt';
 import { hostName, Settings } from './utils/settings';
 import { SizeConfig } from './utils/size_config';
 import { Utils } from './utils/utils';
-import { palette } from './theme';
+import { fontSize, palette, spacing } from './theme';
 
 const logo = require('../../../assets/images/logo.png') as number;
 
@@ -54,12 +54,12 @@ const styles = StyleSheet.create({
   page: {
     flexGrow: 1,
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 32,
-    gap: 24,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xxl,
+    gap: spacing.xl,
     backgroundColor: palette.surface,
   },
-  credit: { marginTop: 'auto', alignItems: 'center', gap: 6 },
+  credit: { marginTop: 'auto', alignItems: 'center', gap: spacing.xs },
   creditText: { fontSize: 14, color: palette.textMuted },
-  link: { fontSize: 16, color: palette.link },
+  link: { fontSize: fontSize.large, color: palette.link },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon } from './icon';
 import { AppNavigation } from './routes/navigation';
+import { spacing } from './theme';
 
 /** Back to the previous screen when there is one; nothing otherwise. Points right in Arabic. */
 export function BackArrow({ color }: { color: string }) {
@@ -23,5 +24,5 @@ export function BackArrow({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
-  back: { padding: 6, borderRadius: 24 },
+  back: { padding: spacing.xs, borderRadius: 24 },
 });

@@ -9,7 +9,7 @@ import { logoSize } from './about_us';
 import { TextWidget } from './txt';
 import { hostName, Settings } from './utils/settings';
 import { Utils } from './utils/utils';
-import { palette } from './theme';
+import { fontSize, palette, spacing } from './theme';
 
 const logo = require('../../../assets/images/logo.png') as number;
 
@@ -80,14 +80,14 @@ const styles = StyleSheet.create({
   page: {
     flexGrow: 1,
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 32,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xxl,
     gap: 18,
     backgroundColor: palette.surface,
   },
-  text: { fontSize: 16, color: palette.text, textAlign: 'center' },
+  text: { fontSize: fontSize.large, color: palette.text, textAlign: 'center' },
   phone: { fontSize: 18, color: palette.link },
-  whatsRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 6 },
-  site: { alignItems: 'center', gap: 6, marginTop: 12 },
-  link: { fontSize: 16, color: palette.link },
+  whatsRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.xs },
+  site: { alignItems: 'center', gap: spacing.xs, marginTop: spacing.md },
+  link: { fontSize: fontSize.large, color: palette.link },
 });

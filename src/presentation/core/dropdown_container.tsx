@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { rememberOpener } from './a11y/screen_frame';
 import { AppIcon } from './icon';
 import { TextWidget } from './txt';
-import { palette } from './theme';
+import { palette, spacing } from './theme';
 
 type Props = {
   hint: string;
@@ -46,13 +46,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    marginVertical: 6,
+    marginVertical: spacing.xs,
     borderWidth: 1,
     borderColor: palette.fieldBorder,
     borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     backgroundColor: palette.surface,
   },
-  texts: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  texts: { flex: 1, gap: spacing.xxs, alignItems: 'flex-start' },
 });

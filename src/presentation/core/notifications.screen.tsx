@@ -5,7 +5,7 @@ import { ScreenFrame } from './a11y/screen_frame';
 import { TitleBar } from './title_bar';
 import { TextWidget } from './txt';
 import { SizeConfig } from './utils/size_config';
-import { palette } from './theme';
+import { palette, spacing } from './theme';
 
 const picture = require('../../../assets/images/Notify-amico.png') as number;
 
@@ -34,8 +34,8 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     alignItems: 'center',
-    paddingTop: 32,
-    gap: 16,
+    paddingTop: spacing.xxl,
+    gap: spacing.lg,
     backgroundColor: palette.surface,
   },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TextWidget } from './txt';
 import { Utils } from './utils/utils';
-import { palette } from './theme';
+import { palette, spacing } from './theme';
 
 type Item = { id: string; title: string };
 
@@ -47,7 +47,7 @@ export function TitleCards({ items, emptyText }: { items: readonly Item[]; empty
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  list: { padding: 12, gap: 10 },
-  card: { paddingVertical: 16, paddingHorizontal: 14 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  list: { padding: spacing.md, gap: 10 },
+  card: { paddingVertical: spacing.lg, paddingHorizontal: 14 },
 });

@@ -10,7 +10,7 @@ import { hiddenFromScreenReaders } from '../core/icon';
 import { SizeConfig } from '../core/utils/size_config';
 import { Utils } from '../core/utils/utils';
 import { useLiveCheck } from './live_check';
-import { palette, shadows } from '../core/theme';
+import { palette, shadows, spacing } from '../core/theme';
 
 const pictures: readonly ImageSourcePropType[] = [
   require('../../../assets/images/course.png'),
@@ -93,6 +93,12 @@ const styles = StyleSheet.create({
     borderTopColor: palette.divider,
     boxShadow: shadows.barAbove,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 4 },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.sm,
+    gap: spacing.xxs,
+  },
   picture: { width: 26, height: 26 },
 });

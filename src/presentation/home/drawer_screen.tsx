@@ -24,7 +24,7 @@ import { AppNavigation } from '../core/routes/navigation';
 import { Settings } from '../core/utils/settings';
 import { SizeConfig } from '../core/utils/size_config';
 import { Utils } from '../core/utils/utils';
-import { palette, shadows } from '../core/theme';
+import { palette, shadows, spacing } from '../core/theme';
 
 const school = require('../../../assets/images/school.jpg') as number;
 const photo = require('../../../assets/images/photo.png') as number;
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   picture: { flex: 1 },
   // Sized outright: on the web a picture without a size takes the file's own.
   pictureImage: { width: '100%', height: '100%' },
-  veil: { flex: 1, backgroundColor: palette.primaryVeil, paddingHorizontal: 12 },
+  veil: { flex: 1, backgroundColor: palette.primaryVeil, paddingHorizontal: spacing.md },
   photo: {
     width: 96,
     height: 96,
@@ -207,19 +207,19 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: palette.onPrimary,
     alignSelf: 'center',
-    marginBottom: 24,
+    marginBottom: spacing.xl,
   },
-  entries: { gap: 4 },
+  entries: { gap: spacing.xxs },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
+    gap: spacing.lg,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
     borderRadius: 8,
   },
   entryPressed: { backgroundColor: palette.onPrimaryPressed },
   entryLabel: { color: palette.onPrimary },
   bottom: { marginTop: 'auto' },
-  divider: { height: 1, backgroundColor: palette.onPrimaryDivider, marginBottom: 4 },
+  divider: { height: 1, backgroundColor: palette.onPrimaryDivider, marginBottom: spacing.xxs },
 });

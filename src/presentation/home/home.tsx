@@ -30,7 +30,7 @@ import { DrawerScreen } from './drawer_screen';
 import { LastUpdateNotice } from './last_update_notice';
 import { SearchWidget } from './search_widget';
 import { useHeaderMotion } from './use_header_motion';
-import { palette, shadows } from '../core/theme';
+import { palette, shadows, spacing } from '../core/theme';
 
 const school = require('../../../assets/images/school.jpg') as number;
 
@@ -239,7 +239,7 @@ export function Home() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
   body: { flex: 1, overflow: 'hidden' },
-  content: { flexGrow: 1, paddingBottom: 16 },
+  content: { flexGrow: 1, paddingBottom: spacing.lg },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   header: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   // Sized outright: on the web a picture without a size takes the file's own.
@@ -253,10 +253,10 @@ const styles = StyleSheet.create({
     end: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
     zIndex: 2,
   },
   toolbarFill: { backgroundColor: palette.primary, boxShadow: shadows.raised },
   toolbarButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  title: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.sm },
 });

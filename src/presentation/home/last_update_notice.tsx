@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../core/icon';
 import { SizeConfig } from '../core/utils/size_config';
 import { Utils } from '../core/utils/utils';
-import { palette } from '../core/theme';
+import { palette, spacing } from '../core/theme';
 
 /** The day and time of a copy, in the student's language ("٢٠ ديسمبر، ٦:٠٠ م"). */
 export function formatCopyTime(time: Date, locale: string): string {
@@ -45,9 +45,9 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.xxs,
     marginTop: 2,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 1,
     borderRadius: 10,
     backgroundColor: palette.noticeOnPrimary,

@@ -5,7 +5,7 @@ import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { AppIcon } from '../core/icon';
 import { SizeConfig } from '../core/utils/size_config';
 import { Utils } from '../core/utils/utils';
-import { palette, shadows } from '../core/theme';
+import { palette, shadows, spacing } from '../core/theme';
 
 type Props = {
   value: string;
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     backgroundColor: palette.surface,
     borderRadius: 24,
     paddingHorizontal: 14,

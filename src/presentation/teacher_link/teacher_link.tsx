@@ -6,7 +6,7 @@ import { CustomShapeClipperTeacher } from '../core/clippers/clipped_shape';
 import { SizeConfig } from '../core/utils/size_config';
 import { AddTeacherLinkForm } from './widgets/add_teacher_link_form';
 import { TeachersList } from './widgets/teachers_list';
-import { palette } from '../core/theme';
+import { palette, spacing } from '../core/theme';
 
 const school = require('../../../assets/images/school.jpg') as number;
 
@@ -46,7 +46,7 @@ export function TeacherLink() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xl },
   headerTextPlace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  form: { marginHorizontal: 20, marginBottom: 12 },
+  form: { marginHorizontal: 20, marginBottom: spacing.md },
 });

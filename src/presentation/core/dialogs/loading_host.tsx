@@ -3,7 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { tr } from '../../../infrastructure/core/translations';
 import { AppIcon } from '../icon';
-import { palette, shadows } from '../theme';
+import { palette, shadows, spacing } from '../theme';
 import { FadingCircle } from './fading_circle';
 import {
   dismiss,
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
   },
   center: { justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end', paddingBottom: 64 },
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     minWidth: 96,
     maxWidth: 320,
     borderRadius: 8,
-    paddingVertical: 16,
+    paddingVertical: spacing.lg,
     paddingHorizontal: 18,
     alignItems: 'center',
     boxShadow: shadows.floating,

@@ -23,7 +23,7 @@ import {
 import { hiddenFromScreenReaders } from '../icon';
 import { Utils } from '../utils/utils';
 import { FocusNode, TextController, useFormContext } from './form';
-import { palette } from '../theme';
+import { fontSize, palette, spacing } from '../theme';
 
 export {
   FocusNode,
@@ -197,30 +197,35 @@ export function TextFieldWidget({
 const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
-  wrap: { alignSelf: 'stretch', marginVertical: 6 },
+  wrap: { alignSelf: 'stretch', marginVertical: spacing.xs },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
     borderRadius: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     backgroundColor: palette.surface,
   },
   input: {
     flex: 1,
-    fontSize: 16,
+    fontSize: fontSize.large,
     color: palette.text,
-    paddingTop: 16,
+    paddingTop: spacing.lg,
     paddingBottom: 10,
     minHeight: 52,
     outlineWidth: 0,
     outlineColor: 'transparent',
   },
-  suffix: { marginStart: 8 },
+  suffix: { marginStart: spacing.sm },
   labelPlace: { position: 'absolute', start: 10, end: 10, alignItems: 'flex-start' },
   labelInside: { top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 2 },
   labelFloated: { top: -10 },
-  labelLarge: { fontSize: 16 },
-  labelSmall: { fontSize: 12, backgroundColor: palette.surface, paddingHorizontal: 4 },
-  message: { color: palette.error, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  labelLarge: { fontSize: fontSize.large },
+  labelSmall: { fontSize: 12, backgroundColor: palette.surface, paddingHorizontal: spacing.xxs },
+  message: {
+    color: palette.error,
+    fontSize: 12,
+    marginTop: spacing.xxs,
+    marginHorizontal: spacing.md,
+  },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppNavigation } from '../../core/routes/navigation';
 import { HorizontalSpace } from '../../core/spaces';
 import { TextWidget } from '../../core/txt';
-import { palette } from '../../core/theme';
+import { palette, spacing } from '../../core/theme';
 
 /** The registration link under both login forms. */
 export function AlreadyHasAccount() {
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
     paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderRadius: 8,
   },
   pressed: { backgroundColor: palette.pressedVeil },

@@ -7,7 +7,7 @@ import { BackArrow } from '../../core/back_arrow';
 import { SizeConfig } from '../../core/utils/size_config';
 import { Utils } from '../../core/utils/utils';
 import { CustomShapeClipperLogin } from './custom_clipper';
-import { palette, shadows } from '../../core/theme';
+import { palette, shadows, spacing } from '../../core/theme';
 
 const school = require('../../../../assets/images/school.jpg') as number;
 
@@ -52,14 +52,14 @@ export function HeaderWidget() {
 const styles = StyleSheet.create({
   // Room under the band for the lower half of the badge.
   wrap: { paddingBottom: BADGE_HEIGHT / 2 },
-  bar: { flexDirection: 'row', paddingHorizontal: 12 },
+  bar: { flexDirection: 'row', paddingHorizontal: spacing.md },
   badgePlace: {
     position: 'absolute',
     start: 0,
     end: 0,
     bottom: 0,
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
   },
   badge: {
     height: BADGE_HEIGHT,

@@ -11,7 +11,7 @@ import { FormWidget, type FormKey } from '../../core/fields/txt_field';
 import { VerticalSpace } from '../../core/spaces';
 import { AlreadyHasAccount } from './already_has_account';
 import { submitLogin } from './handle_response';
-import { palette } from '../../core/theme';
+import { palette, spacing } from '../../core/theme';
 
 /**
  * What both login forms share around their fields: the title, the login button with its
@@ -43,5 +43,5 @@ export function LoginFormFrame({ formKey, children }: { formKey: FormKey; childr
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
+  form: { paddingHorizontal: spacing.xl, paddingTop: spacing.sm, paddingBottom: spacing.xl },
 });

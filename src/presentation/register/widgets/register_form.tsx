@@ -26,7 +26,7 @@ import {
 import { AppNavigation } from '../../core/routes/navigation';
 import { VerticalSpace } from '../../core/spaces';
 import { fieldValidator } from '../../core/fields/field_validator';
-import { palette } from '../../core/theme';
+import { palette, spacing } from '../../core/theme';
 
 /** What the student sees once the site has answered the registration. */
 export function handleResponse(result: Either<RegisterFailure, LoginSuccessResponse>): void {
@@ -181,5 +181,5 @@ export function RegisterForm() {
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32 },
+  form: { paddingHorizontal: spacing.xl, paddingTop: spacing.sm, paddingBottom: spacing.xxl },
 });

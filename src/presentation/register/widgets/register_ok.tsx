@@ -9,7 +9,7 @@ import { AppIcon } from '../../core/icon';
 import { AppNavigation, type RegisterOkArgs } from '../../core/routes/navigation';
 import { VerticalSpace } from '../../core/spaces';
 import { TextWidget } from '../../core/txt';
-import { palette } from '../../core/theme';
+import { palette, spacing } from '../../core/theme';
 
 type Props = { route: { params?: RegisterOkArgs } };
 
@@ -62,8 +62,8 @@ export function RegisterOk({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
-  content: { flexGrow: 1, paddingBottom: 32 },
-  bar: { flexDirection: 'row', paddingHorizontal: 12 },
-  body: { paddingHorizontal: 28, paddingTop: 16 },
-  icon: { alignSelf: 'center', marginBottom: 16 },
+  content: { flexGrow: 1, paddingBottom: spacing.xxl },
+  bar: { flexDirection: 'row', paddingHorizontal: spacing.md },
+  body: { paddingHorizontal: 28, paddingTop: spacing.lg },
+  icon: { alignSelf: 'center', marginBottom: spacing.lg },
 });

@@ -12,7 +12,7 @@ import { useRead } from '../../core/app_state';
 import { AppIcon } from '../../core/icon';
 import { AppNavigation } from '../../core/routes/navigation';
 import { TextWidget } from '../../core/txt';
-import { palette, shadows } from '../../core/theme';
+import { palette, shadows, spacing } from '../../core/theme';
 
 /**
  * The site's classes as a single-choice list, the current choice checked; a tap chooses it
@@ -119,17 +119,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.primary,
     minHeight: 56,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     boxShadow: shadows.raised,
   },
-  close: { padding: 8, borderRadius: 24 },
-  title: { flex: 1, marginHorizontal: 8 },
+  close: { padding: spacing.sm, borderRadius: 24 },
+  title: { flex: 1, marginHorizontal: spacing.sm },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 16,
+    paddingVertical: spacing.lg,
     paddingHorizontal: 20,
   },
   pressed: { backgroundColor: palette.primaryPressed },

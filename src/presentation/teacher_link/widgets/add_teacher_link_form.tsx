@@ -22,7 +22,7 @@ import { AppIcon } from '../../core/icon';
 import { VerticalSpace } from '../../core/spaces';
 import { Utils } from '../../core/utils/utils';
 import { fieldValidator } from '../../core/fields/field_validator';
-import { palette } from '../../core/theme';
+import { palette, spacing } from '../../core/theme';
 
 /** Adds the site when it is in service and lets students register; refuses it otherwise. */
 export async function handleResponse(
@@ -87,5 +87,5 @@ export function AddTeacherLinkForm() {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16 },
+  card: { padding: spacing.lg },
 });

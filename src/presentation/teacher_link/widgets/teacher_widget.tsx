@@ -13,7 +13,7 @@ import { AppIcon } from '../../core/icon';
 import { SizeConfig } from '../../core/utils/size_config';
 import { Utils } from '../../core/utils/utils';
 import { SwipeToRemove } from './swipe_to_remove';
-import { palette } from '../../core/theme';
+import { fontSize, palette, spacing } from '../../core/theme';
 
 const photo = require('../../../../assets/images/photo.png') as number;
 
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   delete: {
     width: 48,
     height: 48,
-    marginEnd: 8,
+    marginEnd: spacing.sm,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
@@ -110,12 +110,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     paddingHorizontal: 18,
     backgroundColor: palette.surface,
   },
   pressed: { backgroundColor: palette.surfacePressed },
-  texts: { flex: 1, gap: 4 },
-  name: { fontSize: 16, color: palette.text, textAlign: 'auto' },
-  message: { fontSize: 13, color: palette.textSecondary, textAlign: 'auto' },
+  texts: { flex: 1, gap: spacing.xxs },
+  name: { fontSize: fontSize.large, color: palette.text, textAlign: 'auto' },
+  message: { fontSize: fontSize.small, color: palette.textSecondary, textAlign: 'auto' },
 });
