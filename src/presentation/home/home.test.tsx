@@ -309,6 +309,7 @@ describe('Home', () => {
       { type: ClassContentsProvider, build: () => contents },
       { type: LiveProvider, build: () => new LiveProvider() },
       { type: HomeProvider, build: () => new HomeProvider(tr) },
+      { type: VideosProvider, build: () => videos },
     ]);
     await render(
       <StateHoldersProvider holders={holders}>
