@@ -1,4 +1,17 @@
-import { appAccent, appBlue, blueVeil } from './utils/utils';
+import {
+  appAccent,
+  appBlue,
+  blueVeil,
+  fileTileGrey,
+  nameToastBackground,
+  nameToastText,
+  playerBackdrop,
+  selectedFolderText,
+  sheetHandleGrey,
+  sheetMask,
+  videoCardShade,
+  videoTitleBand,
+} from './utils/utils';
 
 // The one home of the app's colours, spacing and type sizes. Screens and the kit name these
 // tokens; a colour written as a literal anywhere else fails the lint (for the files listed in
@@ -44,6 +57,22 @@ export const palette = {
   questionUnanswered: '#BDBDBD',
   previousQuestion: '#5F87E7',
   buttonDisabled: '#BDBDBD',
+
+  // The lesson cards and the players: texts and icons over a darkened picture or the video.
+  cardShade: videoCardShade,
+  cardTitleBand: videoTitleBand,
+  onPicture: '#ffffff',
+  player: '#000000',
+  playerBackdrop,
+  /** The student's name over a playing video. */
+  nameToast: nameToastBackground,
+  onNameToast: nameToastText,
+
+  // The files tab: folder tiles and the attachments sheet.
+  folder: fileTileGrey,
+  onSelectedFolder: selectedFolderText,
+  sheetHandle: sheetHandleGrey,
+  sheetMask,
 
   /** The dimming under the overlay, dialogs and the drawer. */
   scrim: 'rgba(0, 0, 0, 0.5)',

@@ -155,7 +155,8 @@ export function Home() {
   const { headerShift, pictureShift, pictureScale, searchShift, searchOpacity, toolbarFill } =
     motion;
 
-  // The lessons tab scrolls in a virtualised list of its own, in the same frame as the others.
+  // The lessons and files tabs scroll in virtualised lists of their own, in the same frame as
+  // the others.
   // Each tab starts at the top, with the header open: a new frame has no offset yet.
   const frameKey = contents.status !== 'loading' ? home.selectedBottomIndex : -1;
   useEffect(() => scrollY.setValue(0), [frameKey, scrollY]);
@@ -192,7 +193,7 @@ export function Home() {
     ) : home.selectedBottomIndex === 1 ? (
       inFrame(<ExamsScreen />)
     ) : home.selectedBottomIndex === 2 ? (
-      inFrame(<FilesScreen browser={filesBrowser} />)
+      <FilesScreen browser={filesBrowser} scroll={scroll} />
     ) : (
       <Videos scroll={scroll} />
     );
