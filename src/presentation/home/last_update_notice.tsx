@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../core/icon';
 import { SizeConfig } from '../core/utils/size_config';
 import { offlineNoticeFill, Utils } from '../core/utils/utils';
 
@@ -29,14 +29,7 @@ export function LastUpdateNotice({ savedAt }: { savedAt: Date }) {
   const text = t('lastUpdate', { 0: formatCopyTime(savedAt, i18n.language) });
   return (
     <View style={styles.pill} accessibilityLiveRegion="polite">
-      <MaterialCommunityIcons
-        name="cloud-off-outline"
-        size={14}
-        color="#ffffff"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-      />
+      <AppIcon name="cloud-off-outline" size={14} color="#ffffff" />
       <Text
         numberOfLines={1}
         style={[Utils.fontLight, styles.text, { fontSize: SizeConfig.textMultiplier * 1.4 }]}
