@@ -152,6 +152,7 @@ test('a folder slides up its attachments with a picture per type; an attachment 
   await tabPage.close();
 
   // Modal while it shows; Escape closes it and the focus is back on the folder.
+  expect(await sheet(page).evaluate((d) => d.contains(document.activeElement))).toBe(true);
   await expect(page.locator('#root')).toHaveAttribute('inert', '');
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toHaveCount(0);

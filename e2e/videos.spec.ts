@@ -124,7 +124,10 @@ test('a site video plays in the dialog from the site root, and closing it leaves
   await page.getByRole('button', { name: ar.fullScreen, exact: true }).click();
   await leaveFullScreen(page);
 
-  // Modal: the tab behind is out of reach while it shows.
+  // Modal: the focus is inside, and the tab behind is out of reach while it shows.
+  await expect
+    .poll(() => dialog(page).evaluate((d) => d.contains(document.activeElement)))
+    .toBe(true);
   await expect(page.locator('#root')).toHaveAttribute('inert', '');
   await page.getByRole('button', { name: ar.close, exact: true }).click();
   await expect(dialog(page)).toHaveCount(0);

@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { debugLog } from '../../infrastructure/core/debug_log';
+import { moveFocusTo } from '../core/a11y/focus';
 import { ModalFrame } from '../core/a11y/modal_frame';
 import { AppIcon } from '../core/icon';
 import { palette } from '../core/theme';
@@ -15,6 +16,8 @@ import { enterFullScreen, playerControlsFullScreen, useBoxFullScreenEvents } fro
 import { NameOverlay, useNameDisplay } from './name_display';
 
 const KEEP_AWAKE_TAG = 'watch-video';
+// Long enough for the browser to have left full screen and laid the dialog out again.
+const FOCUS_DELAY_MS = 50;
 
 const quietly = (what: string) => (error: unknown) => debugLog(`${what} failed:`, error);
 
@@ -41,6 +44,8 @@ export function WatchVideo({ url, onClose }: { url: string; onClose: () => void 
   const { width, height } = useWindowDimensions();
   const videoRef = useRef<VideoView>(null);
   const boxRef = useRef<View>(null);
+  // The dialog's first button: the focus rests there whenever the picture is not full screen.
+  const firstAction = useRef<View>(null);
   const started = useRef(false);
   const [aspect, setAspect] = useState(16 / 9);
   const [fullScreen, setFullScreen] = useState(false);
@@ -71,14 +76,21 @@ export function WatchVideo({ url, onClose }: { url: string; onClose: () => void 
   const onExit = useCallback(() => {
     setFullScreen(false);
     leftFullScreen();
+    // Leaving full screen drops the focus out of the dialog; it goes back to its buttons.
+    setTimeout(() => moveFocusTo(firstAction.current), FOCUS_DELAY_MS);
   }, []);
   useBoxFullScreenEvents(boxRef, onEnter, onExit);
 
   const goFullScreen = useCallback(() => {
     enterFullScreen(videoRef, boxRef).catch(quietly('Full screen'));
   }, []);
-  // Straight to full screen, before the video starts.
-  useEffect(goFullScreen, [goFullScreen]);
+  // Straight to full screen, before the video starts; the focus goes into the dialog once
+  // the dialog has noted what had it (the card), to give it back on closing.
+  useEffect(() => {
+    goFullScreen();
+    const timer = setTimeout(() => moveFocusTo(firstAction.current), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [goFullScreen]);
 
   // Leaving the dialog gives the orientation back to the device and lets the screen sleep.
   useEffect(
@@ -98,6 +110,7 @@ export function WatchVideo({ url, onClose }: { url: string; onClose: () => void 
       <View style={styles.actions}>
         {playerControlsFullScreen ? null : (
           <Pressable
+            ref={firstAction}
             accessibilityRole="button"
             accessibilityLabel={t('fullScreen')}
             hitSlop={8}
@@ -108,6 +121,7 @@ export function WatchVideo({ url, onClose }: { url: string; onClose: () => void 
           </Pressable>
         )}
         <Pressable
+          ref={playerControlsFullScreen ? firstAction : undefined}
           accessibilityRole="button"
           accessibilityLabel={t('close')}
           hitSlop={8}
