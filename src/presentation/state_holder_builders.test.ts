@@ -4,6 +4,7 @@ import { LoginProvider } from '../application/login_provider/login_provider';
 import { RegisterProvider } from '../application/register_provider/register_provider';
 import { StudentSession } from '../application/student_session';
 import { TeacherLinkProvider } from '../application/teacher_link_provider/teacher_link_provider';
+import { VideosProvider } from '../application/videos_provider/videos_provider';
 import { ClassesData } from '../domain/register/classes_model';
 import { ServiceLocator } from '../infrastructure/core/service_locator';
 import { initTranslations } from '../infrastructure/core/translations';
@@ -28,6 +29,7 @@ describe('the root state holders', () => {
       LoginProvider,
       RegisterProvider,
       ClassContentsProvider,
+      VideosProvider,
       HomeProvider,
       FilesProvider,
       LiveProvider,
