@@ -310,7 +310,6 @@ describe('Home', () => {
       { type: VideosProvider, build: () => videos },
       { type: LiveProvider, build: () => new LiveProvider() },
       { type: HomeProvider, build: () => new HomeProvider(tr) },
-      { type: VideosProvider, build: () => videos },
     ]);
     await render(
       <StateHoldersProvider holders={holders}>
