@@ -36,6 +36,11 @@ const presentation = [
   'src/presentation/core/utils/settings.ts',
   'src/presentation/core/utils/size_config.ts',
   'src/presentation/login/widgets/handle_response.ts',
+  // The lessons, players, files and live sessions.
+  'src/presentation/videos/',
+  'src/presentation/files/',
+  'src/presentation/live_videos/',
+  'src/presentation/home/live_check.ts',
 ];
 
 const checked = [...lowerLayers, ...whole, ...presentation];

@@ -7,9 +7,18 @@ import {
   blueVeil,
   errorRed,
   fieldBorder,
+  fileTileGrey,
+  nameToastBackground,
+  nameToastText,
   offlineNoticeFill,
   onBlue,
+  playerBackdrop,
+  selectedFolderText,
+  sheetHandleGrey,
+  sheetMask,
   textDark,
+  videoCardShade,
+  videoTitleBand,
   warningText,
 } from './utils/utils';
 
@@ -68,6 +77,22 @@ export const palette = {
   questionUnanswered: '#BDBDBD',
   previousQuestion: '#5F87E7',
   buttonDisabled: '#BDBDBD',
+
+  // The lesson cards and the players: texts and icons over a darkened picture or the video.
+  cardShade: videoCardShade,
+  cardTitleBand: videoTitleBand,
+  onPicture: '#ffffff',
+  player: '#000000',
+  playerBackdrop,
+  /** The student's name over a playing video. */
+  nameToast: nameToastBackground,
+  onNameToast: nameToastText,
+
+  // The files tab: folder tiles and the attachments sheet.
+  folder: fileTileGrey,
+  onSelectedFolder: selectedFolderText,
+  sheetHandle: sheetHandleGrey,
+  sheetMask,
 
   /** The dimming under the overlay, dialogs and the drawer. */
   scrim: 'rgba(0, 0, 0, 0.5)',

@@ -147,7 +147,7 @@ export function Home() {
     ) : home.selectedBottomIndex === 1 ? (
       inFrame(<ExamsScreen />)
     ) : home.selectedBottomIndex === 2 ? (
-      inFrame(<FilesScreen browser={filesBrowser} />)
+      <FilesScreen browser={filesBrowser} scroll={scroll} />
     ) : (
       <Videos scroll={scroll} />
     );

@@ -30,7 +30,7 @@ export function LastUpdateNotice({ savedAt }: { savedAt: Date }) {
   const text = t('lastUpdate', { 0: formatCopyTime(savedAt, i18n.language) });
   return (
     <View style={styles.pill} accessibilityLiveRegion="polite">
-      <AppIcon name="wifi-off" size={14} color={palette.onPrimary} />
+      <AppIcon name="cloud-off-outline" size={14} color={palette.onPrimary} />
       <Text
         numberOfLines={1}
         style={[Utils.fontLight, styles.text, { fontSize: SizeConfig.textMultiplier * 1.4 }]}

@@ -32,6 +32,8 @@ export const textDark = '#212121';
 export const offlineNoticeFill = 'rgba(0, 0, 0, 0.28)';
 /** Folder tiles' icons and titles. */
 export const fileTileGrey = '#616161';
+/** The selected folder tile's title, dark on its bright teal picture. */
+export const selectedFolderText = '#073B36';
 /** The short bar at the top of a bottom sheet. */
 export const sheetHandleGrey = '#BDBDBD';
 /** The dim laid over the screen behind a bottom sheet. */
