@@ -5,6 +5,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium, quietFlags } from '../e2e/chromium';
 import { buildClassReply, fixtureTitles } from './contents_fixture';
+import { startProfile, stopProfile } from './cpu_profile';
 
 // A big class in the web build, tab by tab: 5,000 lessons, 1,000 exams and 500 folders.
 //   - first paint: from the contents reply reaching the page (its fetch resolving) to the
@@ -15,6 +16,11 @@ import { buildClassReply, fixtureTitles } from './contents_fixture';
 //   - one search keystroke: from the key going down to the next frame painted after it
 //     (the field's text and the narrowed list), over "1", "2", Backspace, Backspace.
 // The reply comes from the test's memory (page.route), so no network or site is timed.
+//
+// BIG_CLASS_PROFILE=1 adds a round, not counted, that profiles one first paint and the
+// keystrokes and prints where the time went (by package and function);
+// BIG_CLASS_BUILD=<dir> measures that export instead (bench/out/attribution, which
+// bench/bundle_attribution.js builds with source maps, names the functions).
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startDemoSite } = require('../tools/demo-site/server.js') as {
@@ -64,8 +70,11 @@ const TABS: Tab[] = [
   },
 ];
 
+const PROFILE = process.env.BIG_CLASS_PROFILE === '1';
+
 function webBuild(): string {
   const root = path.join(__dirname, '..');
+  if (process.env.BIG_CLASS_BUILD) return path.resolve(root, process.env.BIG_CLASS_BUILD);
   for (const dir of [path.join(root, 'bench', 'out', 'app'), path.join(root, 'dist')]) {
     if (existsSync(path.join(dir, 'index.html'))) return dir;
   }
@@ -179,6 +188,7 @@ async function scrollToEnd({ steps, last }: { steps: number; last: string }) {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+let distDir: string;
 let browser: Browser;
 let site: { httpPort: number; httpsPort: number; close(): Promise<void> };
 const replyText = buildClassReply(COUNTS);
@@ -186,7 +196,8 @@ const generic = JSON.stringify({ status: 'success', response: { status: 1 } });
 const summary: string[] = [];
 
 beforeAll(async () => {
-  site = await startDemoSite({ httpsPort: 0, httpPort: 0, staticDir: webBuild() });
+  distDir = webBuild();
+  site = await startDemoSite({ httpsPort: 0, httpPort: 0, staticDir: distDir });
   browser = await chromium.launch({
     executablePath: findChromium(),
     args: [...quietFlags, `--host-resolver-rules=MAP *.test 127.0.0.1:${site.httpsPort}`],
@@ -204,8 +215,23 @@ afterAll(async () => {
   );
 });
 
+/** Work done just before a timed stretch and just after it (a profile). */
+type Around = { before(): Promise<void>; after(): Promise<void> };
+
+function profiled(page: Page, title: string, into: string[]): Around {
+  let cdp: Awaited<ReturnType<typeof startProfile>> | undefined;
+  return {
+    before: async () => {
+      cdp = await startProfile(page);
+    },
+    after: async () => {
+      if (cdp) into.push(`${title}\n${await stopProfile(cdp, distDir)}`);
+    },
+  };
+}
+
 /** Opens home on `tab` with the reply held back, lets it go, and times its first paint. */
-async function openOn(page: Page, tab: Tab) {
+async function openOn(page: Page, tab: Tab, around?: Around) {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(`https://${HOST}/**`, async (route) => {
@@ -243,16 +269,18 @@ async function openOn(page: Page, tab: Tab) {
   await tabButton.waitFor({ timeout: 60_000 });
   if (tab.name !== 'lessons') await tabButton.click();
   await page.getByRole('tab', { name: tab.label, selected: true }).waitFor();
+  await around?.before();
   release();
   await page.waitForFunction(
     () => (window as unknown as { __big: Watch }).__big.marks.painted !== undefined,
     undefined,
     { timeout: 60_000 },
   );
+  await around?.after();
   return page.evaluate(() => (window as unknown as { __big: Watch }).__big.marks);
 }
 
-async function typeKeys(page: Page): Promise<Keystroke[]> {
+async function typeKeys(page: Page, around?: Around): Promise<Keystroke[]> {
   const field = page.getByRole('textbox', { name: 'بحث' });
   await field.focus();
   // The field's own focus ring redraws first; let that frame go.
@@ -262,6 +290,7 @@ async function typeKeys(page: Page): Promise<Keystroke[]> {
   const before = await page.evaluate(
     () => (window as unknown as { __big: Watch }).__big.keys.length,
   );
+  await around?.before();
   for (const [index, key] of KEYS.entries()) {
     await page.keyboard.press(key);
     await page.waitForFunction(
@@ -270,6 +299,7 @@ async function typeKeys(page: Page): Promise<Keystroke[]> {
       { timeout: 30_000 },
     );
   }
+  await around?.after();
   return page.evaluate(
     (from) => (window as unknown as { __big: Watch }).__big.keys.slice(from),
     before,
@@ -277,76 +307,89 @@ async function typeKeys(page: Page): Promise<Keystroke[]> {
 }
 
 describe.each(TABS)('a big class, the $name tab', (tab) => {
-  it(
-    `paints within ${GOALS.firstPaintMs} ms, keeps its rows bounded and searches within a frame`,
-    async () => {
-      const paints: Required<Marks>[] = [];
-      const keys: Keystroke[] = [];
-      let scrolled: Awaited<ReturnType<typeof scrollToEnd>> | undefined;
-      for (let round = 0; round < ROUNDS; round++) {
-        const context = await browser.newContext({
-          ignoreHTTPSErrors: true,
-          viewport: { width: 412, height: 860 },
-        });
-        try {
-          const page = await context.newPage();
-          paints.push((await openOn(page, tab)) as Required<Marks>);
-          keys.push(...(await typeKeys(page)));
-          if (round === 0) {
-            scrolled = await page.evaluate(scrollToEnd, { steps: 20, last: tab.last });
-          }
-        } finally {
-          await context.close();
+  it(`paints within ${GOALS.firstPaintMs} ms, keeps its rows bounded and searches within a frame`, async () => {
+    const paints: Required<Marks>[] = [];
+    const keys: Keystroke[] = [];
+    let scrolled: Awaited<ReturnType<typeof scrollToEnd>> | undefined;
+    for (let round = 0; round < ROUNDS; round++) {
+      const context = await browser.newContext({
+        ignoreHTTPSErrors: true,
+        viewport: { width: 412, height: 860 },
+      });
+      try {
+        const page = await context.newPage();
+        paints.push((await openOn(page, tab)) as Required<Marks>);
+        keys.push(...(await typeKeys(page)));
+        if (round === 0) {
+          scrolled = await page.evaluate(scrollToEnd, { steps: 20, last: tab.last });
         }
+      } finally {
+        await context.close();
       }
-      if (!scrolled) throw new Error('the list was not scrolled');
+    }
+    if (!scrolled) throw new Error('the list was not scrolled');
+    if (PROFILE) {
+      const context = await browser.newContext({
+        ignoreHTTPSErrors: true,
+        viewport: { width: 412, height: 860 },
+      });
+      const profiles: string[] = [];
+      try {
+        const page = await context.newPage();
+        await openOn(page, tab, profiled(page, `${tab.name}, first paint:`, profiles));
+        await typeKeys(page, profiled(page, `${tab.name}, ${KEYS.length} keystrokes:`, profiles));
+      } finally {
+        await context.close();
+      }
+      process.stdout.write(`${profiles.join('\n')}\n`);
+    }
 
-      const firstPaint = median(paints.map((m) => m.painted - m.arrived));
-      const toRows = median(paints.map((m) => m.rows - m.arrived));
-      const toPaint = median(paints.map((m) => m.painted - m.rows));
-      const keystroke = median(keys.map((k) => k.painted - k.down));
-      const keyScript = median(keys.map((k) => k.handled - k.down));
-      const worstKey = Math.max(...keys.map((k) => k.painted - k.down));
-      const rows = Math.max(scrolled.most, scrolled.end);
-      const met = {
-        firstPaint: firstPaint < GOALS.firstPaintMs,
-        rows: rows <= GOALS.rows && scrolled.atEnd && scrolled.lastShown,
-        keystroke: keystroke < GOALS.keystrokeMs,
-      };
-      const ms = (value: number) => `${value.toFixed(1)} ms`;
-      const line = (figure: string, measured: string, goal: string, ok: boolean) =>
-        `| ${tab.name} | ${figure} | ${measured} | ${goal} | ${ok ? 'yes' : 'NO'} |`;
-      const lines = [
-        line(
-          `first paint after the contents arrive (median of ${ROUNDS})`,
-          `${ms(firstPaint)} (to rows in the page ${ms(toRows)}, then to the painted frame ${ms(toPaint)})`,
-          `< ${GOALS.firstPaintMs} ms`,
-          met.firstPaint,
-        ),
-        line(
-          `rendered rows scrolling to the end (of ${tab.items})`,
-          `${scrolled.most} at most, ${scrolled.end} at the end; ` +
-            `end reached ${scrolled.atEnd ? 'yes' : 'NO'}, last row shown ${scrolled.lastShown ? 'yes' : 'NO'}; ` +
-            `${scrolled.elements} elements in the page`,
-          `≤ ${GOALS.rows}`,
-          met.rows,
-        ),
-        line(
-          `one search keystroke (median of ${keys.length}: ${KEYS.join(', ')})`,
-          `${ms(keystroke)} (handlers ${ms(keyScript)}; worst ${ms(worstKey)})`,
-          `< ${GOALS.keystrokeMs} ms`,
-          met.keystroke,
-        ),
-      ];
-      summary.push(...lines);
-      process.stdout.write(
-        `${lines.join('\n')}\n  first paints (ms): ${paints
-          .map((m) => (m.painted - m.arrived).toFixed(0))
-          .join(', ')}; keystrokes (ms): ${keys.map((k) => (k.painted - k.down).toFixed(0)).join(', ')}\n`,
-      );
-      // Every figure is printed before any goal fails the run.
-      expect(met).toEqual({ firstPaint: true, rows: true, keystroke: true });
-    },
-    240_000,
-  );
+    const firstPaint = median(paints.map((m) => m.painted - m.arrived));
+    const toRows = median(paints.map((m) => m.rows - m.arrived));
+    const toPaint = median(paints.map((m) => m.painted - m.rows));
+    const keystroke = median(keys.map((k) => k.painted - k.down));
+    const keyScript = median(keys.map((k) => k.handled - k.down));
+    const worstKey = Math.max(...keys.map((k) => k.painted - k.down));
+    const rows = Math.max(scrolled.most, scrolled.end);
+    const met = {
+      firstPaint: firstPaint < GOALS.firstPaintMs,
+      rows: rows <= GOALS.rows && scrolled.atEnd && scrolled.lastShown,
+      keystroke: keystroke < GOALS.keystrokeMs,
+    };
+    const ms = (value: number) => `${value.toFixed(1)} ms`;
+    const line = (figure: string, measured: string, goal: string, ok: boolean) =>
+      `| ${tab.name} | ${figure} | ${measured} | ${goal} | ${ok ? 'yes' : 'NO'} |`;
+    const lines = [
+      line(
+        `first paint after the contents arrive (median of ${ROUNDS})`,
+        `${ms(firstPaint)} (to rows in the page ${ms(toRows)}, then to the painted frame ${ms(toPaint)})`,
+        `< ${GOALS.firstPaintMs} ms`,
+        met.firstPaint,
+      ),
+      line(
+        `rendered rows scrolling to the end (of ${tab.items})`,
+        `${scrolled.most} at most, ${scrolled.end} at the end; ` +
+          `end reached ${scrolled.atEnd ? 'yes' : 'NO'}, last row shown ${scrolled.lastShown ? 'yes' : 'NO'}; ` +
+          `${scrolled.elements} elements in the page`,
+        `≤ ${GOALS.rows}`,
+        met.rows,
+      ),
+      line(
+        `one search keystroke (median of ${keys.length}: ${KEYS.join(', ')})`,
+        `${ms(keystroke)} (handlers ${ms(keyScript)}; worst ${ms(worstKey)})`,
+        `< ${GOALS.keystrokeMs} ms`,
+        met.keystroke,
+      ),
+    ];
+    summary.push(...lines);
+    process.stdout.write(
+      `${lines.join('\n')}\n  first paints (ms): ${paints
+        .map((m) => (m.painted - m.arrived).toFixed(0))
+        .join(
+          ', ',
+        )}; keystrokes (ms): ${keys.map((k) => (k.painted - k.down).toFixed(0)).join(', ')}\n`,
+    );
+    // Every figure is printed before any goal fails the run.
+    expect(met).toEqual({ firstPaint: true, rows: true, keystroke: true });
+  }, 240_000);
 });
