@@ -96,13 +96,30 @@ module.exports = defineConfig([
   {
     // Colours come from the theme, in the files converted to it so far.
     files: asGlobs(converted.themed),
-    ignores: converted.ignored,
+    ignores: [...converted.ignored, ...asGlobs(converted.notYet), ...converted.colourSources],
     rules: {
       'no-restricted-syntax': [
         'error',
         { selector: `Literal[value=${COLOUR_TEXT}]`, message: colourMessage },
         { selector: `TemplateElement[value.raw=${COLOUR_TEXT}]`, message: colourMessage },
         { selector: `Literal[value=${COLOUR_NAME}]`, message: colourMessage },
+      ],
+    },
+  },
+  {
+    // The named shades are written out once each, as a constant of their own.
+    files: ['src/presentation/core/utils/utils.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=${COLOUR_TEXT}]:not(VariableDeclarator > Literal)`,
+          message: 'Write a shade once, as a named constant.',
+        },
+        {
+          selector: `TemplateElement[value.raw=${COLOUR_TEXT}]`,
+          message: 'Write a shade once, as a named constant.',
+        },
       ],
     },
   },

@@ -12,12 +12,12 @@ const shared = {
   transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],
-  // Screens render slowly on a busy machine (a CI box running every layer at once); a slow
-  // render is not a failure.
-  testTimeout: 30_000,
 };
 
 module.exports = {
+  // Screens render slowly on a busy machine (a CI box running every layer at once); a slow
+  // render is not a failure.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,

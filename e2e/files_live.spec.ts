@@ -84,6 +84,9 @@ test('the files tab shows the class folders as tiles, the first one selected', a
   await expect(page.getByText('جدول الحصص')).toHaveCount(0);
   await expect(folder(page, folders[0])).toHaveAttribute('data-testid', 'folder-selected');
   await expect(folder(page, folders[1])).toHaveAttribute('data-testid', 'folder');
+  // A screen reader hears which one is selected.
+  await expect(page.getByRole('button', { name: folders[0], pressed: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: folders[1], pressed: false })).toBeVisible();
 
   // Upright: two tiles a row, each 1.1 times as wide as high.
   const [first, second, third] = await Promise.all(
@@ -132,6 +135,14 @@ test('a folder slides up its attachments with a picture per type; an attachment 
     expect(src, file).toMatch(new RegExp(`/icons/${picture}\\.`));
   }
   expect(app.requests().map((r) => r.path)).toContain(`/api/file/browse/201/${yousef.apikey}`);
+  // Once it has slid all the way up.
+  await expect(sheet(page).getByRole('heading', { name: ar.attachments })).toBeInViewport({
+    ratio: 1,
+  });
+  await expect
+    .poll(async () => (await attachment(page, 'ohm-law-summary.pdf').boundingBox())?.y)
+    .toBeLessThan(page.viewportSize()!.height - 124);
+  await page.waitForTimeout(300);
   await page.screenshot({ path: path.join(shots, 'files-sheet.png') });
 
   const opened = context.waitForEvent('page');
@@ -140,10 +151,13 @@ test('a folder slides up its attachments with a picture per type; an attachment 
   await tabPage.waitForURL('https://demo-teacher.test/usercontent/files/circuit-diagram.png');
   await tabPage.close();
 
-  // Escape closes the sheet.
+  // Modal while it shows; Escape closes it and the focus is back on the folder.
+  expect(await sheet(page).evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  await expect(page.locator('#root')).toHaveAttribute('inert', '');
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toHaveCount(0);
-  await expect(folder(page, folders[0])).toBeVisible();
+  await expect(folder(page, folders[0])).toBeFocused();
+  await expect(page.locator('#root')).not.toHaveAttribute('inert');
 });
 
 test('an empty folder opens an empty sheet; a refused folder shows the site message', async ({

@@ -148,9 +148,8 @@ test('offline, the last contents stay readable and searchable; back online a ref
   await expect.poll(async () => (await storedCopies(page)).length).toBe(0);
 });
 
-// The lesson cards open lessons with the videos tab's own screens; until those land here the
-// cards are titles only, so this waits for them (the copy's items are the same records).
-test.fixme('without a connection, tapping a lesson of the copy says so and asks nothing', async ({
+// The copy's lessons are the same cards as fresh ones: a tap checks the connection first.
+test('without a connection, tapping a lesson of the copy says so and asks nothing', async ({
   page,
   app,
 }) => {

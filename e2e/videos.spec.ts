@@ -124,16 +124,25 @@ test('a site video plays in the dialog from the site root, and closing it leaves
   await page.getByRole('button', { name: ar.fullScreen, exact: true }).click();
   await leaveFullScreen(page);
 
+  // Modal: the focus is inside, and the tab behind is out of reach while it shows.
+  await expect
+    .poll(() => dialog(page).evaluate((d) => d.contains(document.activeElement)))
+    .toBe(true);
+  await expect(page.locator('#root')).toHaveAttribute('inert', '');
   await page.getByRole('button', { name: ar.close, exact: true }).click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.locator('video')).toHaveCount(0);
+  // The focus is back on the card that opened it.
+  await expect(card(page, lessons.siteFile)).toBeFocused();
+  await expect(page.locator('#root')).not.toHaveAttribute('inert');
 
-  // Escape closes it too.
-  await card(page, lessons.siteFile).click();
+  // Escape closes it too, from the keyboard alone.
+  await card(page, lessons.siteFile).press('Enter');
   await expect(dialog(page)).toBeVisible();
   await leaveFullScreen(page);
   await page.keyboard.press('Escape');
   await expect(page.locator('video')).toHaveCount(0);
+  await expect(card(page, lessons.siteFile)).toBeFocused();
   expect(app.consoleErrors).toEqual([]);
 });
 

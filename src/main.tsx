@@ -12,6 +12,7 @@ import { AppRouter } from './presentation/core/routes/app_router';
 import { loadAppFonts } from './presentation/core/utils/fonts';
 import { hideStartShell } from './presentation/core/utils/start_shell';
 import { MyApp } from './presentation/my_app';
+import { palette } from './presentation/core/theme';
 
 let started: Promise<ReactElement> | undefined;
 
@@ -90,5 +91,5 @@ export function RootView() {
       />
     );
   }
-  return app ?? <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
+  return app ?? <View style={{ flex: 1, backgroundColor: palette.surface }} />;
 }

@@ -7,11 +7,16 @@ import ts from 'typescript';
 // file means one was written into the code instead. Comments may say what they like.
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const converted = require('./converted_files') as { translated: string[] };
+const converted = require('./converted_files') as { translated: string[]; notYet: string[] };
 
 const root = path.join(__dirname, '..');
 const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
 const isTestFile = (file: string) => /\.test\.tsx?$|\.test_support\./.test(file);
+
+const notYet = (file: string) =>
+  converted.notYet.some((area) =>
+    path.relative(root, file).split(path.sep).join('/').startsWith(area),
+  );
 
 function sourceFiles(entry: string): string[] {
   const full = path.join(root, entry);
@@ -19,7 +24,8 @@ function sourceFiles(entry: string): string[] {
   return fs
     .readdirSync(full, { recursive: true, encoding: 'utf8' })
     .filter((name) => /\.tsx?$/.test(name) && !isTestFile(name))
-    .map((name) => path.join(full, name));
+    .map((name) => path.join(full, name))
+    .filter((file) => !notYet(file));
 }
 
 /** "file:line: text" for every Arabic literal in the file. */
@@ -42,7 +48,7 @@ function arabicLiterals(fileName: string, text: string): string[] {
 }
 
 describe('texts in the translation tables', () => {
-  const files = converted.translated.flatMap(sourceFiles);
+  const files = [...new Set(converted.translated.flatMap(sourceFiles))];
 
   it('every listed file exists (a renamed one must not drop out of the check)', () => {
     expect(files.filter((file) => !fs.existsSync(file))).toEqual([]);

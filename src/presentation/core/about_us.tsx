@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { launchOrLog } from '../../infrastructure/core/url_launcher';
@@ -7,13 +8,9 @@ import { TextWidget } from './txt';
 import { hostName, Settings } from './utils/settings';
 import { SizeConfig } from './utils/size_config';
 import { Utils } from './utils/utils';
+import { fontSize, palette, spacing } from './theme';
 
 const logo = require('../../../assets/images/logo.png') as number;
-
-const ABOUT_TEXT =
-  'منصة لإدارة الطلاب واضافة الامتحانات والواجبات والفصول الافتراضية تتميز بالحماية الكاملة لجميع بياناتك في المنصة';
-
-export const linkColor = '#1565C0';
 
 export const logoSize = () => SizeConfig.imageSizeMultiplier * 45;
 
@@ -22,10 +19,11 @@ function _launchURL(): Promise<void> {
 }
 
 export function About() {
+  const { t } = useTranslation();
   const developerHost = hostName(Settings.developerUrl);
   return (
-    <ScreenFrame title="عن التطبيق" style={styles.frame}>
-      <TitleBar title="عن التطبيق" />
+    <ScreenFrame title={t('aboutApp')} style={styles.frame}>
+      <TitleBar title={t('aboutApp')} />
       <ScrollView contentContainerStyle={styles.page}>
         <Image
           source={logo}
@@ -33,10 +31,10 @@ export function About() {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <TextWidget text={ABOUT_TEXT} color="#000000" size={2} align />
+        <TextWidget text={t('aboutText')} color={palette.textStrong} size={2} align />
         {Platform.OS === 'android' ? (
           <View style={styles.credit}>
-            <Text style={[Utils.fontLight, styles.creditText]}> برمجة وتطوير</Text>
+            <Text style={[Utils.fontLight, styles.creditText]}>{t('developedBy')}</Text>
             <Pressable
               accessibilityRole="link"
               accessibilityLabel={developerHost}
@@ -52,16 +50,16 @@ export function About() {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#ffffff' },
+  frame: { backgroundColor: palette.surface },
   page: {
     flexGrow: 1,
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 32,
-    gap: 24,
-    backgroundColor: '#ffffff',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xxl,
+    gap: spacing.xl,
+    backgroundColor: palette.surface,
   },
-  credit: { marginTop: 'auto', alignItems: 'center', gap: 6 },
-  creditText: { fontSize: 14, color: '#555555' },
-  link: { fontSize: 16, color: linkColor },
+  credit: { marginTop: 'auto', alignItems: 'center', gap: spacing.xs },
+  creditText: { fontSize: 14, color: palette.textMuted },
+  link: { fontSize: fontSize.large, color: palette.link },
 });

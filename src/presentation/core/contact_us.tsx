@@ -1,17 +1,18 @@
+import { useTranslation } from 'react-i18next';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { launchOrLog } from '../../infrastructure/core/url_launcher';
 import { ScreenFrame } from './a11y/screen_frame';
 import { AppIcon } from './icon';
 import { TitleBar } from './title_bar';
-import { linkColor, logoSize } from './about_us';
+import { logoSize } from './about_us';
 import { TextWidget } from './txt';
 import { hostName, Settings } from './utils/settings';
 import { Utils } from './utils/utils';
+import { fontSize, palette, spacing } from './theme';
 
 const logo = require('../../../assets/images/logo.png') as number;
 
-const WHATSAPP_GREEN = '#25D366';
 // Keeps "+" in front of the digits inside right-to-left text.
 const leftToRight = (text: string) => `\u2066${text}\u2069`;
 
@@ -28,10 +29,11 @@ function _launchWhats(): Promise<void> {
 }
 
 export function ContactUs() {
+  const { t } = useTranslation();
   const developerHost = hostName(Settings.developerUrl);
   return (
-    <ScreenFrame title="اتصل بنا" style={styles.frame}>
-      <TitleBar title="اتصل بنا" />
+    <ScreenFrame title={t('contactUs')} style={styles.frame}>
+      <TitleBar title={t('contactUs')} />
       <ScrollView contentContainerStyle={styles.page}>
         <Image
           source={logo}
@@ -39,8 +41,8 @@ export function ContactUs() {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <TextWidget text="يسعدنا تلقي طلباتكم واستفساراتكم." color="#000000" size={2} align />
-        <Text style={[Utils.fontLight, styles.text]}>يمكنكم التواصل معنا علي الرقم التالي:</Text>
+        <TextWidget text={t('contactWelcome')} color={palette.textStrong} size={2} align />
+        <Text style={[Utils.fontLight, styles.text]}>{t('contactByPhone')}</Text>
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={Settings.supportPhone}
@@ -50,12 +52,12 @@ export function ContactUs() {
         </Pressable>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="واتس اب"
+          accessibilityLabel={t('whatsApp')}
           onPress={() => void _launchWhats()}
           style={styles.whatsRow}
         >
-          <Text style={[Utils.fontBold, styles.text]}>واتس اب</Text>
-          <AppIcon name="whatsapp" size={28} color={WHATSAPP_GREEN} />
+          <Text style={[Utils.fontBold, styles.text]}>{t('whatsApp')}</Text>
+          <AppIcon name="whatsapp" size={28} color={palette.whatsApp} />
         </Pressable>
         {Platform.OS === 'android' ? (
           <Pressable
@@ -64,7 +66,7 @@ export function ContactUs() {
             onPress={() => void _launchURL()}
             style={styles.site}
           >
-            <TextWidget text="أو عن طريق موقعنا علي الانترنت" color="#000000" size={1.8} align />
+            <TextWidget text={t('contactBySite')} color={palette.textStrong} size={1.8} align />
             <Text style={[Utils.fontBold, styles.link]}>{developerHost}</Text>
           </Pressable>
         ) : null}
@@ -74,18 +76,18 @@ export function ContactUs() {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#ffffff' },
+  frame: { backgroundColor: palette.surface },
   page: {
     flexGrow: 1,
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 32,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xxl,
     gap: 18,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
   },
-  text: { fontSize: 16, color: '#333333', textAlign: 'center' },
-  phone: { fontSize: 18, color: linkColor },
-  whatsRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 6 },
-  site: { alignItems: 'center', gap: 6, marginTop: 12 },
-  link: { fontSize: 16, color: linkColor },
+  text: { fontSize: fontSize.large, color: palette.text, textAlign: 'center' },
+  phone: { fontSize: 18, color: palette.link },
+  whatsRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.xs },
+  site: { alignItems: 'center', gap: spacing.xs, marginTop: spacing.md },
+  link: { fontSize: fontSize.large, color: palette.link },
 });

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { rememberOpener } from './a11y/screen_frame';
 import { AppIcon } from './icon';
 import { TextWidget } from './txt';
-import { appGrey, fieldBorder, textDark } from './utils/utils';
+import { palette, spacing } from './theme';
 
 type Props = {
   hint: string;
@@ -16,13 +17,14 @@ type Props = {
 
 /** A tappable chooser box in the look of the text field: hint, the choice under it, an arrow. */
 export function DropdownContainer({ hint, value, onTap }: Props) {
+  const { t } = useTranslation();
   const box = useRef<View>(null);
   return (
     <Pressable
       ref={box}
       accessibilityRole="button"
       // The name carries the choice, as the student sees it under the hint.
-      accessibilityLabel={value !== '' ? `${hint}، ${value}` : hint}
+      accessibilityLabel={value !== '' ? hint + t('choiceAfterHint', { 0: value }) : hint}
       onPress={() => {
         rememberOpener(box.current);
         onTap();
@@ -30,10 +32,10 @@ export function DropdownContainer({ hint, value, onTap }: Props) {
       style={styles.box}
     >
       <View style={styles.texts}>
-        <TextWidget text={hint} color={appGrey} size={1.6} />
-        {value !== '' ? <TextWidget text={value} color={textDark} size={1.8} /> : null}
+        <TextWidget text={hint} color={palette.textSecondary} size={1.6} />
+        {value !== '' ? <TextWidget text={value} color={palette.text} size={1.8} /> : null}
       </View>
-      <AppIcon name="menu-down" size={28} color="#616161" />
+      <AppIcon name="menu-down" size={28} color={palette.textMuted} />
     </Pressable>
   );
 }
@@ -44,13 +46,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    marginVertical: 6,
+    marginVertical: spacing.xs,
     borderWidth: 1,
-    borderColor: fieldBorder,
+    borderColor: palette.fieldBorder,
     borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: '#ffffff',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: palette.surface,
   },
-  texts: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  texts: { flex: 1, gap: spacing.xxs, alignItems: 'flex-start' },
 });

@@ -4,7 +4,7 @@ import i18next from 'i18next';
 
 import arEG from '../../../assets/langs/ar-EG.json';
 import { debugLog } from '../../infrastructure/core/debug_log';
-import { appBlue, bodyText, onBlue } from './utils/utils';
+import { fontSize, palette, spacing } from './theme';
 
 type Key = 'appErrorTitle' | 'appErrorMessage' | 'tryAgain';
 
@@ -66,17 +66,23 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
-    backgroundColor: onBlue,
+    padding: spacing.xxl,
+    backgroundColor: palette.onPrimary,
   },
-  title: { fontSize: 22, fontWeight: 'bold', color: bodyText, textAlign: 'center' },
-  message: { fontSize: 16, color: bodyText, textAlign: 'center', marginTop: 12, lineHeight: 24 },
+  title: { fontSize: 22, fontWeight: 'bold', color: palette.text, textAlign: 'center' },
+  message: {
+    fontSize: fontSize.large,
+    color: palette.text,
+    textAlign: 'center',
+    marginTop: spacing.md,
+    lineHeight: 24,
+  },
   button: {
     marginTop: 28,
     paddingHorizontal: 28,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderRadius: 24,
-    backgroundColor: appBlue,
+    backgroundColor: palette.primary,
   },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: onBlue },
+  buttonText: { fontSize: fontSize.large, fontWeight: 'bold', color: palette.onPrimary },
 });

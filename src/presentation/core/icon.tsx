@@ -3,7 +3,7 @@
 // inside a control that carries the name. On the web an icon is a text of one private-use
 // glyph, which a screen reader would otherwise read out.
 //
-//   <AppIcon name="menu" size={26} color="#ffffff" />
+//   <AppIcon name="menu" size={26} color={palette.onPrimary} />
 //   <Image ... {...hiddenFromScreenReaders} />   (a decorative picture or a duplicate label)
 
 export { AppIcon, type AppIconName } from './icons/app_icon';

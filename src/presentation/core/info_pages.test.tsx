@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Platform } from 'react-native';
 
 import { debugLog } from '../../infrastructure/core/debug_log';
+import { initTranslations } from '../../infrastructure/core/translations';
 import { UrlLauncher } from '../../infrastructure/core/url_launcher';
 import { About } from './about_us';
 import { ContactUs } from './contact_us';
@@ -9,6 +10,10 @@ import { Notifications } from './notifications.screen';
 import { hostName, Settings } from './utils/settings';
 
 jest.mock('../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
+
+beforeAll(async () => {
+  await initTranslations();
+});
 
 const canLaunch = jest.spyOn(UrlLauncher, 'canLaunch');
 const launch = jest.spyOn(UrlLauncher, 'launch').mockResolvedValue();

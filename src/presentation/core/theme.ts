@@ -1,12 +1,30 @@
 import {
   appAccent,
   appBlue,
+  appGrey,
+  appGreyDark,
+  appOrange,
   blueVeil,
+  errorRed,
   examBlue,
+  fieldBorder,
+  fileTileGrey,
   homeworkOrange,
   inactiveGrey,
+  nameToastBackground,
+  nameToastText,
+  offlineNoticeFill,
+  onBlue,
+  playerBackdrop,
   previousBlue,
+  selectedFolderText,
+  sheetHandleGrey,
+  sheetMask,
   starAmber,
+  textDark,
+  videoCardShade,
+  videoTitleBand,
+  warningText,
 } from './utils/utils';
 
 // The one home of the app's colours, spacing and type sizes. Screens and the kit name these
@@ -22,27 +40,38 @@ export const palette = {
   primaryRipple: 'rgba(33, 150, 243, 0.15)',
   accent: appAccent,
   /** Text and icons on the primary colour. */
-  onPrimary: '#ffffff',
+  onPrimary: onBlue,
+  /** A pressed entry and a divider over the primary colour (the drawer). */
+  onPrimaryPressed: 'rgba(255, 255, 255, 0.15)',
+  onPrimaryDivider: 'rgba(255, 255, 255, 0.4)',
+  /** The fill behind the home header's "last updated" notice, over the primary colour. */
+  noticeOnPrimary: offlineNoticeFill,
+  /** The splash's lower shape (no text on it). */
+  secondaryShape: appOrange,
 
   surface: '#ffffff',
   surfacePressed: '#F2F2F2',
+  /** The overlay's box in its dark style. */
+  surfaceDark: '#151515',
   /** The bolder black of headings and page texts. */
   textStrong: '#000000',
-  text: '#212121',
+  text: textDark,
   textBody: '#424242',
-  textSecondary: '#757575',
+  textSecondary: appGrey,
   textHint: '#9E9E9E',
-  textMuted: '#616161',
+  textMuted: appGreyDark,
 
   border: '#9E9E9E',
+  /** A field's outline at rest (3:1 on white). */
+  fieldBorder,
   divider: '#E0E0E0',
   dividerStrong: '#BDBDBD',
 
-  error: '#D32F2F',
+  error: errorRed,
   /** The swipe-to-remove background. */
   destructive: '#E53935',
   /** The one warning on the registration result: save these details. */
-  warning: '#D84315',
+  warning: warningText,
   link: '#1565C0',
   badge: '#0D47A1',
   whatsApp: '#25D366',
@@ -71,8 +100,26 @@ export const palette = {
   starFilled: starAmber,
   starEmpty: inactiveGrey,
 
+  // The lesson cards and the players: texts and icons over a darkened picture or the video.
+  cardShade: videoCardShade,
+  cardTitleBand: videoTitleBand,
+  onPicture: '#ffffff',
+  player: '#000000',
+  playerBackdrop,
+  /** The student's name over a playing video. */
+  nameToast: nameToastBackground,
+  onNameToast: nameToastText,
+
+  // The files tab: folder tiles and the attachments sheet.
+  folder: fileTileGrey,
+  onSelectedFolder: selectedFolderText,
+  sheetHandle: sheetHandleGrey,
+  sheetMask,
+
   /** The dimming under the overlay, dialogs and the drawer. */
   scrim: 'rgba(0, 0, 0, 0.5)',
+  /** The overlay's own lighter dimming, until the app sets its look. */
+  scrimLight: 'rgba(0, 0, 0, 0.3)',
   ripple: 'rgba(0, 0, 0, 0.12)',
   pressedVeil: 'rgba(0, 0, 0, 0.06)',
 } as const;
@@ -82,6 +129,11 @@ export const shadows = {
   raised: '0px 2px 4px 0px rgba(0, 0, 0, 0.25)',
   floating: '0px 2px 6px 0px rgba(0, 0, 0, 0.2)',
   dialog: '0px 8px 24px 0px rgba(0, 0, 0, 0.3)',
+  /** Under a title bar; above a bottom bar. */
+  bar: '0px 1px 3px 0px rgba(0, 0, 0, 0.15)',
+  barAbove: '0px -1px 4px 0px rgba(0, 0, 0, 0.08)',
+  /** The drawer's edge over the page. */
+  drawer: '0px 0px 12px 0px rgba(0, 0, 0, 0.35)',
 } as const;
 
 /** Gaps and paddings in density-independent pixels. */

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenHeading } from './a11y/screen_frame';
 import { BackArrow } from './back_arrow';
-import { textDark } from './utils/utils';
+import { palette, shadows, spacing } from './theme';
 
 // The top bar of a plain page: the back arrow at the start edge and the page's one heading
 // in the middle. Inside the page's ScreenFrame:
@@ -17,10 +17,10 @@ export function TitleBar({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <BackArrow color={textDark} />
+      <BackArrow color={palette.text} />
       <ScreenHeading
         text={title}
-        color={textDark}
+        color={palette.text}
         size={2}
         align
         numberOfLines={1}
@@ -37,11 +37,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 8,
-    backgroundColor: '#ffffff',
-    boxShadow: '0px 1px 3px 0px rgba(0, 0, 0, 0.15)',
+    paddingHorizontal: spacing.sm,
+    backgroundColor: palette.surface,
+    boxShadow: shadows.bar,
     zIndex: 1,
   },
-  title: { flex: 1, marginHorizontal: 8 },
+  title: { flex: 1, marginHorizontal: spacing.sm },
   balance: { width: 40 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TextWidget } from './txt';
 import { Utils } from './utils/utils';
+import { palette, spacing } from './theme';
 
 type Item = { id: string; title: string };
 
@@ -30,7 +31,7 @@ export function TitleCards({ items, emptyText }: { items: readonly Item[]; empty
   if (items.length === 0) {
     return (
       <View style={styles.empty}>
-        <TextWidget text={emptyText} color="#000000" size={2} align />
+        <TextWidget text={emptyText} color={palette.textStrong} size={2} align />
       </View>
     );
   }
@@ -38,7 +39,7 @@ export function TitleCards({ items, emptyText }: { items: readonly Item[]; empty
     <View style={styles.list}>
       {items.slice(0, count).map((item, index) => (
         <View key={`${index}-${item.id}`} style={[Utils.containerDecoration, styles.card]}>
-          <TextWidget text={item.title} color="#212121" size={1.8} numberOfLines={2} />
+          <TextWidget text={item.title} color={palette.text} size={1.8} numberOfLines={2} />
         </View>
       ))}
     </View>
@@ -46,7 +47,7 @@ export function TitleCards({ items, emptyText }: { items: readonly Item[]; empty
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  list: { padding: 12, gap: 10 },
-  card: { paddingVertical: 16, paddingHorizontal: 14 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  list: { padding: spacing.md, gap: 10 },
+  card: { paddingVertical: spacing.lg, paddingHorizontal: 14 },
 });

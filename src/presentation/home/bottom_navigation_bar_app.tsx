@@ -8,8 +8,9 @@ import { Tab, TabList } from '../core/a11y/tabs';
 import { useObserve, useRead } from '../core/app_state';
 import { hiddenFromScreenReaders } from '../core/icon';
 import { SizeConfig } from '../core/utils/size_config';
-import { appBlue, appGrey, Utils } from '../core/utils/utils';
+import { Utils } from '../core/utils/utils';
 import { useLiveCheck } from './live_check';
+import { palette, shadows, spacing } from '../core/theme';
 
 const pictures: readonly ImageSourcePropType[] = [
   require('../../../assets/images/course.png'),
@@ -50,7 +51,7 @@ export function BottomNavigationBarApp() {
     <TabList label={t('sections')} style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {labelKeys.map((key, index) => {
         const selected = index === home.selectedBottomIndex;
-        const color = selected ? appBlue : appGrey;
+        const color = selected ? palette.primary : palette.textSecondary;
         const label = t(key);
         return (
           <Tab
@@ -87,11 +88,17 @@ export function BottomNavigationBarApp() {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
-    boxShadow: '0px -1px 4px 0px rgba(0, 0, 0, 0.08)',
+    borderTopColor: palette.divider,
+    boxShadow: shadows.barAbove,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, gap: 4 },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.sm,
+    gap: spacing.xxs,
+  },
   picture: { width: 26, height: 26 },
 });

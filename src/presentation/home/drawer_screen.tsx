@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   I18nManager,
@@ -22,7 +23,8 @@ import { AppIcon, type AppIconName } from '../core/icon';
 import { AppNavigation } from '../core/routes/navigation';
 import { Settings } from '../core/utils/settings';
 import { SizeConfig } from '../core/utils/size_config';
-import { blueVeil, Utils } from '../core/utils/utils';
+import { Utils } from '../core/utils/utils';
+import { palette, shadows, spacing } from '../core/theme';
 
 const school = require('../../../assets/images/school.jpg') as number;
 const photo = require('../../../assets/images/photo.png') as number;
@@ -51,6 +53,7 @@ type Props = {
  * Modal: the screen behind cannot be reached; Escape, back and the dimmed side close it.
  */
 export function DrawerScreen({ open, onClose, returnFocusTo }: Props) {
+  const { t } = useTranslation();
   const login = useRead(LoginProvider);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -97,7 +100,7 @@ export function DrawerScreen({ open, onClose, returnFocusTo }: Props) {
   };
 
   return (
-    <ModalFrame visible={shown} label="القائمة" onClose={onClose} returnFocusTo={returnFocusTo}>
+    <ModalFrame visible={shown} label={t('menu')} onClose={onClose} returnFocusTo={returnFocusTo}>
       {/* The panel comes first, so the focus lands on its first entry. */}
       <Animated.View
         style={[styles.panel, startEdge, { width: panelWidth, transform: [{ translateX }] }]}
@@ -121,22 +124,26 @@ export function DrawerScreen({ open, onClose, returnFocusTo }: Props) {
               accessibilityIgnoresInvertColors
             />
             <View style={styles.entries}>
-              <DrawerEntry icon="home" label="الرئيسية" onPress={onClose} />
+              <DrawerEntry icon="home" label={t('homePage')} onPress={onClose} />
               <DrawerEntry
                 icon="information"
-                label="عن التطبيق"
+                label={t('aboutApp')}
                 onPress={() => openOnTop('About')}
               />
-              <DrawerEntry icon="phone" label="اتصل بنا" onPress={() => openOnTop('ContactUs')} />
+              <DrawerEntry
+                icon="phone"
+                label={t('contactUs')}
+                onPress={() => openOnTop('ContactUs')}
+              />
               <DrawerEntry
                 icon="share-variant"
-                label="مشاركة التطبيق"
+                label={t('shareApp')}
                 onPress={() => void shareText(storePageUrl(Platform.OS))}
               />
             </View>
             <View style={styles.bottom}>
               <View style={styles.divider} />
-              <DrawerEntry icon="exit-to-app" label="تسجيل الخروج" onPress={logout} />
+              <DrawerEntry icon="exit-to-app" label={t('logout')} onPress={logout} />
             </View>
           </View>
         </ImageBackground>
@@ -145,7 +152,7 @@ export function DrawerScreen({ open, onClose, returnFocusTo }: Props) {
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel="إغلاق القائمة"
+          accessibilityLabel={t('closeMenu')}
           onPress={onClose}
         />
       </Animated.View>
@@ -169,7 +176,7 @@ function DrawerEntry({
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed ? styles.entryPressed : null]}
     >
-      <AppIcon name={icon} size={24} color="#ffffff" />
+      <AppIcon name={icon} size={24} color={palette.onPrimary} />
       <Text
         style={[Utils.fontBold, styles.entryLabel, { fontSize: SizeConfig.textMultiplier * 1.9 }]}
       >
@@ -180,39 +187,39 @@ function DrawerEntry({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  backdrop: { backgroundColor: palette.scrim },
   panel: {
     position: 'absolute',
     zIndex: 1,
     top: 0,
     bottom: 0,
     overflow: 'hidden',
-    boxShadow: '0px 0px 12px 0px rgba(0, 0, 0, 0.35)',
+    boxShadow: shadows.drawer,
   },
   picture: { flex: 1 },
   // Sized outright: on the web a picture without a size takes the file's own.
   pictureImage: { width: '100%', height: '100%' },
-  veil: { flex: 1, backgroundColor: blueVeil, paddingHorizontal: 12 },
+  veil: { flex: 1, backgroundColor: palette.primaryVeil, paddingHorizontal: spacing.md },
   photo: {
     width: 96,
     height: 96,
     borderRadius: 48,
     borderWidth: 3,
-    borderColor: '#ffffff',
+    borderColor: palette.onPrimary,
     alignSelf: 'center',
-    marginBottom: 24,
+    marginBottom: spacing.xl,
   },
-  entries: { gap: 4 },
+  entries: { gap: spacing.xxs },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
+    gap: spacing.lg,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
     borderRadius: 8,
   },
-  entryPressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
-  entryLabel: { color: '#ffffff' },
+  entryPressed: { backgroundColor: palette.onPrimaryPressed },
+  entryLabel: { color: palette.onPrimary },
   bottom: { marginTop: 'auto' },
-  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.4)', marginBottom: 4 },
+  divider: { height: 1, backgroundColor: palette.onPrimaryDivider, marginBottom: spacing.xxs },
 });

@@ -307,6 +307,7 @@ describe('Home', () => {
           }) as unknown as LoginProvider,
       },
       { type: ClassContentsProvider, build: () => contents },
+      { type: VideosProvider, build: () => videos },
       { type: LiveProvider, build: () => new LiveProvider() },
       { type: HomeProvider, build: () => new HomeProvider(tr) },
     ]);

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Animated,
   Image,
-  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -22,8 +21,6 @@ import { TabPanel } from '../core/a11y/tabs';
 import { useObserve, useRead } from '../core/app_state';
 import { AppIcon } from '../core/icon';
 import { AppNavigation } from '../core/routes/navigation';
-import { SizeConfig } from '../core/utils/size_config';
-import { appBlue, blueVeil } from '../core/utils/utils';
 import { MyChromeSafariBrowser } from '../core/my_broswer';
 import { ExamsScreen } from '../exams/presentation/exams_screen';
 import { FilesScreen } from '../files/presentation/files_screen';
@@ -32,11 +29,10 @@ import { BottomNavigationBarApp, tabKeys } from './bottom_navigation_bar_app';
 import { DrawerScreen } from './drawer_screen';
 import { LastUpdateNotice } from './last_update_notice';
 import { SearchWidget } from './search_widget';
+import { useHeaderMotion } from './use_header_motion';
+import { palette, shadows, spacing } from '../core/theme';
 
 const school = require('../../../assets/images/school.jpg') as number;
-
-const TOOLBAR_HEIGHT = 56;
-const useNativeDriver = Platform.OS !== 'web';
 
 async function requestPermissions(): Promise<void> {
   await Permissions.requestCamera();
@@ -55,7 +51,6 @@ export function Home() {
   const [searchText, setSearchText] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const scrollY = useState(() => new Animated.Value(0))[0];
   // The files tab's own browser tab, for attachments.
   const [filesBrowser] = useState(() => new MyChromeSafariBrowser());
 
@@ -108,57 +103,13 @@ export function Home() {
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
-  const toolbarHeight = insets.top + TOOLBAR_HEIGHT;
-  const headerHeight = Math.max(toolbarHeight + 150, SizeConfig.heightMultiplier * 32);
-  const collapse = headerHeight - toolbarHeight;
-
-  // The picture scrolls away under the pinned toolbar; pulled past the top it stretches.
-  // Made once per header size: the screen rebuilds on every search keystroke.
-  const motion = useMemo(
-    () => ({
-      headerShift: scrollY.interpolate({
-        inputRange: [0, collapse],
-        outputRange: [0, -collapse],
-        extrapolate: 'clamp',
-      }),
-      pictureShift: scrollY.interpolate({
-        inputRange: [-headerHeight, 0],
-        outputRange: [headerHeight / 2, 0],
-        extrapolateRight: 'clamp',
-      }),
-      pictureScale: scrollY.interpolate({
-        inputRange: [-headerHeight, 0],
-        outputRange: [2, 1],
-        extrapolateRight: 'clamp',
-      }),
-      searchShift: scrollY.interpolate({
-        inputRange: [-headerHeight, 0],
-        outputRange: [headerHeight, 0],
-        extrapolateRight: 'clamp',
-      }),
-      searchOpacity: scrollY.interpolate({
-        inputRange: [collapse * 0.5, collapse * 0.9],
-        outputRange: [1, 0],
-        extrapolate: 'clamp',
-      }),
-      toolbarFill: scrollY.interpolate({
-        inputRange: [collapse * 0.7, collapse],
-        outputRange: [0, 1],
-        extrapolate: 'clamp',
-      }),
-      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver,
-      }),
-    }),
-    [scrollY, headerHeight, collapse],
-  );
+  // Each tab starts at the top, with the header open: a new frame has no offset yet.
+  // The lessons tab scrolls in a virtualised list of its own, in the same frame as the others.
+  const frameKey = contents.status !== 'loading' ? home.selectedBottomIndex : -1;
+  const motion = useHeaderMotion(insets.top, frameKey);
+  const { toolbarHeight, headerHeight } = motion;
   const { headerShift, pictureShift, pictureScale, searchShift, searchOpacity, toolbarFill } =
     motion;
-
-  // The lessons tab scrolls in a virtualised list of its own, in the same frame as the others.
-  // Each tab starts at the top, with the header open: a new frame has no offset yet.
-  const frameKey = contents.status !== 'loading' ? home.selectedBottomIndex : -1;
-  useEffect(() => scrollY.setValue(0), [frameKey, scrollY]);
   const scroll: TabScroll = {
     testID: 'home-scroll',
     style: StyleSheet.absoluteFill,
@@ -172,8 +123,8 @@ export function Home() {
         refreshing={refreshing}
         onRefresh={() => void onRefresh()}
         progressViewOffset={headerHeight}
-        colors={[appBlue]}
-        tintColor={appBlue}
+        colors={[palette.primary]}
+        tintColor={palette.primary}
       />
     ),
   };
@@ -186,13 +137,17 @@ export function Home() {
     contents.status === 'loading' ? (
       inFrame(
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={appBlue} accessibilityLabel={t('loading')} />
+          <ActivityIndicator
+            size="large"
+            color={palette.primary}
+            accessibilityLabel={t('loading')}
+          />
         </View>,
       )
     ) : home.selectedBottomIndex === 1 ? (
       <ExamsScreen key={frameKey} scroll={scroll} />
     ) : home.selectedBottomIndex === 2 ? (
-      inFrame(<FilesScreen browser={filesBrowser} />)
+      <FilesScreen browser={filesBrowser} scroll={scroll} />
     ) : (
       <Videos scroll={scroll} />
     );
@@ -239,17 +194,17 @@ export function Home() {
           <Pressable
             ref={menuButton}
             accessibilityRole="button"
-            accessibilityLabel="القائمة"
+            accessibilityLabel={t('menu')}
             hitSlop={8}
             onPress={() => setDrawerOpen(true)}
             style={styles.toolbarButton}
           >
-            <AppIcon name="menu" size={26} color="#ffffff" />
+            <AppIcon name="menu" size={26} color={palette.onPrimary} />
           </Pressable>
           <View pointerEvents="none" style={styles.title}>
             <ScreenHeading
               text={home.appBarTitle}
-              color="#ffffff"
+              color={palette.onPrimary}
               size={2}
               align
               numberOfLines={1}
@@ -258,12 +213,12 @@ export function Home() {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="التنبيهات"
+            accessibilityLabel={t('notifications')}
             hitSlop={8}
             onPress={() => AppNavigation.push('Notifications')}
             style={styles.toolbarButton}
           >
-            <AppIcon name="bell" size={24} color="#ffffff" />
+            <AppIcon name="bell" size={24} color={palette.onPrimary} />
           </Pressable>
         </View>
 
@@ -282,14 +237,14 @@ export function Home() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   body: { flex: 1, overflow: 'hidden' },
-  content: { flexGrow: 1, paddingBottom: 16 },
+  content: { flexGrow: 1, paddingBottom: spacing.lg },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   header: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   // Sized outright: on the web a picture without a size takes the file's own.
   picture: { width: '100%', height: '100%' },
-  veil: { backgroundColor: blueVeil },
+  veil: { backgroundColor: palette.primaryVeil },
   search: { position: 'absolute', start: 16, end: 16, bottom: 16 },
   toolbar: {
     position: 'absolute',
@@ -298,10 +253,10 @@ const styles = StyleSheet.create({
     end: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
     zIndex: 2,
   },
-  toolbarFill: { backgroundColor: appBlue, boxShadow: '0px 2px 4px 0px rgba(0, 0, 0, 0.25)' },
+  toolbarFill: { backgroundColor: palette.primary, boxShadow: shadows.raised },
   toolbarButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  title: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.sm },
 });

@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../core/icon';
 import { SizeConfig } from '../core/utils/size_config';
-import { offlineNoticeFill, Utils } from '../core/utils/utils';
+import { Utils } from '../core/utils/utils';
+import { palette, spacing } from '../core/theme';
 
 /** The day and time of a copy, in the student's language ("٢٠ ديسمبر، ٦:٠٠ م"). */
 export function formatCopyTime(time: Date, locale: string): string {
@@ -29,14 +30,7 @@ export function LastUpdateNotice({ savedAt }: { savedAt: Date }) {
   const text = t('lastUpdate', { 0: formatCopyTime(savedAt, i18n.language) });
   return (
     <View style={styles.pill} accessibilityLiveRegion="polite">
-      <MaterialCommunityIcons
-        name="cloud-off-outline"
-        size={14}
-        color="#ffffff"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-      />
+      <AppIcon name="cloud-off-outline" size={14} color={palette.onPrimary} />
       <Text
         numberOfLines={1}
         style={[Utils.fontLight, styles.text, { fontSize: SizeConfig.textMultiplier * 1.4 }]}
@@ -51,13 +45,13 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.xxs,
     marginTop: 2,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 1,
     borderRadius: 10,
-    backgroundColor: offlineNoticeFill,
+    backgroundColor: palette.noticeOnPrimary,
     maxWidth: '100%',
   },
-  text: { color: '#ffffff', letterSpacing: 0 },
+  text: { color: palette.onPrimary, letterSpacing: 0 },
 });

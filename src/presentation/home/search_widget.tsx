@@ -4,7 +4,8 @@ import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { AppIcon } from '../core/icon';
 import { SizeConfig } from '../core/utils/size_config';
-import { appBlue, appGrey, textDark, Utils } from '../core/utils/utils';
+import { Utils } from '../core/utils/utils';
+import { palette, shadows, spacing } from '../core/theme';
 
 type Props = {
   value: string;
@@ -18,12 +19,12 @@ export function SearchWidget({ value, onChanged }: Props) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.box, focused ? styles.boxFocused : null]}>
-      <AppIcon name="magnify" size={22} color={appGrey} />
+      <AppIcon name="magnify" size={22} color={palette.textSecondary} />
       <TextInput
         value={value}
         onChangeText={onChanged}
         placeholder={hint}
-        placeholderTextColor={appGrey}
+        placeholderTextColor={palette.textSecondary}
         accessibilityLabel={hint}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -51,20 +52,20 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    backgroundColor: '#ffffff',
+    gap: spacing.sm,
+    backgroundColor: palette.surface,
     borderRadius: 24,
     paddingHorizontal: 14,
     height: 46,
-    boxShadow: '0px 2px 6px 0px rgba(0, 0, 0, 0.2)',
+    boxShadow: shadows.floating,
     borderWidth: 2,
     borderColor: 'transparent',
   },
-  boxFocused: { borderColor: appBlue },
+  boxFocused: { borderColor: palette.primary },
   input: {
     flex: 1,
     height: '100%',
-    color: textDark,
+    color: palette.text,
     paddingVertical: 0,
     outlineWidth: 0,
   },

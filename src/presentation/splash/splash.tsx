@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { LoginProvider } from '../../application/login_provider/login_provider';
@@ -9,12 +10,12 @@ import { CustomShapeClipper, CustomShapeClipper2 } from '../core/clippers/clippe
 import { configLoading as setLoadingSettings } from '../core/dialogs/loading';
 import type { RouteArgs } from '../core/routes/navigation';
 import { SizeConfig } from '../core/utils/size_config';
-import { appBlue, appOrange, Utils } from '../core/utils/utils';
+import { Utils } from '../core/utils/utils';
+import { palette } from '../core/theme';
 
 const logo = require('../../../assets/images/logo.png') as number;
 
 const SPLASH_MS = 2000;
-const APP_NAME = 'منصة الطالب';
 
 /** The overlay's look for the whole app: light, 2-second messages, no touches through. */
 function configLoading(): void {
@@ -23,7 +24,7 @@ function configLoading(): void {
     indicatorType: 'fadingCircle',
     loadingStyle: 'light',
     maskType: 'tint',
-    maskColor: 'rgba(0, 0, 0, 0.5)',
+    maskColor: palette.scrim,
     userInteractions: false,
     dismissOnTap: false,
     textStyle: Utils.fontBold,
@@ -33,6 +34,8 @@ function configLoading(): void {
 type Props = NativeStackScreenProps<RouteArgs, 'Splash'>;
 
 export function Splash({ navigation }: Props) {
+  const { t } = useTranslation();
+  const appName = t('appName');
   const loginProvider = useRead(LoginProvider);
 
   // Before the first frame. Where to go is decided now, not when the timer fires.
@@ -48,26 +51,26 @@ export function Splash({ navigation }: Props) {
 
   const logoSize = Math.max(SizeConfig.imageSizeMultiplier * 50, 120);
   return (
-    <ScreenFrame title={APP_NAME} style={styles.page}>
-      <CustomShapeClipper style={styles.header} color={appBlue} />
+    <ScreenFrame title={appName} style={styles.page}>
+      <CustomShapeClipper style={styles.header} color={palette.primary} />
       <View style={styles.middle}>
         <Image
           source={logo}
           style={{ width: logoSize, height: logoSize }}
           resizeMode="contain"
-          accessibilityLabel={APP_NAME}
+          accessibilityLabel={appName}
           accessibilityIgnoresInvertColors
         />
         {/* Unseen: the logo shows the name; the page still needs its heading. */}
-        <ScreenHeading text={APP_NAME} color="#000000" size={2} style={styles.unseen} />
+        <ScreenHeading text={appName} color={palette.textStrong} size={2} style={styles.unseen} />
       </View>
-      <CustomShapeClipper2 style={styles.footer} color={appOrange} />
+      <CustomShapeClipper2 style={styles.footer} color={palette.secondaryShape} />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   header: { height: '30%' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { height: '25%' },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
 import { showSystemToast } from '../../infrastructure/core/system_toast';
 import { useRead } from '../core/app_state';
-import { nameToastBackground, nameToastText } from '../core/utils/utils';
+import { palette } from '../core/theme';
 
 /** The student's name comes back this often while a player is open. */
 export const NAME_PERIOD_MS = 15_000;
@@ -55,11 +55,11 @@ export function NameOverlay({ name }: { name: string | null }) {
 const styles = StyleSheet.create({
   place: { position: 'absolute', top: 24, start: 0, end: 0, alignItems: 'center', zIndex: 10 },
   toast: {
-    backgroundColor: nameToastBackground,
+    backgroundColor: palette.nameToast,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 8,
     maxWidth: '90%',
   },
-  text: { color: nameToastText, fontSize: 16, textAlign: 'center' },
+  text: { color: palette.onNameToast, fontSize: 16, textAlign: 'center' },
 });

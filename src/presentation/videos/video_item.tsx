@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { TFunction } from 'i18next';
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,11 +11,16 @@ import { isInternetReachable } from '../../infrastructure/core/connectivity';
 import { debugLog } from '../../infrastructure/core/debug_log';
 import { useRead } from '../core/app_state';
 import { dismissLoading, showInfo, showLoading, showToast } from '../core/dialogs/loading';
+import { AppIcon, hiddenFromScreenReaders } from '../core/icon';
 import { AppNavigation } from '../core/routes/navigation';
 import { SizeConfig } from '../core/utils/size_config';
-import { appBlue, Utils, videoCardShade, videoTitleBand } from '../core/utils/utils';
+import { palette } from '../core/theme';
+import { Utils } from '../core/utils/utils';
 
 const picture = require('../../../assets/images/videobg.png') as number;
+
+/** Opens the site-video dialog over the tab; `card` gets the focus back when it closes. */
+export type OpenSiteVideo = (url: string, card: RefObject<unknown>) => void;
 
 /** What `handleResponse` acts through: the translations, the provider and the dialog. */
 export type VideoContext = {
@@ -53,7 +57,7 @@ type Props = {
   video: VideosModel;
   width: number;
   height: number;
-  openSiteVideo: (url: string) => void;
+  openSiteVideo: OpenSiteVideo;
 };
 
 /** One lesson card: the darkened picture with the title and a play button, the description. */
@@ -62,6 +66,7 @@ export function VideoItem({ video, width, height, openSiteVideo }: Props) {
   const videos = useRead(VideosProvider);
   // A second tap before the first has its answer would open the player twice.
   const opening = useRef(false);
+  const card = useRef<View>(null);
 
   const open = async () => {
     if (!(await isInternetReachable())) {
@@ -69,13 +74,15 @@ export function VideoItem({ video, width, height, openSiteVideo }: Props) {
       return;
     }
     showLoading('');
-    handleResponse({ t, videos, openSiteVideo }, await videos.getVideoData(video.id));
+    const result = await videos.getVideoData(video.id);
+    handleResponse({ t, videos, openSiteVideo: (url) => openSiteVideo(url, card) }, result);
   };
 
   const title = video.title;
   const description = video.description;
   return (
     <Pressable
+      ref={card}
       accessibilityRole="button"
       accessibilityLabel={title || description || t('lessonVideo')}
       onPress={() => {
@@ -93,7 +100,12 @@ export function VideoItem({ video, width, height, openSiteVideo }: Props) {
       style={({ pressed }) => [styles.cell, { width, height, opacity: pressed ? 0.9 : 1 }]}
     >
       <View style={styles.picture}>
-        <Image source={picture} resizeMode="cover" style={styles.fill} />
+        <Image
+          source={picture}
+          resizeMode="cover"
+          style={styles.fill}
+          {...hiddenFromScreenReaders}
+        />
         <View style={[StyleSheet.absoluteFill, styles.shade]} />
         {title !== '' ? (
           <View style={styles.band}>
@@ -103,7 +115,7 @@ export function VideoItem({ video, width, height, openSiteVideo }: Props) {
           </View>
         ) : null}
         <View style={styles.play}>
-          <MaterialCommunityIcons name="play" size={34} color="#ffffff" aria-hidden />
+          <AppIcon name="play" size={34} color={palette.onPicture} />
         </View>
       </View>
       {description !== '' ? (
@@ -135,25 +147,25 @@ const styles = StyleSheet.create({
   },
   // Sized outright: on the web a picture without a size takes the file's own.
   fill: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
-  shade: { backgroundColor: videoCardShade },
+  shade: { backgroundColor: palette.cardShade },
   band: {
     position: 'absolute',
     top: 0,
     start: 0,
     end: 0,
-    backgroundColor: videoTitleBand,
+    backgroundColor: palette.cardTitleBand,
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  title: { color: '#ffffff', fontSize: 15, textAlign: 'auto' },
+  title: { color: palette.onPicture, fontSize: 15, textAlign: 'auto' },
   play: {
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: appBlue,
+    backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  description: { color: '#424242', marginTop: 6, textAlign: 'auto' },
-  divider: { height: 1, backgroundColor: '#e0e0e0', marginTop: 6 },
+  description: { color: palette.textBody, marginTop: 6, textAlign: 'auto' },
+  divider: { height: 1, backgroundColor: palette.divider, marginTop: 6 },
 });

@@ -1,5 +1,5 @@
 import { AnimatedFlashList } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -12,8 +12,9 @@ import {
 import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
 import type { VideosModel } from '../../domain/class_contents/videos_model';
 import { useObserve } from '../core/app_state';
+import { palette } from '../core/theme';
 import { TextWidget } from '../core/txt';
-import { VideoItem } from './video_item';
+import { VideoItem, type OpenSiteVideo } from './video_item';
 import { WatchVideoDialog } from './watch_video';
 
 /** The scrolling frame the home screen gives its tab: header space, refresh, header motion. */
@@ -38,7 +39,11 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
   const { t } = useTranslation();
   const contents = useObserve(ClassContentsProvider);
   const { width, height } = useWindowDimensions();
-  const [siteVideo, setSiteVideo] = useState<string | null>(null);
+  // The site video on show, and the card that opened it (the focus goes back to it).
+  const [siteVideo, setSiteVideo] = useState<{ url: string; card: RefObject<unknown> } | null>(
+    null,
+  );
+  const openSiteVideo = useCallback<OpenSiteVideo>((url, card) => setSiteVideo({ url, card }), []);
   const closeSiteVideo = useCallback(() => setSiteVideo(null), []);
 
   const videos: readonly VideosModel[] =
@@ -48,12 +53,18 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
     ) ?? [];
 
   const dialog =
-    siteVideo !== null ? <WatchVideoDialog url={siteVideo} onClose={closeSiteVideo} /> : null;
+    siteVideo !== null ? (
+      <WatchVideoDialog
+        url={siteVideo.url}
+        onClose={closeSiteVideo}
+        returnFocusTo={siteVideo.card}
+      />
+    ) : null;
 
   if (videos.length === 0) {
     const notice = (
       <View style={styles.empty}>
-        <TextWidget text={t('noVideosFound')} color="#000000" size={2} align />
+        <TextWidget text={t('noVideosFound')} color={palette.textStrong} size={2} align />
       </View>
     );
     return scroll ? (
@@ -89,7 +100,7 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
               video={item}
               width={cellWidth}
               height={cellHeight}
-              openSiteVideo={setSiteVideo}
+              openSiteVideo={openSiteVideo}
             />
           )}
         />

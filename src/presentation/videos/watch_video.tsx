@@ -1,19 +1,23 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEventListener } from 'expo';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { debugLog } from '../../infrastructure/core/debug_log';
-import { playerBackdrop } from '../core/utils/utils';
+import { moveFocusTo } from '../core/a11y/focus';
+import { ModalFrame } from '../core/a11y/modal_frame';
+import { AppIcon } from '../core/icon';
+import { palette } from '../core/theme';
 import { enterFullScreen, playerControlsFullScreen, useBoxFullScreenEvents } from './full_screen';
 import { NameOverlay, useNameDisplay } from './name_display';
 
 const KEEP_AWAKE_TAG = 'watch-video';
+// Long enough for the browser to have left full screen and laid the dialog out again.
+const FOCUS_DELAY_MS = 50;
 
 const quietly = (what: string) => (error: unknown) => debugLog(`${what} failed:`, error);
 
@@ -40,6 +44,8 @@ export function WatchVideo({ url, onClose }: { url: string; onClose: () => void 
   const { width, height } = useWindowDimensions();
   const videoRef = useRef<VideoView>(null);
   const boxRef = useRef<View>(null);
+  // The dialog's first button: the focus rests there whenever the picture is not full screen.
+  const firstAction = useRef<View>(null);
   const started = useRef(false);
   const [aspect, setAspect] = useState(16 / 9);
   const [fullScreen, setFullScreen] = useState(false);
@@ -70,14 +76,21 @@ export function WatchVideo({ url, onClose }: { url: string; onClose: () => void 
   const onExit = useCallback(() => {
     setFullScreen(false);
     leftFullScreen();
+    // Leaving full screen drops the focus out of the dialog; it goes back to its buttons.
+    setTimeout(() => moveFocusTo(firstAction.current), FOCUS_DELAY_MS);
   }, []);
   useBoxFullScreenEvents(boxRef, onEnter, onExit);
 
   const goFullScreen = useCallback(() => {
     enterFullScreen(videoRef, boxRef).catch(quietly('Full screen'));
   }, []);
-  // Straight to full screen, before the video starts.
-  useEffect(goFullScreen, [goFullScreen]);
+  // Straight to full screen, before the video starts; the focus goes into the dialog once
+  // the dialog has noted what had it (the card), to give it back on closing.
+  useEffect(() => {
+    goFullScreen();
+    const timer = setTimeout(() => moveFocusTo(firstAction.current), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [goFullScreen]);
 
   // Leaving the dialog gives the orientation back to the device and lets the screen sleep.
   useEffect(
@@ -97,23 +110,25 @@ export function WatchVideo({ url, onClose }: { url: string; onClose: () => void 
       <View style={styles.actions}>
         {playerControlsFullScreen ? null : (
           <Pressable
+            ref={firstAction}
             accessibilityRole="button"
             accessibilityLabel={t('fullScreen')}
             hitSlop={8}
             onPress={goFullScreen}
             style={styles.action}
           >
-            <MaterialCommunityIcons name="fullscreen" size={28} color="#ffffff" aria-hidden />
+            <AppIcon name="fullscreen" size={28} color={palette.onPicture} />
           </Pressable>
         )}
         <Pressable
+          ref={playerControlsFullScreen ? firstAction : undefined}
           accessibilityRole="button"
           accessibilityLabel={t('close')}
           hitSlop={8}
           onPress={onClose}
           style={styles.action}
         >
-          <MaterialCommunityIcons name="close" size={28} color="#ffffff" aria-hidden />
+          <AppIcon name="close" size={28} color={palette.onPicture} />
         </Pressable>
       </View>
       <View ref={boxRef} style={[styles.box, { width, height: boxHeight }]}>
@@ -134,22 +149,27 @@ export function WatchVideo({ url, onClose }: { url: string; onClose: () => void 
   );
 }
 
-// The browser's fade is a CSS animation that full screen, entered at once, can hold up; the
-// dialog takes Escape and keeps the focus only once it has ended.
-const fadeIn = Platform.OS === 'web' ? 'none' : 'fade';
+type DialogProps = {
+  url: string;
+  onClose: () => void;
+  /** The lesson card that opened it, which gets the focus back (phones). */
+  returnFocusTo?: RefObject<unknown>;
+};
 
-/** The modal dialog that holds a `WatchVideo`; Escape, back or a tap beside it closes it. */
-export function WatchVideoDialog({ url, onClose }: { url: string; onClose: () => void }) {
+/**
+ * The modal dialog that holds a `WatchVideo`: the screen behind is out of reach while it
+ * shows; Escape, back, the cross or a tap beside it close it, and the focus goes back to
+ * the card.
+ */
+export function WatchVideoDialog({ url, onClose, returnFocusTo }: DialogProps) {
   const { t } = useTranslation();
   return (
-    <Modal transparent visible animationType={fadeIn} onRequestClose={onClose}>
+    <ModalFrame visible label={t('videoPlayer')} onClose={onClose} returnFocusTo={returnFocusTo}>
       <View style={styles.place}>
         <Pressable accessible={false} tabIndex={-1} style={styles.barrier} onPress={onClose} />
-        <View role="dialog" aria-modal accessibilityLabel={t('videoPlayer')}>
-          <WatchVideo url={url} onClose={onClose} />
-        </View>
+        <WatchVideo url={url} onClose={onClose} />
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
@@ -161,7 +181,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     start: 0,
     end: 0,
-    backgroundColor: playerBackdrop,
+    backgroundColor: palette.playerBackdrop,
   },
   content: { alignItems: 'stretch' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
@@ -171,6 +191,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  box: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.player },
   fill: { width: '100%', height: '100%' },
 });

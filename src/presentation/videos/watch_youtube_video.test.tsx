@@ -53,7 +53,7 @@ const message = (data: object) =>
 describe('WatchYoutubeVideo on phones', () => {
   it('embeds the video from the no-cookie domain with every player parameter', async () => {
     await open('https://youtu.be/Zr4nP8vWq1E');
-    expect(screen.getByRole('header', { name: tr('lessonVideo') })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: tr('lessonVideo') })).toBeOnTheScreen();
     const source = mockWebView.props?.source as { baseUrl: string };
     expect(source.baseUrl).toBe('https://www.youtube-nocookie.com');
     const settings = JSON.parse(/var settings = (\{.*\});/.exec(page())![1]) as Record<

@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { ScreenFrame, ScreenHeading } from '../core/a11y/screen_frame';
 import { BackArrow } from '../core/back_arrow';
 import { AppNavigation, type WatchYoutubeVideoArgs } from '../core/routes/navigation';
+import { palette, typeSize } from '../core/theme';
 import { TextWidget } from '../core/txt';
-import { playerBackdrop, Utils } from '../core/utils/utils';
 import { NameOverlay, useNameDisplay } from './name_display';
 import { YoutubePlayer } from './youtube_player';
 import { youtubeVideoId } from './youtube_video';
@@ -45,12 +46,16 @@ export function WatchYoutubeVideo({ route }: Props) {
 
   const size = playerSize(width, height);
   return (
-    <View style={styles.page}>
+    <ScreenFrame title={t('lessonVideo')} style={styles.page}>
       <View style={styles.bar}>
-        <BackArrow color="#ffffff" />
-        <Text accessibilityRole="header" numberOfLines={1} style={[Utils.fontBold, styles.heading]}>
-          {t('lessonVideo')}
-        </Text>
+        <BackArrow color={palette.onPicture} />
+        <ScreenHeading
+          text={t('lessonVideo')}
+          color={palette.onPicture}
+          size={typeSize.subtitle}
+          numberOfLines={1}
+          style={styles.heading}
+        />
       </View>
       <View style={styles.body}>
         {videoId !== undefined ? (
@@ -63,17 +68,17 @@ export function WatchYoutubeVideo({ route }: Props) {
           </View>
         ) : (
           <View style={[styles.panel, styles.message]} accessibilityRole="alert">
-            <TextWidget text={t('invalidVideo')} color="#000000" size={2} align />
+            <TextWidget text={t('invalidVideo')} color={palette.textStrong} size={2} align />
           </View>
         )}
       </View>
       <NameOverlay name={name} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: playerBackdrop },
+  page: { backgroundColor: palette.playerBackdrop },
   bar: {
     height: TOP_BAR,
     flexDirection: 'row',
@@ -81,8 +86,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     gap: 8,
   },
-  heading: { color: '#ffffff', fontSize: 18, flexShrink: 1, textAlign: 'auto' },
+  heading: { fontSize: 18, flexShrink: 1, textAlign: 'auto' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: MARGIN },
-  panel: { backgroundColor: '#ffffff', borderRadius: 16, padding: 8, overflow: 'hidden' },
+  panel: { backgroundColor: palette.surface, borderRadius: 16, padding: 8, overflow: 'hidden' },
   message: { maxWidth: 480, paddingVertical: 24, paddingHorizontal: 20 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { debugLog } from '../../infrastructure/core/debug_log';
+import { palette } from '../core/theme';
 import { YOUTUBE_EMBED_HOST, youtubePlayerVars } from './youtube_video';
 
 export type YoutubePlayerProps = {
@@ -89,5 +90,5 @@ export function YoutubePlayer({ videoId, title, onLeftFullScreen }: YoutubePlaye
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: palette.player },
 });

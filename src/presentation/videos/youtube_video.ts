@@ -42,6 +42,8 @@ export const youtubePlayerVars = {
   cc_load_policy: 1,
   cc_lang_pref: 'en',
   hl: 'en',
+  // The progress bar's style, "red" or "white" in the player's terms, not a colour we paint.
+  // eslint-disable-next-line no-restricted-syntax
   color: 'white',
   disablekb: 1,
   loop: 0,

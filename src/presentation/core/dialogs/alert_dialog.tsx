@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { ModalFrame } from '../a11y/modal_frame';
-import { appBlue, Utils } from '../utils/utils';
+import { Utils } from '../utils/utils';
+import { fontSize, palette, shadows, spacing } from '../theme';
 
 // A small alert dialog that answers a promise. React Native's Alert.alert does nothing on
 // the web build, so the app draws its own, in a Modal that covers the whole window.
@@ -103,28 +104,28 @@ export function AlertDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   barrier: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     start: 0,
     end: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: palette.scrim,
   },
   box: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     borderRadius: 8,
     paddingTop: 22,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    boxShadow: '0px 8px 24px 0px rgba(0, 0, 0, 0.3)',
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.sm,
+    boxShadow: shadows.dialog,
   },
-  title: { fontSize: 19, color: '#000000', textAlign: 'auto' },
-  message: { fontSize: 15, color: '#444444', marginTop: 14, textAlign: 'auto' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 18 },
-  action: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
-  actionText: { fontSize: 15, color: appBlue },
+  title: { fontSize: fontSize.dialogTitle, color: palette.textStrong, textAlign: 'auto' },
+  message: { fontSize: fontSize.body, color: palette.textBody, marginTop: 14, textAlign: 'auto' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, marginTop: 18 },
+  action: { paddingVertical: 10, paddingHorizontal: spacing.md, borderRadius: 4 },
+  actionText: { fontSize: fontSize.body, color: palette.primary },
 });

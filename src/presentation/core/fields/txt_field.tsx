@@ -21,8 +21,9 @@ import {
 } from 'react-native';
 
 import { hiddenFromScreenReaders } from '../icon';
-import { appBlue, appGrey, errorRed, fieldBorder, Utils } from '../utils/utils';
+import { Utils } from '../utils/utils';
 import { FocusNode, TextController, useFormContext } from './form';
+import { fontSize, palette, spacing } from '../theme';
 
 export {
   FocusNode,
@@ -113,7 +114,7 @@ export function TextFieldWidget({
 
   const floated = focused || text.length > 0;
   const invalid = message !== undefined;
-  const borderColor = invalid ? errorRed : focused ? appBlue : fieldBorder;
+  const borderColor = invalid ? palette.error : focused ? palette.primary : palette.fieldBorder;
   const webState = {
     // The web's TextInput knows only this older switch for the same rule as submitBehavior.
     ...(Platform.OS === 'web' ? { blurOnSubmit: false } : null),
@@ -174,7 +175,9 @@ export function TextFieldWidget({
             style={[
               Utils.fontLightAlmarai,
               floated ? styles.labelSmall : styles.labelLarge,
-              { color: invalid ? errorRed : focused ? appBlue : appGrey },
+              {
+                color: invalid ? palette.error : focused ? palette.primary : palette.textSecondary,
+              },
             ]}
           >
             {label}
@@ -194,30 +197,35 @@ export function TextFieldWidget({
 const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
-  wrap: { alignSelf: 'stretch', marginVertical: 6 },
+  wrap: { alignSelf: 'stretch', marginVertical: spacing.xs },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
     borderRadius: 12,
-    paddingHorizontal: 12,
-    backgroundColor: '#ffffff',
+    paddingHorizontal: spacing.md,
+    backgroundColor: palette.surface,
   },
   input: {
     flex: 1,
-    fontSize: 16,
-    color: '#212121',
-    paddingTop: 16,
+    fontSize: fontSize.large,
+    color: palette.text,
+    paddingTop: spacing.lg,
     paddingBottom: 10,
     minHeight: 52,
     outlineWidth: 0,
     outlineColor: 'transparent',
   },
-  suffix: { marginStart: 8 },
+  suffix: { marginStart: spacing.sm },
   labelPlace: { position: 'absolute', start: 10, end: 10, alignItems: 'flex-start' },
   labelInside: { top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 2 },
   labelFloated: { top: -10 },
-  labelLarge: { fontSize: 16 },
-  labelSmall: { fontSize: 12, backgroundColor: '#ffffff', paddingHorizontal: 4 },
-  message: { color: errorRed, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  labelLarge: { fontSize: fontSize.large },
+  labelSmall: { fontSize: 12, backgroundColor: palette.surface, paddingHorizontal: spacing.xxs },
+  message: {
+    color: palette.error,
+    fontSize: 12,
+    marginTop: spacing.xxs,
+    marginHorizontal: spacing.md,
+  },
 });

@@ -12,6 +12,7 @@ import type { ComponentType } from 'react';
 
 import { Splash } from '../../splash/splash';
 import { TeacherLink } from '../../teacher_link/teacher_link';
+import { palette } from '../theme';
 import { lazyScreen } from './lazy_screen';
 import { navigationRef, type RouteArgs, type RouteName } from './navigation';
 
@@ -85,7 +86,7 @@ export const routeTable: readonly RouteEntry[] = [
 
 const Stack = createNativeStackNavigator();
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.surface } };
 
 type ScreensConfig = NonNullable<NonNullable<LinkingOptions<RouteArgs>['config']>['screens']>;
 

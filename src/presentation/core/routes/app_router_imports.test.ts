@@ -16,6 +16,8 @@ describe('the route table', () => {
       [
         '../../splash/splash',
         '../../teacher_link/teacher_link',
+        // The colours, not a screen.
+        '../theme',
         './lazy_screen',
         './navigation',
       ].sort(),

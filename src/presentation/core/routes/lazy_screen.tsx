@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { palette } from '../theme';
 
 // Screens are named exports; React.lazy wants a module with a default one.
 type ScreenModule<K extends string> = { readonly [key in K]: ComponentType<any> };
@@ -27,5 +28,5 @@ export function lazyScreen<K extends string>(
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: '#ffffff' },
+  waiting: { flex: 1, backgroundColor: palette.surface },
 });

@@ -7,7 +7,14 @@ import {
   blueVeil,
   errorRed,
   fieldBorder,
+  fileTileGrey,
+  nameToastBackground,
+  nameToastText,
+  playerBackdrop,
+  selectedFolderText,
   textDark,
+  videoCardShade,
+  videoTitleBand,
   warningText,
   Utils,
 } from './utils';
@@ -38,6 +45,8 @@ function composite(over: string, under: string): Rgb {
   return { r: mix(top.r, bottom.r), g: mix(top.g, bottom.g), b: mix(top.b, bottom.b) };
 }
 
+const rgb = ({ r, g, b }: Rgb) => `rgb(${r}, ${g}, ${b})`;
+
 function luminance({ r, g, b }: Rgb): number {
   const channel = (c: number) => {
     const s = c / 255;
@@ -58,6 +67,12 @@ const LARGE_OR_ICON = 3;
 // The veil's worst case is the brightest pixel of the photo under it.
 const veilOnWhitePhoto = composite(blueVeil, WHITE);
 const veilOnDarkPhoto = composite(blueVeil, '#000000');
+// A lesson card's title band lies on the shade over the card's picture; worst case a white one.
+const cardBand = composite(videoTitleBand, rgb(composite(videoCardShade, WHITE)));
+// The players' backdrop over the brightest screen behind it.
+const backdropOnWhite = composite(playerBackdrop, WHITE);
+// A folder tile not selected: its light front (tools/images/folder.svg) at 45 % over white.
+const paleFolder = composite('rgba(236, 239, 241, 0.45)', WHITE);
 
 const pairs: [use: string, fg: Rgb, bg: Rgb, minimum: number][] = [
   ['button label, white on blue', parse(WHITE), parse(appBlue), TEXT],
@@ -79,6 +94,43 @@ const pairs: [use: string, fg: Rgb, bg: Rgb, minimum: number][] = [
   ['white header icons over the photo veil', parse(WHITE), veilOnWhitePhoto, LARGE_OR_ICON],
   ['white toolbar icons on the blue toolbar', parse(WHITE), parse(appBlue), LARGE_OR_ICON],
   ['the teacher badge, white on its fixed blue', parse(WHITE), parse('#0D47A1'), TEXT],
+  // The lessons, the players and the files tab.
+  ['lesson title, white on its band over the card (bright picture)', parse(WHITE), cardBand, TEXT],
+  ['lesson description, on white', parse('#424242'), parse(WHITE), TEXT],
+  ["the card's play icon, white on blue", parse(WHITE), parse(appBlue), LARGE_OR_ICON],
+  [
+    "the student's name over the video, white on black",
+    parse(nameToastText),
+    parse(nameToastBackground),
+    TEXT,
+  ],
+  [
+    'player heading and icons, white on the backdrop (bright screen behind)',
+    parse(WHITE),
+    backdropOnWhite,
+    TEXT,
+  ],
+  ['folder title, grey on the pale folder', parse(fileTileGrey), paleFolder, TEXT],
+  [
+    'selected folder title, dark on its teal (light end)',
+    parse(selectedFolderText),
+    parse('#00DEA1'),
+    TEXT,
+  ],
+  [
+    'selected folder title, dark on its teal (dark end)',
+    parse(selectedFolderText),
+    parse('#38B8B2'),
+    TEXT,
+  ],
+  ["a folder's paperclip, blue on its white disc", parse(appBlue), parse(WHITE), LARGE_OR_ICON],
+  [
+    "the selected folder's paperclip, grey on its white disc",
+    parse(fileTileGrey),
+    parse(WHITE),
+    LARGE_OR_ICON,
+  ],
+  ['attachments sheet title, dark on white', parse(textDark), parse(WHITE), TEXT],
   // The exam screens.
   [
     'exam title bar and next button, white on blue',

@@ -5,46 +5,6 @@ import type { GradientSpec } from './gradient';
 
 export { Gradient, type GradientSpec } from './gradient';
 
-// Shared text styles, gradients and box decorations of every screen.
-// Paint a gradient with `<Gradient gradient={Utils.gradint3}>`.
-export class Utils {
-  static readonly fontBold: TextStyle = { ...almaraiFaces.bold, letterSpacing: 1.3 };
-
-  static readonly fontLight: TextStyle = { ...almaraiFaces.regular, letterSpacing: 1.3 };
-
-  /** The Almarai regular face and nothing else (fields, their labels and messages). */
-  static readonly fontLightAlmarai: TextStyle = { ...almaraiFaces.regular };
-
-  /** Top-left to bottom-right. */
-  static readonly gradint3: GradientSpec = {
-    colors: ['#00DEA1', '#38B8B2'],
-    start: { x: 0, y: 0 },
-    end: { x: 1, y: 1 },
-  };
-
-  /** Top-left to top-right. */
-  static readonly gradint4: GradientSpec = {
-    colors: ['#36AFAE', '#3196A4'],
-    start: { x: 0, y: 0 },
-    end: { x: 1, y: 0 },
-  };
-
-  static readonly insideContainerDecoration: ViewStyle = {
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    boxShadow: '0px 0px 1px 1px rgba(158, 158, 158, 0.3)',
-  };
-
-  static readonly containerDecoration: ViewStyle = {
-    backgroundColor: '#ffffff',
-    borderRadius: 15,
-    borderWidth: 1,
-    borderColor: 'rgba(158, 158, 158, 0.2)',
-    boxShadow:
-      '0px 0px 2px 1px rgba(158, 158, 158, 0.1), 0px 8px 0px -6px rgba(158, 158, 158, 0.1)',
-  };
-}
-
 // The named colours. Each pairing on screen reaches WCAG AA for its use (see
 // contrast.test.ts): 4.5:1 for text, 3:1 for large text, icons and field outlines.
 
@@ -72,6 +32,8 @@ export const textDark = '#212121';
 export const offlineNoticeFill = 'rgba(0, 0, 0, 0.28)';
 /** Folder tiles' icons and titles. */
 export const fileTileGrey = '#616161';
+/** The selected folder tile's title, dark on its bright teal picture. */
+export const selectedFolderText = '#073B36';
 /** The short bar at the top of a bottom sheet. */
 export const sheetHandleGrey = '#BDBDBD';
 /** The dim laid over the screen behind a bottom sheet. */
@@ -100,3 +62,52 @@ export const videoCardShade = 'rgba(0, 0, 0, 0.45)';
 export const videoTitleBand = 'rgba(0, 0, 0, 0.6)';
 /** Behind the players: the dialog's barrier and the YouTube screen. */
 export const playerBackdrop = 'rgba(0, 0, 0, 0.85)';
+/** The two gradients' stops (`Utils.gradint3`, `Utils.gradint4`). */
+export const gradient3Start = '#00DEA1';
+export const gradient3End = '#38B8B2';
+export const gradient4Start = '#36AFAE';
+export const gradient4End = '#3196A4';
+/** The faint grey edges of the white boxes (`Utils.containerDecoration` and the inner one). */
+export const insideContainerShadow = '0px 0px 1px 1px rgba(158, 158, 158, 0.3)';
+export const containerOutline = 'rgba(158, 158, 158, 0.2)';
+export const containerShadow =
+  '0px 0px 2px 1px rgba(158, 158, 158, 0.1), 0px 8px 0px -6px rgba(158, 158, 158, 0.1)';
+
+// Shared text styles, gradients and box decorations of every screen.
+// Paint a gradient with `<Gradient gradient={Utils.gradint3}>`.
+export class Utils {
+  static readonly fontBold: TextStyle = { ...almaraiFaces.bold, letterSpacing: 1.3 };
+
+  static readonly fontLight: TextStyle = { ...almaraiFaces.regular, letterSpacing: 1.3 };
+
+  /** The Almarai regular face and nothing else (fields, their labels and messages). */
+  static readonly fontLightAlmarai: TextStyle = { ...almaraiFaces.regular };
+
+  /** Top-left to bottom-right. */
+  static readonly gradint3: GradientSpec = {
+    colors: [gradient3Start, gradient3End],
+    start: { x: 0, y: 0 },
+    end: { x: 1, y: 1 },
+  };
+
+  /** Top-left to top-right. */
+  static readonly gradint4: GradientSpec = {
+    colors: [gradient4Start, gradient4End],
+    start: { x: 0, y: 0 },
+    end: { x: 1, y: 0 },
+  };
+
+  static readonly insideContainerDecoration: ViewStyle = {
+    backgroundColor: onBlue,
+    borderRadius: 10,
+    boxShadow: insideContainerShadow,
+  };
+
+  static readonly containerDecoration: ViewStyle = {
+    backgroundColor: onBlue,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: containerOutline,
+    boxShadow: containerShadow,
+  };
+}

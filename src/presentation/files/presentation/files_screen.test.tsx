@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
 import { ClassContentsFailure } from '../../../domain/class_contents/class_contents_failure';
@@ -27,6 +27,18 @@ jest.mock('../../../infrastructure/core/browser_tab', () => ({
     onOpened();
   }),
 }));
+// A window's worth of room for the grid, as the list's own jest setup gives it: without a
+// measured size a virtualised list cannot tell what is near the screen.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
+  return {
+    ...actual,
+    measureParentSize: box(400, 800),
+    measureFirstChildLayout: box(400, 800),
+    measureItemLayout: box(194, 176),
+  };
+});
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(() => ({ width: 400, height: 800, scale: 1, fontScale: 1 })),
@@ -104,8 +116,9 @@ describe('FilesScreen', () => {
   });
 
   it.each([
-    ['upright', 400, 800, '50%'],
-    ['on its side', 800, 400, `${100 / 3}%`],
+    // The grid's width less its padding, shared by two columns upright and three on the side.
+    ['upright', 400, 800, (400 - 12) / 2],
+    ['on its side', 800, 400, (800 - 12) / 3],
   ])('%s lays the tiles out in its columns, the first one selected', async (_c, w, h, width) => {
     windowSize.mockReturnValue({ width: w, height: h, scale: 1, fontScale: 1 });
     await show();
@@ -115,7 +128,19 @@ describe('FilesScreen', () => {
       false,
       false,
     ]);
-    expect(screen.getAllByTestId('folder-cell')[0]).toHaveStyle({ width: width as `${number}%` });
+    expect(screen.getAllByTestId('folder-cell')[0]).toHaveStyle({ width });
+  });
+
+  it('a class of 500 folders makes only the tiles near the screen', async () => {
+    const many = Array.from({ length: 500 }, (_, i) =>
+      Files.fromMap({ id: 1000 + i, title: `Folder ${i}` }),
+    );
+    await show(right(model(many)));
+    expect(folderButton('Folder 0')).toBeOnTheScreen();
+    const made = screen.getAllByTestId('folder-cell').length;
+    expect(made).toBeGreaterThan(0);
+    expect(made).toBeLessThan(100);
+    expect(screen.queryByRole('button', { name: 'Folder 499' })).toBeNull();
   });
 
   it('a folder tap selects it, asks for its browse address and slides up its attachments', async () => {
@@ -142,7 +167,10 @@ describe('FilesScreen', () => {
     );
 
     await fireEvent.press(screen.getByRole('button', { name: tr('close') }));
-    expect(screen.queryByRole('header', { name: tr('attachments') })).toBeNull();
+    // It slides down, then leaves.
+    await waitFor(() =>
+      expect(screen.queryByRole('header', { name: tr('attachments') })).toBeNull(),
+    );
   });
 
   it('an empty folder opens the sheet with its title and no items', async () => {

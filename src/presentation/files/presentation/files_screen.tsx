@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { AnimatedFlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  Animated,
   Image,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -21,12 +21,16 @@ import { encodeValue } from '../../../infrastructure/core/api_client';
 import { isInternetReachable } from '../../../infrastructure/core/connectivity';
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { tr } from '../../../infrastructure/core/translations';
+import { ModalFrame } from '../../core/a11y/modal_frame';
 import { useObserve } from '../../core/app_state';
 import { dismissLoading, showError, showLoading, showToast } from '../../core/dialogs/loading';
+import { AppIcon, hiddenFromScreenReaders } from '../../core/icon';
 import { MyChromeSafariBrowser } from '../../core/my_broswer';
+import { palette } from '../../core/theme';
 import { TextWidget } from '../../core/txt';
 import { SizeConfig } from '../../core/utils/size_config';
-import { appBlue, fileTileGrey, sheetHandleGrey, sheetMask, Utils } from '../../core/utils/utils';
+import { Utils } from '../../core/utils/utils';
+import type { TabScroll } from '../../videos/videos';
 import { Contents } from '../models/contents';
 import { FilesProvider } from '../providers/files_providers';
 import { returnImageType, typePictureOf } from './return_image_type';
@@ -50,10 +54,15 @@ export function browseAddress(apiRoot: string, folderId: string, apiKey: string)
 type Props = {
   /** The in-app browser tab that opens attachments; the home screen gives it. */
   browser?: MyChromeSafariBrowser;
+  /** The home screen's scrolling frame (header space, refresh, header motion). */
+  scroll?: TabScroll;
 };
 
-/** The files tab: the class's folders as tiles; a folder's attachments slide up in a sheet. */
-export function FilesScreen({ browser: given }: Props) {
+/**
+ * The files tab: the class's folders as tiles in a virtualised grid (two columns upright,
+ * three on the side); a folder's attachments slide up in a sheet.
+ */
+export function FilesScreen({ browser: given, scroll }: Props) {
   const [own] = useState(() => new MyChromeSafariBrowser());
   const browser = given ?? own;
   const { t } = useTranslation();
@@ -63,6 +72,9 @@ export function FilesScreen({ browser: given }: Props) {
   // The first tile shows as selected before any tap.
   const [selected, setSelected] = useState(0);
   const [sheetRoot, setSheetRoot] = useState<string | null>(null);
+  // The tile that opened the sheet, which gets the focus back when it closes (phones).
+  const opener = useRef<unknown>(null);
+  const closeSheet = useCallback(() => setSheetRoot(null), []);
 
   const folders =
     contents.classContentsResult?.fold(
@@ -71,17 +83,29 @@ export function FilesScreen({ browser: given }: Props) {
     ) ?? [];
 
   if (folders.length === 0) {
-    return (
+    const notice = (
       <View style={styles.empty}>
-        <TextWidget text={t('noAttachments')} color="#000000" size={2} align />
+        <TextWidget text={t('noAttachments')} color={palette.textStrong} size={2} align />
       </View>
+    );
+    return scroll ? (
+      <Animated.ScrollView
+        {...scroll}
+        contentContainerStyle={[scroll.contentContainerStyle, styles.grow]}
+      >
+        {notice}
+      </Animated.ScrollView>
+    ) : (
+      notice
     );
   }
 
   const columns = width > height ? 3 : 2;
+  const cellWidth = (width - GAP) / columns;
 
-  const openFolder = async (folder: Files, index: number) => {
+  const openFolder = async (folder: Files, index: number, tile: unknown) => {
     setSelected(index);
+    opener.current = tile;
     if (!(await isInternetReachable())) {
       showToast(tr('noConnection'));
       return;
@@ -120,30 +144,41 @@ export function FilesScreen({ browser: given }: Props) {
     }
   };
 
+  const { style, ...listScroll } = scroll ?? {};
   return (
-    <View style={styles.grid}>
-      {folders.map((folder, index) => (
-        <View
-          key={`${index}-${folder.id}`}
-          style={[styles.cell, { width: `${100 / columns}%` }]}
-          testID="folder-cell"
-        >
-          <FolderTile
-            folder={folder}
-            selected={index === selected}
-            onPress={() => void openFolder(folder, index)}
-          />
-        </View>
-      ))}
+    <>
+      {/* Animated hands the list its style as a list, which it cannot spread: the frame takes it. */}
+      <View style={style ?? styles.fill}>
+        <AnimatedFlashList
+          {...listScroll}
+          // A new column count lays the grid out afresh.
+          key={columns}
+          data={folders}
+          numColumns={columns}
+          extraData={selected}
+          keyExtractor={(folder, index) => `${index}-${folder.id}`}
+          contentContainerStyle={StyleSheet.flatten([styles.grid, scroll?.contentContainerStyle])}
+          renderItem={({ item, index }) => (
+            <View style={[styles.cell, { width: cellWidth }]} testID="folder-cell">
+              <FolderTile
+                folder={item}
+                selected={index === selected}
+                onPress={(tile) => void openFolder(item, index, tile)}
+              />
+            </View>
+          )}
+        />
+      </View>
       <AttachmentsSheet
         visible={sheetRoot !== null}
         items={files.listContents}
-        onClose={() => setSheetRoot(null)}
+        onClose={closeSheet}
+        returnFocusTo={opener}
         onOpen={(item) => {
           if (sheetRoot !== null) void watchFile(item, sheetRoot);
         }}
       />
-    </View>
+    </>
   );
 }
 
@@ -175,6 +210,11 @@ function readFolderReply(body: string): FolderOutcome {
   return { kind: 'open' };
 }
 
+// The selected tile is a pressed button on the web, where a button has no selected state;
+// phones read `accessibilityState`.
+const webSelected = (selected: boolean): object =>
+  Platform.OS === 'web' ? { 'aria-pressed': selected } : {};
+
 function FolderTile({
   folder,
   selected,
@@ -182,14 +222,19 @@ function FolderTile({
 }: {
   folder: Files;
   selected: boolean;
-  onPress: () => void;
+  /** With the tile's own view, which gets the focus back from the sheet. */
+  onPress: (tile: unknown) => void;
 }) {
+  const tile = useRef<View>(null);
+  const ink = selected ? palette.onSelectedFolder : palette.folder;
   return (
     <Pressable
+      ref={tile}
       accessibilityRole="button"
       accessibilityLabel={folder.title}
       accessibilityState={{ selected }}
-      onPress={onPress}
+      {...webSelected(selected)}
+      onPress={() => onPress(tile.current)}
       style={styles.tile}
       testID={selected ? 'folder-selected' : 'folder'}
     >
@@ -198,20 +243,16 @@ function FolderTile({
         source={selected ? selectedFolderPicture : folderPicture}
         resizeMode="stretch"
         style={[styles.tilePicture, selected ? null : styles.pale]}
-        accessible={false}
+        {...hiddenFromScreenReaders}
       />
       <View style={styles.tileFill}>
-        <View style={styles.tileIcons} importantForAccessibility="no-hide-descendants">
-          <MaterialCommunityIcons
-            name="folder"
-            size={SizeConfig.imageSizeMultiplier * 8 || 28}
-            color={selected ? '#ffffff' : fileTileGrey}
-          />
+        <View style={styles.tileIcons}>
+          <AppIcon name="folder" size={SizeConfig.imageSizeMultiplier * 8 || 28} color={ink} />
           <View style={styles.clip}>
-            <MaterialCommunityIcons
+            <AppIcon
               name="paperclip"
               size={16}
-              color={selected ? fileTileGrey : appBlue}
+              color={selected ? palette.folder : palette.primary}
             />
           </View>
         </View>
@@ -219,11 +260,7 @@ function FolderTile({
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={[
-              Utils.fontBold,
-              styles.titleText,
-              { color: selected ? '#ffffff' : fileTileGrey },
-            ]}
+            style={[Utils.fontBold, styles.titleText, { color: ink }]}
           >
             {folder.title}
           </Text>
@@ -233,41 +270,65 @@ function FolderTile({
   );
 }
 
-// react-native-web makes the modal itself the dialog (once it has slid in, when Escape
-// starts closing it too); this names that dialog. Phones present the modal natively.
-const webDialogName = (name: string): object =>
-  Platform.OS === 'web' ? { 'aria-label': name } : {};
+const SLIDE_MS = 250;
+const useNativeDriver = Platform.OS !== 'web';
 
-/** `showModelBottomSheetForFiles`: the folder's attachments, sliding up from the bottom. */
+/**
+ * `showModelBottomSheetForFiles`: the folder's attachments, sliding up from the bottom.
+ * Modal: the tab behind is out of reach; Escape, back, the handle or a tap beside it close
+ * it, and the focus goes back to the folder tile.
+ */
 function AttachmentsSheet({
   visible,
   items,
   onClose,
   onOpen,
+  returnFocusTo,
 }: {
   visible: boolean;
   items: readonly Contents[];
   onClose: () => void;
   onOpen: (item: Contents) => void;
+  returnFocusTo: { current: unknown };
 }) {
   const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+  const progress = useState(() => new Animated.Value(0))[0];
+  // Stays up while it slides down, then leaves.
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setShown(false);
+    });
+    return () => animation.stop();
+  }, [visible, progress]);
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
-    <Modal
-      {...webDialogName(t('attachments'))}
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
+    <ModalFrame
+      visible={shown}
+      label={t('attachments')}
+      onClose={onClose}
+      returnFocusTo={returnFocusTo}
     >
       <View style={styles.sheetPlace}>
         {/* A tap beside the sheet closes it; screen readers and keyboards use the handle. */}
-        <Pressable
-          accessible={false}
-          tabIndex={-1}
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, styles.mask]}
-        />
-        <View accessibilityViewIsModal style={styles.sheet}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+          <Pressable
+            accessible={false}
+            tabIndex={-1}
+            onPress={onClose}
+            style={[StyleSheet.absoluteFill, styles.mask]}
+          />
+        </Animated.View>
+        <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('close')}
@@ -298,23 +359,23 @@ function AttachmentsSheet({
                   source={returnImageType(item.path)}
                   style={styles.typePicture}
                   resizeMode="contain"
-                  accessible={false}
+                  {...hiddenFromScreenReaders}
                 />
-                <View importantForAccessibility="no-hide-descendants">
-                  <MaterialCommunityIcons name="open-in-new" size={20} color={appBlue} />
-                </View>
+                <AppIcon name="open-in-new" size={20} color={palette.primary} />
               </Pressable>
             ))}
           </ScrollView>
-        </View>
+        </Animated.View>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: GAP / 2 },
+  grow: { flexGrow: 1 },
+  fill: { flex: 1 },
+  grid: { paddingHorizontal: GAP / 2, paddingTop: GAP / 2 },
   cell: { padding: GAP / 2 },
   tile: { width: '100%', aspectRatio: 1.1 },
   tilePicture: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
@@ -330,16 +391,16 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tileTitle: { paddingBottom: 4 },
   titleText: { fontSize: 14, textAlign: 'center' },
   sheetPlace: { flex: 1, justifyContent: 'flex-end' },
-  mask: { backgroundColor: sheetMask },
+  mask: { backgroundColor: palette.sheetMask },
   sheet: {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
     borderTopStartRadius: 20,
     borderTopEndRadius: 20,
     paddingTop: 10,
@@ -351,9 +412,9 @@ const styles = StyleSheet.create({
     width: 48,
     height: 5,
     borderRadius: 3,
-    backgroundColor: sheetHandleGrey,
+    backgroundColor: palette.sheetHandle,
   },
-  sheetTitle: { fontSize: 18, color: '#212121', textAlign: 'center', marginVertical: 14 },
+  sheetTitle: { fontSize: 18, color: palette.text, textAlign: 'center', marginVertical: 14 },
   row: { paddingHorizontal: 16, gap: 14 },
   item: {
     width: 96,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppNavigation } from '../../core/routes/navigation';
 import { HorizontalSpace } from '../../core/spaces';
 import { TextWidget } from '../../core/txt';
-import { appAccent, appGreyDark } from '../../core/utils/utils';
+import { palette, spacing } from '../../core/theme';
 
 /** The registration link under both login forms. */
 export function AlreadyHasAccount() {
@@ -18,9 +18,9 @@ export function AlreadyHasAccount() {
       onPress={() => AppNavigation.push('Register')}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
-      <TextWidget text={noAccount} color={appGreyDark} size={1.6} />
+      <TextWidget text={noAccount} color={palette.textMuted} size={1.6} />
       <HorizontalSpace value={1.5} />
-      <TextWidget text={registerNow} color={appAccent} size={1.6} />
+      <TextWidget text={registerNow} color={palette.accent} size={1.6} />
     </Pressable>
   );
 }
@@ -32,8 +32,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
     paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderRadius: 8,
   },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  pressed: { backgroundColor: palette.pressedVeil },
 });

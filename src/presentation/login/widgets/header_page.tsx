@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { ScreenFrame } from '../../core/a11y/screen_frame';
 import { HeaderWidget } from './header_widget';
+import { palette } from '../../core/theme';
 
 /**
  * The login and registration pages: the header band over a form, scrolling as one.
@@ -25,6 +26,6 @@ export function HeaderPage({ title, children }: { title: string; children: React
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   content: { flexGrow: 1 },
 });

@@ -5,12 +5,12 @@ import { TeacherLinkProvider } from '../../../application/teacher_link_provider/
 import { useRead } from '../../core/app_state';
 import { BackArrow } from '../../core/back_arrow';
 import { SizeConfig } from '../../core/utils/size_config';
-import { blueVeil, Utils } from '../../core/utils/utils';
+import { Utils } from '../../core/utils/utils';
 import { CustomShapeClipperLogin } from './custom_clipper';
+import { palette, shadows, spacing } from '../../core/theme';
 
 const school = require('../../../../assets/images/school.jpg') as number;
 
-const BADGE_BLUE = '#0D47A1';
 const BADGE_HEIGHT = 40;
 
 /** The picture band over the login and registration forms, with the chosen teacher's name. */
@@ -23,10 +23,10 @@ export function HeaderWidget() {
 
   return (
     <View style={styles.wrap}>
-      <CustomShapeClipperLogin style={{ height }} image={school} veil={blueVeil}>
+      <CustomShapeClipperLogin style={{ height }} image={school} veil={palette.primaryVeil}>
         {/* A row runs from the start edge, which is the right in Arabic. */}
         <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-          <BackArrow color="#ffffff" />
+          <BackArrow color={palette.onPrimary} />
         </View>
       </CustomShapeClipperLogin>
       {teacherName !== '' ? (
@@ -52,14 +52,14 @@ export function HeaderWidget() {
 const styles = StyleSheet.create({
   // Room under the band for the lower half of the badge.
   wrap: { paddingBottom: BADGE_HEIGHT / 2 },
-  bar: { flexDirection: 'row', paddingHorizontal: 12 },
+  bar: { flexDirection: 'row', paddingHorizontal: spacing.md },
   badgePlace: {
     position: 'absolute',
     start: 0,
     end: 0,
     bottom: 0,
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
   },
   badge: {
     height: BADGE_HEIGHT,
@@ -67,10 +67,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 22,
     borderRadius: BADGE_HEIGHT / 2,
-    backgroundColor: BADGE_BLUE,
+    backgroundColor: palette.badge,
     borderWidth: 2,
-    borderColor: '#ffffff',
-    boxShadow: '0px 2px 6px 0px rgba(0, 0, 0, 0.3)',
+    borderColor: palette.onPrimary,
+    boxShadow: shadows.floating,
   },
-  badgeText: { color: '#ffffff', textAlign: 'center' },
+  badgeText: { color: palette.onPrimary, textAlign: 'center' },
 });

@@ -9,9 +9,9 @@ import { useRead } from '../../core/app_state';
 import { ButtonWidget } from '../../core/button_widget';
 import { FormWidget, type FormKey } from '../../core/fields/txt_field';
 import { VerticalSpace } from '../../core/spaces';
-import { textDark } from '../../core/utils/utils';
 import { AlreadyHasAccount } from './already_has_account';
 import { submitLogin } from './handle_response';
+import { palette, spacing } from '../../core/theme';
 
 /**
  * What both login forms share around their fields: the title, the login button with its
@@ -30,7 +30,7 @@ export function LoginFormFrame({ formKey, children }: { formKey: FormKey; childr
   return (
     <FormWidget formKey={formKey}>
       <View style={styles.form}>
-        <ScreenHeading text={t('loginTitle')} color={textDark} size={2.4} align />
+        <ScreenHeading text={t('loginTitle')} color={palette.text} size={2.4} align />
         <VerticalSpace value={2} />
         {children}
         <VerticalSpace value={2.5} />
@@ -43,5 +43,5 @@ export function LoginFormFrame({ formKey, children }: { formKey: FormKey; childr
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
+  form: { paddingHorizontal: spacing.xl, paddingTop: spacing.sm, paddingBottom: spacing.xl },
 });

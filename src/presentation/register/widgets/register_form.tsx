@@ -25,8 +25,8 @@ import {
 } from '../../core/fields/txt_field';
 import { AppNavigation } from '../../core/routes/navigation';
 import { VerticalSpace } from '../../core/spaces';
-import { textDark } from '../../core/utils/utils';
 import { fieldValidator } from '../../core/fields/field_validator';
+import { palette, spacing } from '../../core/theme';
 
 /** What the student sees once the site has answered the registration. */
 export function handleResponse(result: Either<RegisterFailure, LoginSuccessResponse>): void {
@@ -125,7 +125,7 @@ export function RegisterForm() {
   return (
     <FormWidget formKey={formKey}>
       <View style={styles.form}>
-        <ScreenHeading text={t('newAccount')} color={textDark} size={2.4} align />
+        <ScreenHeading text={t('newAccount')} color={palette.text} size={2.4} align />
         <VerticalSpace value={1.5} />
         <TextFieldWidget
           label={t('name')}
@@ -181,5 +181,5 @@ export function RegisterForm() {
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 32 },
+  form: { paddingHorizontal: spacing.xl, paddingTop: spacing.sm, paddingBottom: spacing.xxl },
 });

@@ -9,7 +9,7 @@ import { AppIcon } from '../../core/icon';
 import { AppNavigation, type RegisterOkArgs } from '../../core/routes/navigation';
 import { VerticalSpace } from '../../core/spaces';
 import { TextWidget } from '../../core/txt';
-import { appBlue, warningText } from '../../core/utils/utils';
+import { palette, spacing } from '../../core/theme';
 
 type Props = { route: { params?: RegisterOkArgs } };
 
@@ -32,19 +32,28 @@ export function RegisterOk({ route }: Props) {
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
       >
         <View style={styles.bar}>
-          <BackArrow color="#212121" />
+          <BackArrow color={palette.text} />
         </View>
         <View style={styles.body}>
-          <AppIcon name="check-circle-outline" size={72} color={appBlue} style={styles.icon} />
-          <ScreenHeading text={t('registOk')} color={appBlue} size={2.4} />
+          <AppIcon
+            name="check-circle-outline"
+            size={72}
+            color={palette.primary}
+            style={styles.icon}
+          />
+          <ScreenHeading text={t('registOk')} color={palette.primary} size={2.4} />
           <VerticalSpace value={2} />
-          <TextWidget text={t('loginInfo')} color="#424242" size={1.8} />
+          <TextWidget text={t('loginInfo')} color={palette.textBody} size={1.8} />
           <VerticalSpace value={1.5} />
-          <TextWidget text={t('IdNumber', { 0: student.id })} color="#212121" size={2} />
+          <TextWidget text={t('IdNumber', { 0: student.id })} color={palette.text} size={2} />
           <VerticalSpace value={1} />
-          <TextWidget text={t('passwordIs', { 0: student.password })} color="#212121" size={2} />
+          <TextWidget
+            text={t('passwordIs', { 0: student.password })}
+            color={palette.text}
+            size={2}
+          />
           <VerticalSpace value={3} />
-          <TextWidget text={t('shouldSaveLoginData')} color={warningText} size={1.7} align />
+          <TextWidget text={t('shouldSaveLoginData')} color={palette.warning} size={1.7} align />
         </View>
       </ScrollView>
     </ScreenFrame>
@@ -52,9 +61,9 @@ export function RegisterOk({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  content: { flexGrow: 1, paddingBottom: 32 },
-  bar: { flexDirection: 'row', paddingHorizontal: 12 },
-  body: { paddingHorizontal: 28, paddingTop: 16 },
-  icon: { alignSelf: 'center', marginBottom: 16 },
+  page: { flex: 1, backgroundColor: palette.surface },
+  content: { flexGrow: 1, paddingBottom: spacing.xxl },
+  bar: { flexDirection: 'row', paddingHorizontal: spacing.md },
+  body: { paddingHorizontal: 28, paddingTop: spacing.lg },
+  icon: { alignSelf: 'center', marginBottom: spacing.lg },
 });

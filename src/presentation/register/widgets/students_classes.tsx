@@ -12,7 +12,7 @@ import { useRead } from '../../core/app_state';
 import { AppIcon } from '../../core/icon';
 import { AppNavigation } from '../../core/routes/navigation';
 import { TextWidget } from '../../core/txt';
-import { appBlue } from '../../core/utils/utils';
+import { palette, shadows, spacing } from '../../core/theme';
 
 /**
  * The site's classes as a single-choice list, the current choice checked; a tap chooses it
@@ -63,11 +63,11 @@ export function StudentsClasses() {
           onPress={close}
           style={styles.close}
         >
-          <AppIcon name="close" size={26} color="#ffffff" />
+          <AppIcon name="close" size={26} color={palette.onPrimary} />
         </Pressable>
         <ScreenHeading
           text={t('selectClass')}
-          color="#ffffff"
+          color={palette.onPrimary}
           size={2}
           numberOfLines={1}
           style={styles.title}
@@ -75,7 +75,11 @@ export function StudentsClasses() {
       </View>
       {classes === undefined ? (
         <View style={styles.waiting}>
-          <ActivityIndicator size="large" color={appBlue} accessibilityLabel={t('loading')} />
+          <ActivityIndicator
+            size="large"
+            color={palette.primary}
+            accessibilityLabel={t('loading')}
+          />
         </View>
       ) : (
         <ScrollView
@@ -91,12 +95,12 @@ export function StudentsClasses() {
                 accessibilityState={{ checked: chosenId !== '' && studentClass.id === chosenId }}
                 accessibilityLabel={studentClass.name}
                 onPress={() => choose(studentClass)}
-                android_ripple={{ color: 'rgba(33, 150, 243, 0.15)' }}
+                android_ripple={{ color: palette.primaryRipple }}
                 style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
               >
-                <TextWidget text={studentClass.name} color={appBlue} size={1.8} />
+                <TextWidget text={studentClass.name} color={palette.primary} size={1.8} />
                 {chosenId !== '' && studentClass.id === chosenId ? (
-                  <AppIcon name="check" size={22} color={appBlue} />
+                  <AppIcon name="check" size={22} color={palette.primary} />
                 ) : null}
               </Pressable>
               <View style={styles.divider} />
@@ -109,25 +113,25 @@ export function StudentsClasses() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: appBlue,
+    backgroundColor: palette.primary,
     minHeight: 56,
-    paddingHorizontal: 8,
-    boxShadow: '0px 2px 4px 0px rgba(0, 0, 0, 0.2)',
+    paddingHorizontal: spacing.sm,
+    boxShadow: shadows.raised,
   },
-  close: { padding: 8, borderRadius: 24 },
-  title: { flex: 1, marginHorizontal: 8 },
+  close: { padding: spacing.sm, borderRadius: 24 },
+  title: { flex: 1, marginHorizontal: spacing.sm },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 16,
+    paddingVertical: spacing.lg,
     paddingHorizontal: 20,
   },
-  pressed: { backgroundColor: 'rgba(33, 150, 243, 0.08)' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  pressed: { backgroundColor: palette.primaryPressed },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.dividerStrong },
 });

@@ -20,8 +20,9 @@ import {
 } from '../../core/fields/txt_field';
 import { AppIcon } from '../../core/icon';
 import { VerticalSpace } from '../../core/spaces';
-import { appBlue, Utils } from '../../core/utils/utils';
+import { Utils } from '../../core/utils/utils';
 import { fieldValidator } from '../../core/fields/field_validator';
+import { palette, spacing } from '../../core/theme';
 
 /** Adds the site when it is in service and lets students register; refuses it otherwise. */
 export async function handleResponse(
@@ -76,7 +77,7 @@ export function AddTeacherLinkForm() {
           direction="ltr"
           validator={validator}
           onSaved={(text) => provider.setURL(text)}
-          suffixIcon={<AppIcon name="link-variant" size={24} color={appBlue} />}
+          suffixIcon={<AppIcon name="link-variant" size={24} color={palette.primary} />}
         />
         <VerticalSpace value={1.5} />
         <ButtonWidget label={t('verfiy')} action={submit} fontFactor={2} submitsForm />
@@ -86,5 +87,5 @@ export function AddTeacherLinkForm() {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16 },
+  card: { padding: spacing.lg },
 });

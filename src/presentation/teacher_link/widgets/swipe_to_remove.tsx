@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '../../core/icon';
+import { palette } from '../../core/theme';
 
 type Props = {
   /** Asked once the row has been swiped far enough, either way; the row slides back after. */
@@ -18,7 +19,6 @@ type Props = {
   children: (pressAllowed: () => boolean) => ReactNode;
 };
 
-const REMOVE_RED = '#E53935';
 // A drag counts as a swipe past this share of the row, or when flung.
 const DISTANCE_SHARE = 0.35;
 const FLING_SPEED = 0.8;
@@ -112,8 +112,8 @@ export function SwipeToRemove({ onSwiped, children }: Props) {
       }}
     >
       <View style={styles.background}>
-        <AppIcon name="delete" size={26} color="#ffffff" />
-        <AppIcon name="delete" size={26} color="#ffffff" />
+        <AppIcon name="delete" size={26} color={palette.onPrimary} />
+        <AppIcon name="delete" size={26} color={palette.onPrimary} />
       </View>
       <Animated.View
         {...swipe.responder.panHandlers}
@@ -133,12 +133,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     start: 0,
     end: 0,
-    backgroundColor: REMOVE_RED,
+    backgroundColor: palette.destructive,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
   // A mouse drag on the web must move the row, not select its text.
-  row: { backgroundColor: '#ffffff', userSelect: 'none' },
+  row: { backgroundColor: palette.surface, userSelect: 'none' },
 });

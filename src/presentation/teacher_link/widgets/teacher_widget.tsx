@@ -11,8 +11,9 @@ import { dismissLoading, showLoading } from '../../core/dialogs/loading';
 import { AppNavigation } from '../../core/routes/navigation';
 import { AppIcon } from '../../core/icon';
 import { SizeConfig } from '../../core/utils/size_config';
-import { appGrey, textDark, Utils } from '../../core/utils/utils';
+import { Utils } from '../../core/utils/utils';
 import { SwipeToRemove } from './swipe_to_remove';
+import { fontSize, palette, spacing } from '../../core/theme';
 
 const photo = require('../../../../assets/images/photo.png') as number;
 
@@ -62,7 +63,7 @@ export function TeacherWidget({ teacher }: { teacher: TeacherLinkData }) {
             onPress={() => {
               if (pressAllowed()) open();
             }}
-            android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+            android_ripple={{ color: palette.ripple }}
             style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
           >
             <Image
@@ -86,7 +87,7 @@ export function TeacherWidget({ teacher }: { teacher: TeacherLinkData }) {
             onPress={() => void remove()}
             style={({ pressed }) => [styles.delete, pressed ? styles.pressed : null]}
           >
-            <AppIcon name="delete-outline" size={24} color={appGrey} />
+            <AppIcon name="delete-outline" size={24} color={palette.textSecondary} />
           </Pressable>
         </View>
       )}
@@ -95,11 +96,11 @@ export function TeacherWidget({ teacher }: { teacher: TeacherLinkData }) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
+  line: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.surface },
   delete: {
     width: 48,
     height: 48,
-    marginEnd: 8,
+    marginEnd: spacing.sm,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
@@ -109,12 +110,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     paddingHorizontal: 18,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface,
   },
-  pressed: { backgroundColor: '#F2F2F2' },
-  texts: { flex: 1, gap: 4 },
-  name: { fontSize: 16, color: textDark, textAlign: 'auto' },
-  message: { fontSize: 13, color: appGrey, textAlign: 'auto' },
+  pressed: { backgroundColor: palette.surfacePressed },
+  texts: { flex: 1, gap: spacing.xxs },
+  name: { fontSize: fontSize.large, color: palette.text, textAlign: 'auto' },
+  message: { fontSize: fontSize.small, color: palette.textSecondary, textAlign: 'auto' },
 });

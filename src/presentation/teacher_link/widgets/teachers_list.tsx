@@ -5,6 +5,7 @@ import { TeacherLinkProvider } from '../../../application/teacher_link_provider/
 import type { TeacherLinkData } from '../../../domain/teacher_link/teacher_link_response';
 import { useObserve } from '../../core/app_state';
 import { TeacherWidget } from './teacher_widget';
+import { palette, spacing } from '../../core/theme';
 
 // The stored list never holds a root twice, but a key must stay unique even if it did.
 function keysOf(teachers: readonly TeacherLinkData[]): string[] {
@@ -37,6 +38,6 @@ export function TeachersList() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 8 },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E0E0E0' },
+  list: { paddingVertical: spacing.sm },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
 });

@@ -1,0 +1,395 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium, quietFlags } from '../e2e/chromium';
+import { buildClassReply, fixtureTitles } from './contents_fixture';
+import { startProfile, stopProfile } from './cpu_profile';
+
+// A big class in the web build, tab by tab: 5,000 lessons, 1,000 exams and 500 folders.
+//   - first paint: from the contents reply reaching the page (its fetch resolving) to the
+//     first frame painted with the tab's rows. The reply is held until the tab is chosen, so
+//     every tab is timed as the screen it opens on. A new browser context each round.
+//   - rendered rows: the tab's rows in the page (its buttons) while scrolling to the end and
+//     once there; a virtualised list keeps this to a few screens' worth.
+//   - one search keystroke: from the key going down to the next frame painted after it
+//     (the field's text and the narrowed list), over "1", "2", Backspace, Backspace.
+// The reply comes from the test's memory (page.route), so no network or site is timed.
+//
+// BIG_CLASS_PROFILE=1 adds a round, not counted, that profiles one first paint and the
+// keystrokes and prints where the time went (by package and function);
+// BIG_CLASS_BUILD=<dir> measures that export instead (bench/out/attribution, which
+// bench/bundle_attribution.js builds with source maps, names the functions).
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startDemoSite } = require('../tools/demo-site/server.js') as {
+  startDemoSite: (
+    options: object,
+  ) => Promise<{ httpPort: number; httpsPort: number; close(): Promise<void> }>;
+};
+
+const HOST = 'demo-teacher.test';
+const ROOT = `https://${HOST}/api/`;
+const student = { id: '12', name: 'يوسف أحمد محمود', apikey: 'demo-yousef-7f3a9c21e4' };
+const teacher = {
+  url: ROOT,
+  students_login_type: 'code',
+  allow_students_register: true,
+  site_status: 1,
+  teacher_name: 'مستر محمد عبد الحميد',
+  teacher_phone: '',
+  home_message: '',
+  is_active: 1,
+};
+
+const COUNTS = { lessons: 5000, exams: 1000, folders: 500 };
+const GOALS = { firstPaintMs: 150, rows: 100, keystrokeMs: 16 };
+const ROUNDS = 5;
+const KEYS = ['1', '2', 'Backspace', 'Backspace'];
+
+type Tab = { name: string; label: string; items: number; last: string };
+const TABS: Tab[] = [
+  {
+    name: 'lessons',
+    label: 'الدروس',
+    items: COUNTS.lessons,
+    last: fixtureTitles.lesson(COUNTS.lessons - 1),
+  },
+  {
+    name: 'exams',
+    label: 'الاختبارات',
+    items: COUNTS.exams,
+    last: fixtureTitles.exam(COUNTS.exams - 1),
+  },
+  {
+    name: 'files',
+    label: 'الملفات',
+    items: COUNTS.folders,
+    last: fixtureTitles.folder(COUNTS.folders - 1),
+  },
+];
+
+const PROFILE = process.env.BIG_CLASS_PROFILE === '1';
+
+function webBuild(): string {
+  const root = path.join(__dirname, '..');
+  if (process.env.BIG_CLASS_BUILD) return path.resolve(root, process.env.BIG_CLASS_BUILD);
+  for (const dir of [path.join(root, 'bench', 'out', 'app'), path.join(root, 'dist')]) {
+    if (existsSync(path.join(dir, 'index.html'))) return dir;
+  }
+  throw new Error('No web build: run `npm run build:web` (or `npm run bench`) first.');
+}
+
+type Marks = { arrived?: number; rows?: number; painted?: number };
+type Keystroke = { down: number; handled: number; painted: number };
+type Watch = { marks: Marks; keys: Keystroke[] };
+
+// Runs in the page before the app: notes when the contents reply arrives, when the tab's
+// first rows are in the page and when that frame has painted; and each keystroke's timing.
+function watchPage() {
+  const watch: Watch = { marks: {}, keys: [] };
+  (window as unknown as { __big: Watch }).__big = watch;
+  const { marks } = watch;
+  // After the next frame has painted: a task queued from that frame's animation callback.
+  const afterPaint = (done: (at: number) => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(0);
+    });
+
+  const fetched = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const response = await fetched(input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (url.includes('/student-home/') && !url.includes('show_only')) {
+      marks.arrived ??= performance.now();
+    }
+    return response;
+  };
+  new MutationObserver(() => {
+    if (marks.arrived === undefined || marks.rows !== undefined) return;
+    if (document.querySelector('[role="tabpanel"] [role="button"]')) {
+      marks.rows = performance.now();
+      afterPaint((at) => (marks.painted = at));
+    }
+  }).observe(document, { childList: true, subtree: true });
+
+  let down: number | undefined;
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.target instanceof HTMLInputElement) down = event.timeStamp;
+    },
+    true,
+  );
+  // On the window, so after the app's own handlers (React listens on its root).
+  window.addEventListener('input', () => {
+    if (down === undefined) return;
+    const start = down;
+    const handled = performance.now();
+    down = undefined;
+    afterPaint((painted) => watch.keys.push({ down: start, handled, painted }));
+  });
+}
+
+function seedStore(values: Record<string, string>) {
+  if (sessionStorage.getItem('__seeded')) return;
+  sessionStorage.setItem('__seeded', '1');
+  for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+}
+
+// Scrolls the tab's list to its end in steps, counting the rows in the page as it goes.
+async function scrollToEnd({ steps, last }: { steps: number; last: string }) {
+  const panel = document.querySelector('[role="tabpanel"]');
+  if (!panel) throw new Error('no tab panel');
+  const rows = () => panel.querySelectorAll('[role="button"]').length;
+  const frame = () =>
+    new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const scroller = [panel, ...panel.querySelectorAll('*')].find(
+    (el) =>
+      el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+  );
+  if (!scroller) throw new Error('nothing scrolls in the tab');
+  // Rows a list adds as it catches up with the offset, over a few frames.
+  const settle = async () => {
+    let before = -1;
+    for (let i = 0; i < 20 && rows() !== before; i++) {
+      before = rows();
+      await frame();
+      await frame();
+    }
+  };
+  let most = rows();
+  for (let step = 1; step <= steps; step++) {
+    scroller.scrollTop = ((scroller.scrollHeight - scroller.clientHeight) * step) / steps;
+    await settle();
+    most = Math.max(most, rows());
+  }
+  // A list that measures its rows as it goes grows at the end: follow it until it holds.
+  const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+  for (let i = 0; i < 50; i++) {
+    const height = scroller.scrollHeight;
+    scroller.scrollTop = height;
+    await settle();
+    most = Math.max(most, rows());
+    if (scroller.scrollHeight === height && atEnd()) break;
+  }
+  return {
+    most,
+    end: rows(),
+    atEnd: atEnd(),
+    lastShown: (panel as HTMLElement).innerText.includes(last),
+    elements: document.getElementsByTagName('*').length,
+  };
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+let distDir: string;
+let browser: Browser;
+let site: { httpPort: number; httpsPort: number; close(): Promise<void> };
+const replyText = buildClassReply(COUNTS);
+const generic = JSON.stringify({ status: 'success', response: { status: 1 } });
+const summary: string[] = [];
+
+beforeAll(async () => {
+  distDir = webBuild();
+  site = await startDemoSite({ httpsPort: 0, httpPort: 0, staticDir: distDir });
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...quietFlags, `--host-resolver-rules=MAP *.test 127.0.0.1:${site.httpsPort}`],
+  });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+  process.stdout.write(
+    `\nbig class (${COUNTS.lessons} lessons, ${COUNTS.exams} exams, ${COUNTS.folders} folders)\n` +
+      '| tab | figure | measured | goal | met |\n|---|---|---|---|---|\n' +
+      summary.join('\n') +
+      '\n',
+  );
+});
+
+/** Work done just before a timed stretch and just after it (a profile). */
+type Around = { before(): Promise<void>; after(): Promise<void> };
+
+function profiled(page: Page, title: string, into: string[]): Around {
+  let cdp: Awaited<ReturnType<typeof startProfile>> | undefined;
+  return {
+    before: async () => {
+      cdp = await startProfile(page);
+    },
+    after: async () => {
+      if (cdp) into.push(`${title}\n${await stopProfile(cdp, distDir)}`);
+    },
+  };
+}
+
+/** Opens home on `tab` with the reply held back, lets it go, and times its first paint. */
+async function openOn(page: Page, tab: Tab, around?: Around) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`https://${HOST}/**`, async (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') {
+      return route.fulfill({
+        status: 204,
+        headers: {
+          'access-control-allow-origin': '*',
+          'access-control-allow-headers': 'Content-Type',
+        },
+      });
+    }
+    const url = request.url();
+    const contents = url.includes('/student-home/') && !url.includes('show_only');
+    if (contents) await held;
+    return route.fulfill({
+      status: 200,
+      headers: {
+        'access-control-allow-origin': '*',
+        'content-type': 'application/json; charset=utf-8',
+      },
+      body: contents ? replyText : generic,
+    });
+  });
+  await page.addInitScript(seedStore, {
+    'secure:student': JSON.stringify(student),
+    activeTeacher: JSON.stringify(teacher),
+    teachersList: JSON.stringify([JSON.stringify(teacher)]),
+  });
+  await page.addInitScript(watchPage);
+  await page.goto(`http://localhost:${site.httpPort}/`);
+  // The splash waits two seconds; home opens after it, showing its progress indicator.
+  const tabButton = page.getByRole('tab', { name: tab.label });
+  await tabButton.waitFor({ timeout: 60_000 });
+  if (tab.name !== 'lessons') await tabButton.click();
+  await page.getByRole('tab', { name: tab.label, selected: true }).waitFor();
+  await around?.before();
+  release();
+  await page.waitForFunction(
+    () => (window as unknown as { __big: Watch }).__big.marks.painted !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
+  await around?.after();
+  return page.evaluate(() => (window as unknown as { __big: Watch }).__big.marks);
+}
+
+async function typeKeys(page: Page, around?: Around): Promise<Keystroke[]> {
+  const field = page.getByRole('textbox', { name: 'بحث' });
+  await field.focus();
+  // The field's own focus ring redraws first; let that frame go.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
+  );
+  const before = await page.evaluate(
+    () => (window as unknown as { __big: Watch }).__big.keys.length,
+  );
+  await around?.before();
+  for (const [index, key] of KEYS.entries()) {
+    await page.keyboard.press(key);
+    await page.waitForFunction(
+      (count) => (window as unknown as { __big: Watch }).__big.keys.length >= count,
+      before + index + 1,
+      { timeout: 30_000 },
+    );
+  }
+  await around?.after();
+  return page.evaluate(
+    (from) => (window as unknown as { __big: Watch }).__big.keys.slice(from),
+    before,
+  );
+}
+
+describe.each(TABS)('a big class, the $name tab', (tab) => {
+  it(`paints within ${GOALS.firstPaintMs} ms, keeps its rows bounded and searches within a frame`, async () => {
+    const paints: Required<Marks>[] = [];
+    const keys: Keystroke[] = [];
+    let scrolled: Awaited<ReturnType<typeof scrollToEnd>> | undefined;
+    for (let round = 0; round < ROUNDS; round++) {
+      const context = await browser.newContext({
+        ignoreHTTPSErrors: true,
+        viewport: { width: 412, height: 860 },
+      });
+      try {
+        const page = await context.newPage();
+        paints.push((await openOn(page, tab)) as Required<Marks>);
+        keys.push(...(await typeKeys(page)));
+        if (round === 0) {
+          scrolled = await page.evaluate(scrollToEnd, { steps: 20, last: tab.last });
+        }
+      } finally {
+        await context.close();
+      }
+    }
+    if (!scrolled) throw new Error('the list was not scrolled');
+    if (PROFILE) {
+      const context = await browser.newContext({
+        ignoreHTTPSErrors: true,
+        viewport: { width: 412, height: 860 },
+      });
+      const profiles: string[] = [];
+      try {
+        const page = await context.newPage();
+        await openOn(page, tab, profiled(page, `${tab.name}, first paint:`, profiles));
+        await typeKeys(page, profiled(page, `${tab.name}, ${KEYS.length} keystrokes:`, profiles));
+      } finally {
+        await context.close();
+      }
+      process.stdout.write(`${profiles.join('\n')}\n`);
+    }
+
+    const firstPaint = median(paints.map((m) => m.painted - m.arrived));
+    const toRows = median(paints.map((m) => m.rows - m.arrived));
+    const toPaint = median(paints.map((m) => m.painted - m.rows));
+    const keystroke = median(keys.map((k) => k.painted - k.down));
+    const keyScript = median(keys.map((k) => k.handled - k.down));
+    const worstKey = Math.max(...keys.map((k) => k.painted - k.down));
+    const rows = Math.max(scrolled.most, scrolled.end);
+    const met = {
+      firstPaint: firstPaint < GOALS.firstPaintMs,
+      rows: rows <= GOALS.rows && scrolled.atEnd && scrolled.lastShown,
+      keystroke: keystroke < GOALS.keystrokeMs,
+    };
+    const ms = (value: number) => `${value.toFixed(1)} ms`;
+    const line = (figure: string, measured: string, goal: string, ok: boolean) =>
+      `| ${tab.name} | ${figure} | ${measured} | ${goal} | ${ok ? 'yes' : 'NO'} |`;
+    const lines = [
+      line(
+        `first paint after the contents arrive (median of ${ROUNDS})`,
+        `${ms(firstPaint)} (to rows in the page ${ms(toRows)}, then to the painted frame ${ms(toPaint)})`,
+        `< ${GOALS.firstPaintMs} ms`,
+        met.firstPaint,
+      ),
+      line(
+        `rendered rows scrolling to the end (of ${tab.items})`,
+        `${scrolled.most} at most, ${scrolled.end} at the end; ` +
+          `end reached ${scrolled.atEnd ? 'yes' : 'NO'}, last row shown ${scrolled.lastShown ? 'yes' : 'NO'}; ` +
+          `${scrolled.elements} elements in the page`,
+        `≤ ${GOALS.rows}`,
+        met.rows,
+      ),
+      line(
+        `one search keystroke (median of ${keys.length}: ${KEYS.join(', ')})`,
+        `${ms(keystroke)} (handlers ${ms(keyScript)}; worst ${ms(worstKey)})`,
+        `< ${GOALS.keystrokeMs} ms`,
+        met.keystroke,
+      ),
+    ];
+    summary.push(...lines);
+    process.stdout.write(
+      `${lines.join('\n')}\n  first paints (ms): ${paints
+        .map((m) => (m.painted - m.arrived).toFixed(0))
+        .join(
+          ', ',
+        )}; keystrokes (ms): ${keys.map((k) => (k.painted - k.down).toFixed(0)).join(', ')}\n`,
+    );
+    // Every figure is printed before any goal fails the run.
+    expect(met).toEqual({ firstPaint: true, rows: true, keystroke: true });
+  }, 240_000);
+});

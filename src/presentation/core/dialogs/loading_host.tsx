@@ -1,0 +1,138 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { tr } from '../../../infrastructure/core/translations';
+import { AppIcon } from '../icon';
+import { palette, shadows, spacing } from '../theme';
+import { FadingCircle } from './fading_circle';
+import {
+  dismiss,
+  FADE_MS,
+  getSettings,
+  getState,
+  subscribe,
+  type LoadingSettings,
+  type OverlayMask,
+} from './loading_store';
+
+// Draws the overlay's current message over every screen, and fades it out when it goes.
+
+function maskColor(mask: OverlayMask, config: LoadingSettings): string {
+  switch (mask) {
+    case 'tint':
+      return config.maskColor;
+    case 'dark':
+      return palette.scrim;
+    case 'clear':
+    case 'none':
+      return 'transparent';
+  }
+}
+
+/** The overlay's one host; mount it once, above every screen. */
+export function LoadingHost() {
+  const current = useSyncExternalStore(subscribe, getState, getState);
+  const config = useSyncExternalStore(subscribe, getSettings, getSettings);
+  const [opacity] = useState(() => new Animated.Value(1));
+  const leaving = current?.leaving ?? false;
+
+  useEffect(() => {
+    if (!leaving) {
+      opacity.setValue(1);
+      return;
+    }
+    const fade = Animated.timing(opacity, {
+      toValue: 0,
+      duration: FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [leaving, current?.message.id, opacity]);
+
+  if (!current) return null;
+  const { message } = current;
+  const dark = config.loadingStyle === 'dark';
+  const foreground = dark ? palette.surface : palette.textStrong;
+  // A message on its way out lets touches through; while it shows, the screen gets none.
+  const catchesTouches = !leaving && !config.userInteractions;
+
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.host, { opacity }]}
+      pointerEvents={catchesTouches ? 'auto' : 'none'}
+    >
+      {/* The mask only blocks or dismisses; the message itself is what a screen reader reads. */}
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        style={[StyleSheet.absoluteFill, { backgroundColor: maskColor(message.mask, config) }]}
+        onPress={message.dismissOnTap ? dismiss : undefined}
+      />
+      <View
+        pointerEvents="box-none"
+        style={[styles.place, message.position === 'bottom' ? styles.bottom : styles.center]}
+      >
+        <Pressable
+          accessible
+          accessibilityRole={message.kind === 'busy' ? 'progressbar' : 'alert'}
+          accessibilityLabel={message.text || (message.kind === 'busy' ? tr('loading') : undefined)}
+          accessibilityLiveRegion="polite"
+          onPress={message.dismissOnTap ? dismiss : undefined}
+          style={[
+            styles.box,
+            message.kind === 'toast' ? styles.toastBox : null,
+            { backgroundColor: dark ? palette.surfaceDark : palette.surface },
+          ]}
+        >
+          {message.kind === 'busy' ? <FadingCircle color={foreground} /> : null}
+          {message.kind === 'info' ? (
+            <AppIcon name="information-outline" size={40} color={foreground} />
+          ) : null}
+          {message.kind === 'error' ? (
+            <AppIcon name="close-circle-outline" size={40} color={foreground} />
+          ) : null}
+          {message.text ? (
+            <Text
+              style={[
+                config.textStyle,
+                styles.text,
+                { color: foreground },
+                message.kind !== 'toast' ? styles.textUnderIcon : null,
+              ]}
+            >
+              {message.text}
+            </Text>
+          ) : null}
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { zIndex: 1000, elevation: 1000 },
+  place: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    paddingHorizontal: spacing.xl,
+  },
+  center: { justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end', paddingBottom: 64 },
+  box: {
+    minWidth: 96,
+    maxWidth: 320,
+    borderRadius: 8,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: 18,
+    alignItems: 'center',
+    boxShadow: shadows.floating,
+  },
+  toastBox: { minWidth: 0, paddingVertical: 10 },
+  text: { fontSize: 14, textAlign: 'center' },
+  textUnderIcon: { marginTop: 10 },
+});
