@@ -5,7 +5,7 @@ import { JSDOM } from 'jsdom';
 
 import { PURIFY_SOURCE } from './purify_source';
 import { contentSecurityPolicy, questionDocument } from './question_document';
-import { sanitizeQuestionHtml } from './question_html.web';
+import { sanitizeQuestionHtml } from './question_html_dom';
 
 // Every way a teacher's HTML could run script or navigate, through both paths: the page's own
 // sanitizer (web) and the document the phone's web view runs.
