@@ -180,6 +180,7 @@ export function ScreenHeading({ text, color, size, align, numberOfLines, style }
 const styles = StyleSheet.create({
   main: { flex: 1 },
   // The focus ring of a heading reached by script only would be noise.
-  heading: { outlineWidth: 0 },
+  // "auto" outline ignores a zero width, a solid one does not.
+  heading: { outlineStyle: 'solid', outlineWidth: 0 },
   centred: { textAlign: 'center' },
 });
