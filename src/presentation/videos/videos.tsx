@@ -1,34 +1,14 @@
 import { AnimatedFlashList } from '@shopify/flash-list';
 import { useCallback, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Animated,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ScrollViewProps,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
 import type { VideosModel } from '../../domain/class_contents/videos_model';
 import { useObserve } from '../core/app_state';
-import { palette } from '../core/theme';
-import { TextWidget } from '../core/txt';
 import { VideoItem, type OpenSiteVideo } from './video_item';
 import { WatchVideoDialog } from './watch_video';
-
-/** The scrolling frame the home screen gives its tab: header space, refresh, header motion. */
-export type TabScroll = Pick<
-  ScrollViewProps,
-  | 'testID'
-  | 'style'
-  | 'contentContainerStyle'
-  | 'scrollEventThrottle'
-  | 'alwaysBounceVertical'
-  | 'keyboardShouldPersistTaps'
-  | 'onScroll'
-  | 'refreshControl'
->;
+import { TabNotice, type TabScroll } from '../home/tab_frame';
 
 const PADDING = 8;
 // Each cell is half again as wide as it is high.
@@ -62,21 +42,7 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
     ) : null;
 
   if (videos.length === 0) {
-    const notice = (
-      <View style={styles.empty}>
-        <TextWidget text={t('noVideosFound')} color={palette.textStrong} size={2} align />
-      </View>
-    );
-    return scroll ? (
-      <Animated.ScrollView
-        {...scroll}
-        contentContainerStyle={[scroll.contentContainerStyle, styles.grow]}
-      >
-        {notice}
-      </Animated.ScrollView>
-    ) : (
-      notice
-    );
+    return <TabNotice text={t('noVideosFound')} scroll={scroll} />;
   }
 
   const { style, ...listScroll } = scroll ?? {};
@@ -111,8 +77,6 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  grow: { flexGrow: 1 },
   fill: { flex: 1 },
   grid: { paddingHorizontal: PADDING },
 });

@@ -1,7 +1,7 @@
 import { AnimatedFlashList } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
 import type { Exams } from '../../../domain/class_contents/exams_models';
@@ -10,12 +10,12 @@ import { useObserve, useRead } from '../../core/app_state';
 import { currentOverlay, dismissLoading, showLoading } from '../../core/dialogs/loading';
 import { AppIcon } from '../../core/icon';
 import { AppNavigation } from '../../core/routes/navigation';
-import { palette, spacing, typeSize } from '../../core/theme';
+import { palette, spacing } from '../../core/theme';
 import { TextWidget } from '../../core/txt';
 import { Utils } from '../../core/utils/utils';
-import type { TabScroll } from '../../videos/videos';
 import { examUrls } from '../exam_urls';
 import { ExamProvider } from '../providers/exam_provider';
+import { TabNotice, type TabScroll } from '../../home/tab_frame';
 
 export const isHomework = (exam: Exams) => exam.type === '0';
 
@@ -105,21 +105,7 @@ export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
   );
 
   if (exams.length === 0) {
-    const notice = (
-      <View style={styles.empty}>
-        <TextWidget text={t('noExams')} color={palette.textStrong} size={typeSize.button} align />
-      </View>
-    );
-    return scroll ? (
-      <Animated.ScrollView
-        {...scroll}
-        contentContainerStyle={[scroll.contentContainerStyle, styles.grow]}
-      >
-        {notice}
-      </Animated.ScrollView>
-    ) : (
-      notice
-    );
+    return <TabNotice text={t('noExams')} scroll={scroll} />;
   }
 
   const { style, ...listScroll } = scroll ?? {};
@@ -142,8 +128,6 @@ export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  grow: { flexGrow: 1 },
   fill: { flex: 1 },
   list: { paddingHorizontal: spacing.md, paddingVertical: spacing.md },
   cell: { height: ROW_HEIGHT + ROW_GAP, paddingBottom: ROW_GAP },

@@ -27,13 +27,12 @@ import { dismissLoading, showError, showLoading, showToast } from '../../core/di
 import { AppIcon, hiddenFromScreenReaders } from '../../core/icon';
 import { MyChromeSafariBrowser } from '../../core/my_broswer';
 import { palette } from '../../core/theme';
-import { TextWidget } from '../../core/txt';
 import { SizeConfig } from '../../core/utils/size_config';
 import { Utils } from '../../core/utils/utils';
-import type { TabScroll } from '../../videos/videos';
 import { Contents } from '../models/contents';
 import { FilesProvider } from '../providers/files_providers';
 import { returnImageType, typePictureOf } from './return_image_type';
+import { TabNotice, type TabScroll } from '../../home/tab_frame';
 
 const folderPicture = require('../../../../assets/images/folder.png') as ImageSourcePropType;
 const selectedFolderPicture =
@@ -83,21 +82,7 @@ export function FilesScreen({ browser: given, scroll }: Props) {
     ) ?? [];
 
   if (folders.length === 0) {
-    const notice = (
-      <View style={styles.empty}>
-        <TextWidget text={t('noAttachments')} color={palette.textStrong} size={2} align />
-      </View>
-    );
-    return scroll ? (
-      <Animated.ScrollView
-        {...scroll}
-        contentContainerStyle={[scroll.contentContainerStyle, styles.grow]}
-      >
-        {notice}
-      </Animated.ScrollView>
-    ) : (
-      notice
-    );
+    return <TabNotice text={t('noAttachments')} scroll={scroll} />;
   }
 
   const columns = width > height ? 3 : 2;
@@ -372,8 +357,6 @@ function AttachmentsSheet({
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  grow: { flexGrow: 1 },
   fill: { flex: 1 },
   grid: { paddingHorizontal: GAP / 2, paddingTop: GAP / 2 },
   cell: { padding: GAP / 2 },

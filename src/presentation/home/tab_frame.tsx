@@ -1,0 +1,43 @@
+import { Animated, StyleSheet, View, type ScrollViewProps } from 'react-native';
+
+import { palette, spacing } from '../core/theme';
+import { TextWidget } from '../core/txt';
+
+// What the home screen hands each tab: one scrolling frame (header space, refresh, header
+// motion) that the tab's virtualised list, or its notice, scrolls in.
+
+/** The scrolling frame the home screen gives its tab: header space, refresh, header motion. */
+export type TabScroll = Pick<
+  ScrollViewProps,
+  | 'testID'
+  | 'style'
+  | 'contentContainerStyle'
+  | 'scrollEventThrottle'
+  | 'alwaysBounceVertical'
+  | 'keyboardShouldPersistTaps'
+  | 'onScroll'
+  | 'refreshControl'
+>;
+
+/** A tab's one line when it has nothing to list, centred in the tab's frame. */
+export function TabNotice({ text, scroll }: { text: string; scroll?: TabScroll }) {
+  const notice = (
+    <View style={styles.empty}>
+      <TextWidget text={text} color={palette.textStrong} size={2} align />
+    </View>
+  );
+  if (!scroll) return notice;
+  return (
+    <Animated.ScrollView
+      {...scroll}
+      contentContainerStyle={[scroll.contentContainerStyle, styles.grow]}
+    >
+      {notice}
+    </Animated.ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  grow: { flexGrow: 1 },
+});
