@@ -102,11 +102,18 @@ test('the files tab shows the class folders as tiles, the first one selected', a
 
   // On its side: three a row.
   await page.setViewportSize({ width: 900, height: 412 });
-  const [a, b, c] = await Promise.all(
-    folders.slice(0, 3).map((title) => folder(page, title).boundingBox()),
-  );
-  expect(Math.abs(a!.y - c!.y)).toBeLessThan(1);
-  expect(Math.abs(a!.y - b!.y)).toBeLessThan(1);
+  // The grid lays itself out afresh for the new column count: wait for the tiles to settle.
+  const sideRow = async () => {
+    const [a, b, c] = await Promise.all(
+      folders.slice(0, 3).map((title) => folder(page, title).boundingBox()),
+    );
+    if (!a || !b || !c) return undefined;
+    return { ab: Math.abs(a.y - b.y), ac: Math.abs(a.y - c.y) };
+  };
+  await expect.poll(async () => (await sideRow())?.ac ?? Infinity).toBeLessThan(1);
+  const settled = await sideRow();
+  expect(settled?.ac).toBeLessThan(1);
+  expect(settled?.ab).toBeLessThan(1);
   await page.screenshot({ path: path.join(shots, 'files-tiles-side.png') });
 });
 
