@@ -1,10 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../../infrastructure/core/debug_log';
-import { ModalFrame } from '../a11y/modal_frame';
-import { Utils } from '../utils/utils';
-import { fontSize, palette, shadows, spacing } from '../theme';
+import { DialogFrame } from './dialog_frame';
 
 // A small alert dialog that answers a promise. React Native's Alert.alert does nothing on
 // the web build, so the app draws its own, in a Modal that covers the whole window.
@@ -73,59 +70,15 @@ export function AlertDialogHost() {
   if (!request) return null;
   const cancel = () => request.answer(false);
   return (
-    <ModalFrame visible label={request.title} onClose={cancel}>
-      <View style={styles.place}>
-        <Pressable accessible={false} style={styles.barrier} onPress={cancel} />
-        <View role="alertdialog" aria-modal accessibilityLabel={request.title} style={styles.box}>
-          <Text style={[Utils.fontBold, styles.title]}>{request.title}</Text>
-          <Text style={[Utils.fontLight, styles.message]}>{request.message}</Text>
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={request.cancelLabel}
-              onPress={cancel}
-              style={styles.action}
-            >
-              <Text style={[Utils.fontBold, styles.actionText]}>{request.cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={request.okLabel}
-              onPress={() => request.answer(true)}
-              style={styles.action}
-            >
-              <Text style={[Utils.fontBold, styles.actionText]}>{request.okLabel}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </ModalFrame>
+    <DialogFrame
+      key={request.id}
+      title={request.title}
+      message={request.message}
+      onDismiss={cancel}
+      actions={[
+        { label: request.cancelLabel, onPress: cancel },
+        { label: request.okLabel, onPress: () => request.answer(true) },
+      ]}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  barrier: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    backgroundColor: palette.scrim,
-  },
-  box: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: palette.surface,
-    borderRadius: 8,
-    paddingTop: 22,
-    paddingHorizontal: spacing.xl,
-    paddingBottom: spacing.sm,
-    boxShadow: shadows.dialog,
-  },
-  title: { fontSize: fontSize.dialogTitle, color: palette.textStrong, textAlign: 'auto' },
-  message: { fontSize: fontSize.body, color: palette.textBody, marginTop: 14, textAlign: 'auto' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, marginTop: 18 },
-  action: { paddingVertical: 10, paddingHorizontal: spacing.md, borderRadius: 4 },
-  actionText: { fontSize: fontSize.body, color: palette.primary },
-});

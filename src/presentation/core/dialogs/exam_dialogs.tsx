@@ -1,17 +1,14 @@
 import type { TFunction } from 'i18next';
-import { useEffect, useRef, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { RefObject } from 'react';
 
 import { isInternetReachable } from '../../../infrastructure/core/connectivity';
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { examUrls } from '../../exams/exam_urls';
 import type { ExamProvider } from '../../exams/providers/exam_provider';
-import { moveFocusTo } from '../a11y/focus';
-import { ModalFrame } from '../a11y/modal_frame';
 import { AppIcon } from '../icon';
 import { AppNavigation } from '../routes/navigation';
-import { fontSize, palette, shadows, spacing } from '../theme';
-import { Utils } from '../utils/utils';
+import { palette } from '../theme';
+import { DialogFrame } from './dialog_frame';
 import { dismissLoading, showError, showLoading, showToast } from './loading';
 
 // The three dialogs that end an exam, and the sending. The question screen hosts them: it
@@ -82,76 +79,6 @@ async function sendIfConnected(context: ExamScreenContext): Promise<void> {
   await sendExamAnswers(context, context.user.apiKey, context.user.url);
 }
 
-type Action = { label: string; onPress: () => void };
-
-// Once the dialog is drawn (and the screen behind made inert), as the kit's screens wait.
-const FOCUS_DELAY_MS = 50;
-
-/** Puts the focus on `target` once it is on screen: a dialog's first button. */
-export function useFocusOnOpen(target: RefObject<unknown>): void {
-  useEffect(() => {
-    const timer = setTimeout(() => moveFocusTo(target.current), FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [target]);
-}
-
-function DialogFrame({
-  title,
-  text,
-  actions,
-  warning,
-  onDismiss,
-  returnFocusTo,
-}: {
-  title: string;
-  text: string;
-  actions: Action[];
-  warning?: boolean;
-  /** Absent: the dialog cannot be dismissed (tap beside, back, Escape), only answered. */
-  onDismiss?: () => void;
-  returnFocusTo?: RefObject<unknown>;
-}) {
-  // Modal for the keyboard and screen readers: the focus goes to the first button and, when
-  // the dialog closes, back to the control that had it (or `returnFocusTo`).
-  const firstAction = useRef<View>(null);
-  useFocusOnOpen(firstAction);
-  return (
-    <ModalFrame
-      visible
-      label={title}
-      onClose={onDismiss ?? (() => {})}
-      returnFocusTo={returnFocusTo}
-    >
-      <View style={styles.place}>
-        <Pressable accessible={false} style={styles.barrier} onPress={onDismiss} />
-        <View role="alertdialog" aria-modal accessibilityLabel={title} style={styles.box}>
-          {warning ? (
-            <View style={styles.header}>
-              <AppIcon name="alert" size={44} color={palette.examWarningIcon} />
-            </View>
-          ) : null}
-          <Text style={[Utils.fontBold, styles.title]}>{title}</Text>
-          <Text style={[Utils.fontLight, styles.message]}>{text}</Text>
-          <View style={styles.actions}>
-            {actions.map((action, i) => (
-              <Pressable
-                key={action.label}
-                ref={i === 0 ? firstAction : undefined}
-                accessibilityRole="button"
-                accessibilityLabel={action.label}
-                onPress={action.onPress}
-                style={styles.action}
-              >
-                <Text style={[Utils.fontBold, styles.actionText]}>{action.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </ModalFrame>
-  );
-}
-
 /** Draws the dialog the question screen asked for. */
 export function ExamDialogView({
   dialog,
@@ -177,10 +104,11 @@ export function ExamDialogView({
     case 'unanswered':
       return (
         <DialogFrame
+          centred
           key="unanswered"
           returnFocusTo={returnFocusTo}
           title={t('unansweredTitle')}
-          text={t('unansweredText')}
+          message={t('unansweredText')}
           onDismiss={close()}
           actions={[
             {
@@ -197,10 +125,11 @@ export function ExamDialogView({
     case 'send':
       return (
         <DialogFrame
+          centred
           key="send"
           returnFocusTo={returnFocusTo}
           title={t('sendAnswersTitle')}
-          text={t('sendAnswersText')}
+          message={t('sendAnswersText')}
           onDismiss={close()}
           actions={[{ label: t('sendExam'), onPress: close(send) }]}
         />
@@ -208,51 +137,14 @@ export function ExamDialogView({
     case 'timeOver':
       return (
         <DialogFrame
+          centred
           key="timeOver"
           returnFocusTo={returnFocusTo}
-          warning
+          header={<AppIcon name="alert" size={44} color={palette.examWarningIcon} />}
           title={t('timeOver')}
-          text={t('timeOverText')}
+          message={t('timeOverText')}
           actions={[{ label: t('sendAnswersNow'), onPress: close(send) }]}
         />
       );
   }
 }
-
-const styles = StyleSheet.create({
-  place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  barrier: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    backgroundColor: palette.scrim,
-  },
-  box: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: palette.surface,
-    borderRadius: 10,
-    paddingTop: 20,
-    paddingHorizontal: 22,
-    paddingBottom: 10,
-    boxShadow: shadows.dialog,
-  },
-  header: { alignItems: 'center', marginBottom: spacing.sm },
-  title: { fontSize: fontSize.dialogTitle, color: palette.textStrong, textAlign: 'center' },
-  message: {
-    fontSize: fontSize.body,
-    color: palette.textBody,
-    marginTop: spacing.md,
-    textAlign: 'center',
-  },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    marginTop: spacing.lg,
-  },
-  action: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 4 },
-  actionText: { fontSize: fontSize.body, color: palette.primary },
-});

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ModalFrame } from '../../../core/a11y/modal_frame';
-import { useFocusOnOpen } from '../../../core/dialogs/exam_dialogs';
+import { useFocusOnOpen } from '../../../core/dialogs/dialog_frame';
 import { palette, spacing } from '../../../core/theme';
 import { AnswerImage } from './answer_image';
 

@@ -1,0 +1,124 @@
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { moveFocusTo } from '../a11y/focus';
+import { ModalFrame } from '../a11y/modal_frame';
+import { fontSize, palette, shadows, spacing } from '../theme';
+import { Utils } from '../utils/utils';
+
+// The one frame of the app's small dialogs: a title, a message and a row of buttons over a
+// scrim, modal for the keyboard and screen readers. The focus goes to the first button once
+// the dialog is drawn and, when it closes, back to the control that had it (or
+// `returnFocusTo`).
+
+export type DialogAction = { readonly label: string; onPress(): void };
+
+// Once the dialog is drawn (and the screen behind made inert), as the kit's screens wait.
+const FOCUS_DELAY_MS = 50;
+
+/** Puts the focus on `target` once it is on screen: a dialog's first button. */
+export function useFocusOnOpen(target: RefObject<unknown>): void {
+  useEffect(() => {
+    const timer = setTimeout(() => moveFocusTo(target.current), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [target]);
+}
+
+export function DialogFrame({
+  title,
+  message,
+  actions,
+  header,
+  centred = false,
+  onDismiss,
+  returnFocusTo,
+}: {
+  title: string;
+  message: string;
+  actions: readonly DialogAction[];
+  /** Drawn above the title (the exam's warning sign). */
+  header?: ReactNode;
+  /** Title, message and buttons in the middle (the exam's dialogs); else along the reading side. */
+  centred?: boolean;
+  /** Absent: the dialog cannot be dismissed (tap beside, back, Escape), only answered. */
+  onDismiss?: () => void;
+  returnFocusTo?: RefObject<unknown>;
+}) {
+  const firstAction = useRef<View>(null);
+  useFocusOnOpen(firstAction);
+  const look = centred ? centredStyles : undefined;
+  return (
+    <ModalFrame
+      visible
+      label={title}
+      onClose={onDismiss ?? (() => {})}
+      returnFocusTo={returnFocusTo}
+    >
+      <View style={styles.place}>
+        <Pressable accessible={false} style={styles.barrier} onPress={onDismiss} />
+        <View
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={title}
+          style={[styles.box, look?.box]}
+        >
+          {header ? <View style={styles.header}>{header}</View> : null}
+          <Text style={[Utils.fontBold, styles.title, look?.text]}>{title}</Text>
+          <Text style={[Utils.fontLight, styles.message, look?.text, look?.message]}>
+            {message}
+          </Text>
+          <View style={[styles.actions, look?.actions]}>
+            {actions.map((action, i) => (
+              <Pressable
+                key={action.label}
+                ref={i === 0 ? firstAction : undefined}
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+                onPress={action.onPress}
+                style={[styles.action, look?.action]}
+              >
+                <Text style={[Utils.fontBold, styles.actionText]}>{action.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  barrier: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: palette.scrim,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: palette.surface,
+    borderRadius: 8,
+    paddingTop: 22,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.sm,
+    boxShadow: shadows.dialog,
+  },
+  header: { alignItems: 'center', marginBottom: spacing.sm },
+  title: { fontSize: fontSize.dialogTitle, color: palette.textStrong, textAlign: 'auto' },
+  message: { fontSize: fontSize.body, color: palette.textBody, marginTop: 14, textAlign: 'auto' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, marginTop: 18 },
+  action: { paddingVertical: 10, paddingHorizontal: spacing.md, borderRadius: 4 },
+  actionText: { fontSize: fontSize.body, color: palette.primary },
+});
+
+const centredStyles = StyleSheet.create({
+  box: { borderRadius: 10, paddingTop: 20, paddingHorizontal: 22, paddingBottom: 10 },
+  text: { textAlign: 'center' },
+  message: { marginTop: spacing.md },
+  actions: { justifyContent: 'center', marginTop: spacing.lg },
+  action: { paddingHorizontal: 14 },
+});
