@@ -1,9 +1,10 @@
-import { useId, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Image, Path, Rect } from 'react-native-svg';
 
 import type { ClipPathBuilder } from './clip_paths';
 import type { ClippedShapeProps } from './clipped_shape';
+import { useOutline } from './use_outline';
+import { useSvgId } from '../utils/svg_parts';
 
 // Phones draw the cut-out with react-native-svg; the web build draws the same shapes as plain
 // DOM SVG (clipped_shape_view.web.tsx) and leaves that library out of its first download.
@@ -17,17 +18,8 @@ export function ClippedShape({
   veil,
   children,
 }: ClippedShapeProps & { path: ClipPathBuilder }) {
-  const [size, setSize] = useState({ w: 0, h: 0 });
-  const id = `clip${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  // The outline depends on the size only, so it is rebuilt only when the size changes.
-  const d = useMemo(
-    () => (size.w > 0 && size.h > 0 ? path(size.w, size.h) : ''),
-    [path, size.w, size.h],
-  );
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width !== size.w || height !== size.h) setSize({ w: width, h: height });
-  };
+  const { size, d, onLayout } = useOutline(path);
+  const id = useSvgId('clip');
 
   return (
     <View style={style} onLayout={onLayout}>

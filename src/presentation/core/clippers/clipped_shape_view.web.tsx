@@ -1,9 +1,11 @@
 import { Asset } from 'expo-asset';
-import { useId, useMemo, useState, type CSSProperties } from 'react';
-import { View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import type { CSSProperties } from 'react';
+import { View, type ImageSourcePropType } from 'react-native';
 
 import type { ClipPathBuilder } from './clip_paths';
 import type { ClippedShapeProps } from './clipped_shape';
+import { useOutline } from './use_outline';
+import { useSvgId } from '../utils/svg_parts';
 
 // The browser draws SVG itself: the same cut-out as on phones, as plain DOM elements, so the
 // web build needs no react-native-svg on its first screens.
@@ -26,17 +28,9 @@ export function ClippedShape({
   veil,
   children,
 }: ClippedShapeProps & { path: ClipPathBuilder }) {
-  const [size, setSize] = useState({ w: 0, h: 0 });
-  const id = `clip${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const d = useMemo(
-    () => (size.w > 0 && size.h > 0 ? path(size.w, size.h) : ''),
-    [path, size.w, size.h],
-  );
+  const { size, d, onLayout } = useOutline(path);
+  const id = useSvgId('clip');
   const href = image ? imageUri(image) : undefined;
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width !== size.w || height !== size.h) setSize({ w: width, h: height });
-  };
 
   return (
     <View style={style} onLayout={onLayout}>

@@ -1,6 +1,8 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { gradientStops, useSvgId } from './svg_parts';
 
 /** A linear gradient: colours spread evenly from `start` to `end` (fractions of the box). */
 export type GradientSpec = {
@@ -19,9 +21,7 @@ export type GradientProps = {
 
 /** A box painted with a gradient, its children on top. */
 export function Gradient({ gradient, borderRadius = 0, style, children }: GradientProps) {
-  // SVG ids must be unique on the page and must not carry the colons React puts in them.
-  const id = `grad${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const last = gradient.colors.length - 1;
+  const id = useSvgId('grad');
   return (
     <View style={[{ borderRadius, overflow: 'hidden' }, style]}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
@@ -33,8 +33,8 @@ export function Gradient({ gradient, borderRadius = 0, style, children }: Gradie
             x2={gradient.end.x}
             y2={gradient.end.y}
           >
-            {gradient.colors.map((color, i) => (
-              <Stop key={i} offset={last > 0 ? i / last : 0} stopColor={color} stopOpacity={1} />
+            {gradientStops(gradient.colors).map(({ offset, color }) => (
+              <Stop key={offset} offset={offset} stopColor={color} stopOpacity={1} />
             ))}
           </LinearGradient>
         </Defs>

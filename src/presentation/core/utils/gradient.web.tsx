@@ -1,7 +1,8 @@
-import { useId, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { View } from 'react-native';
 
 import type { GradientProps } from './gradient';
+import { gradientStops, useSvgId } from './svg_parts';
 
 // The browser draws SVG itself: the same gradient as on phones, as plain DOM elements, so the
 // web build needs no react-native-svg on its first screens.
@@ -12,8 +13,7 @@ export type { GradientSpec } from './gradient';
 
 /** A box painted with a gradient, its children on top. */
 export function Gradient({ gradient, borderRadius = 0, style, children }: GradientProps) {
-  const id = `grad${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const last = gradient.colors.length - 1;
+  const id = useSvgId('grad');
   return (
     <View style={[{ borderRadius, overflow: 'hidden' }, style]}>
       <svg style={fill} width="100%" height="100%" aria-hidden focusable={false}>
@@ -25,8 +25,8 @@ export function Gradient({ gradient, borderRadius = 0, style, children }: Gradie
             x2={gradient.end.x}
             y2={gradient.end.y}
           >
-            {gradient.colors.map((color, i) => (
-              <stop key={i} offset={last > 0 ? i / last : 0} stopColor={color} stopOpacity={1} />
+            {gradientStops(gradient.colors).map(({ offset, color }) => (
+              <stop key={offset} offset={offset} stopColor={color} stopOpacity={1} />
             ))}
           </linearGradient>
         </defs>
