@@ -2,25 +2,10 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import ar from '../assets/langs/ar-EG.json';
-import { expect, storedTeacher, test, type Page } from './fixtures';
+import { expect, test, type Page, yousef, demoTeacherSite as site } from './fixtures';
 
 // The exam road against the demo site, as the student of class 3 takes it. Each test uses its
 // own exam: the site refuses a second start of the same exam for the same student.
-
-const yousef = {
-  id: '12',
-  name: 'يوسف أحمد محمود',
-  phone: '01012345678',
-  p_phone: '01098765432',
-  password: '584213',
-  class_id: '3',
-  group_id: '2',
-  joindate: '2026-09-14',
-  status: '1',
-  avatar: '',
-  apikey: 'demo-yousef-7f3a9c21e4',
-};
-const site = storedTeacher('demo-teacher.test', { teacher_name: 'مستر محمد عبد الحميد' });
 
 const shots = path.join(__dirname, '..', 'test-results', 'exams');
 mkdirSync(shots, { recursive: true });

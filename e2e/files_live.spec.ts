@@ -2,23 +2,17 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import ar from '../assets/langs/ar-EG.json';
-import { expect, storedTeacher, test, type Page } from './fixtures';
+import {
+  expect,
+  storedTeacher,
+  test,
+  type Page,
+  yousef,
+  demoTeacherSite as demoSite,
+} from './fixtures';
 
 // Sample students of the demo site: يوسف may join the class-3 live session, عمر is told it is
 // full, and نور's class on the password site has no session at all.
-const yousef = {
-  id: '12',
-  name: 'يوسف أحمد محمود',
-  phone: '01012345678',
-  p_phone: '01098765432',
-  password: '584213',
-  class_id: '3',
-  group_id: '2',
-  joindate: '2026-09-14',
-  status: '1',
-  avatar: '',
-  apikey: 'demo-yousef-7f3a9c21e4',
-};
 const omar = {
   ...yousef,
   id: '1024',
@@ -37,7 +31,6 @@ const nour = {
   apikey: 'pass-nour-5d8e1f0a3c',
 };
 
-const demoSite = storedTeacher('demo-teacher.test', { teacher_name: 'مستر محمد عبد الحميد' });
 const passwordSite = storedTeacher('password-teacher.test', {
   students_login_type: 'IDandPassword',
   teacher_name: 'أ. منى فؤاد',

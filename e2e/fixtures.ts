@@ -146,3 +146,23 @@ export function storedTeacher(host: string, fields: Record<string, unknown> = {}
     ...fields,
   };
 }
+
+/** The demo site's active code-login student of class 3, as the store keeps him. */
+export const yousef = {
+  id: '12',
+  name: 'يوسف أحمد محمود',
+  phone: '01012345678',
+  p_phone: '01098765432',
+  password: '584213',
+  class_id: '3',
+  group_id: '2',
+  joindate: '2026-09-14',
+  status: '1',
+  avatar: '',
+  apikey: 'demo-yousef-7f3a9c21e4',
+};
+
+/** The demo code-login site (yousef's), as the store keeps it. */
+export const demoTeacherSite = storedTeacher('demo-teacher.test', {
+  teacher_name: 'مستر محمد عبد الحميد',
+});

@@ -2,23 +2,10 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import ar from '../assets/langs/ar-EG.json';
-import { expect, storedTeacher, test, type Page } from './fixtures';
+import { expect, test, type Page, yousef, demoTeacherSite as site } from './fixtures';
 
-// The demo site's active code-login student of class 3, and one whose account was blocked
-// after logging in (the site reports status 0 and refuses the contents).
-const yousef = {
-  id: '12',
-  name: 'يوسف أحمد محمود',
-  phone: '01012345678',
-  p_phone: '01098765432',
-  password: '584213',
-  class_id: '3',
-  group_id: '2',
-  joindate: '2026-09-14',
-  status: '1',
-  avatar: '',
-  apikey: 'demo-yousef-7f3a9c21e4',
-};
+// Beside yousef, a student of the demo site whose account was blocked after logging in (the
+// site reports status 0 and refuses the contents).
 const zeyad = {
   ...yousef,
   id: '1030',
@@ -31,8 +18,6 @@ const zeyad = {
   status: '0',
   apikey: 'demo-zeyad+1030/blocked',
 };
-
-const site = storedTeacher('demo-teacher.test', { teacher_name: 'مستر محمد عبد الحميد' });
 
 const firstLesson = 'الحصة الأولى: الكهربية التيارية وقانون أوم';
 const problemsLesson = 'حل مسائل الباب الأول';

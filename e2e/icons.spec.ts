@@ -1,5 +1,5 @@
 import ar from '../assets/langs/ar-EG.json';
-import { expect, storedTeacher, test, type Page } from './fixtures';
+import { expect, test, type Page, yousef as student, demoTeacherSite as site } from './fixtures';
 
 // Icons are glyphs of the app's own cut-down font. A glyph the font lacks, or a font that
 // never loaded, draws as the browser's fallback (an empty box or nothing): each icon on the
@@ -46,21 +46,6 @@ async function expectIconsDrawn(page: Page, atLeast: number) {
   const icons = await checkIcons(page);
   expect(icons.filter((icon) => !icon.inked || !icon.differs)).toEqual([]);
 }
-
-const site = storedTeacher('demo-teacher.test', { teacher_name: 'مستر محمد عبد الحميد' });
-const student = {
-  id: '12',
-  name: 'يوسف أحمد محمود',
-  phone: '01012345678',
-  p_phone: '01098765432',
-  password: '584213',
-  class_id: '3',
-  group_id: '2',
-  joindate: '2026-09-14',
-  status: '1',
-  avatar: '',
-  apikey: 'demo-yousef-7f3a9c21e4',
-};
 
 test('the teacher list draws its icons: the link field and the rows', async ({ page, app }) => {
   await app.seed({ teachersList: [site] });

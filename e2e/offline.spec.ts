@@ -1,5 +1,5 @@
 import ar from '../assets/langs/ar-EG.json';
-import { expect, storedTeacher, test, type Page } from './fixtures';
+import { expect, storedTeacher, test, type Page, yousef } from './fixtures';
 import { home, openSite, sites, tr } from './login_steps';
 
 // The student's phone loses the site (a bus, a basement, a data plan run out): the demo
@@ -7,19 +7,6 @@ import { home, openSite, sites, tr } from './login_steps';
 
 const host = sites.code.host;
 const site = storedTeacher(host, { teacher_name: sites.code.teacher });
-const yousef = {
-  id: '12',
-  name: 'يوسف أحمد محمود',
-  phone: '01012345678',
-  p_phone: '01098765432',
-  password: '584213',
-  class_id: '3',
-  group_id: '2',
-  joindate: '2026-09-14',
-  status: '1',
-  avatar: '',
-  apikey: 'demo-yousef-7f3a9c21e4',
-};
 
 const lessons = ['الحصة الأولى: الكهربية التيارية وقانون أوم', 'حل مسائل الباب الأول'];
 const exams = ['اختبار الباب الأول', 'واجب قانون أوم'];

@@ -1,23 +1,9 @@
 import path from 'node:path';
 
 import ar from '../assets/langs/ar-EG.json';
-import { expect, storedTeacher, test, type Page } from './fixtures';
+import { expect, test, type Page, yousef, demoTeacherSite as site } from './fixtures';
 
-// The demo site's active student of class 3 and the lessons of the sample data.
-const yousef = {
-  id: '12',
-  name: 'يوسف أحمد محمود',
-  phone: '01012345678',
-  p_phone: '01098765432',
-  password: '584213',
-  class_id: '3',
-  group_id: '2',
-  joindate: '2026-09-14',
-  status: '1',
-  avatar: '',
-  apikey: 'demo-yousef-7f3a9c21e4',
-};
-const site = storedTeacher('demo-teacher.test', { teacher_name: 'مستر محمد عبد الحميد' });
+// The lessons of the demo site's sample data, as yousef (class 3) sees them.
 
 const lessons = {
   siteFile: 'الحصة التانية: توصيل المقاومات على التوالي والتوازي',
