@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ClassContentsProvider } from '../../../../application/class_contents_provider/class_contents_provider';
+import { isHomework } from '../../../../domain/class_contents/exams_models';
 import { useObserve, useRead } from '../../../core/app_state';
 import { ButtonWidget } from '../../../core/button_widget';
 import { dismissLoading, showError, showLoading } from '../../../core/dialogs/loading';
@@ -10,7 +11,6 @@ import { palette, radius, spacing } from '../../../core/theme';
 import { Gradient, Utils } from '../../../core/utils/utils';
 import { examUrls } from '../../exam_urls';
 import { ExamProvider } from '../../providers/exam_provider';
-import { isHomework } from '../exams_screen';
 import { ExamPage } from './exam_kit';
 
 const background = require('../../../../../assets/images/preExam.png') as number;
