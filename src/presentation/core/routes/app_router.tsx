@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ExamHolder, FilesHolder, LiveHolder } from '../../holder_names';
 import { Splash } from '../../splash/splash';
 import { TeacherLink } from '../../teacher_link/teacher_link';
 import { palette } from '../theme';
@@ -26,12 +27,20 @@ const StudentsClasses = lazyScreen(
   () => import('../../register/widgets/students_classes'),
   'StudentsClasses',
 );
-const Home = lazyScreen(() => import('../../home/home'), 'Home');
+const Home = lazyScreen(() => import('../../home/home'), 'Home', [
+  ExamHolder,
+  FilesHolder,
+  LiveHolder,
+]);
 const About = lazyScreen(() => import('../about_us'), 'About');
 const ContactUs = lazyScreen(() => import('../contact_us'), 'ContactUs');
 const Notifications = lazyScreen(() => import('../notifications.screen'), 'Notifications');
-const DoExam = lazyScreen(() => import('../../exams/presentation/widgets/do_exam'), 'DoExam');
-const Result = lazyScreen(() => import('../../exams/presentation/widgets/result'), 'Result');
+const DoExam = lazyScreen(() => import('../../exams/presentation/widgets/do_exam'), 'DoExam', [
+  ExamHolder,
+]);
+const Result = lazyScreen(() => import('../../exams/presentation/widgets/result'), 'Result', [
+  ExamHolder,
+]);
 const FinishExam = lazyScreen(
   () => import('../../exams/presentation/widgets/finish_exam'),
   'FinishExam',

@@ -14,7 +14,8 @@ import { palette, spacing } from '../../core/theme';
 import { TextWidget } from '../../core/txt';
 import { Utils } from '../../core/utils/utils';
 import { examUrls } from '../exam_urls';
-import { ExamProvider } from '../providers/exam_provider';
+import type { ExamProvider } from '../providers/exam_provider';
+import { ExamHolder } from '../../holder_names';
 import { TabNotice, type TabScroll } from '../../home/tab_frame';
 
 /** Opens an exam: a kept attempt straight on its question, else its questions and pre-exam. */
@@ -84,7 +85,7 @@ const ROW_GAP = 10;
 export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
   const { t } = useTranslation();
   const contents = useObserve(ClassContentsProvider);
-  const provider = useRead(ExamProvider);
+  const provider = useRead(ExamHolder);
   const exams: readonly Exams[] =
     contents.classContentsResult?.fold(
       () => [],
