@@ -1,4 +1,5 @@
 import ar from '../assets/langs/ar-EG.json';
+import en from '../assets/langs/en-US.json';
 import { expect, storedTeacher, test, type Page } from './fixtures';
 
 // Screens past the teacher list arrive in files of their own, one per area (signing in,
@@ -55,3 +56,15 @@ for (const { path, file, heading } of [
     expect(app.consoleErrors).toEqual([]);
   });
 }
+
+test('the English table comes as a file of its own, for a student whose language is English', async ({
+  page,
+  app,
+}) => {
+  const scripts = scriptsOf(page);
+  await app.seed({ raw: { locale: 'en-US' } });
+  await app.open('/teacher-link');
+  await expect(page.getByText(en.addTeacherLink)).toBeVisible();
+  expect(scripts).toContain('en-US');
+  expect(app.consoleErrors).toEqual([]);
+});
