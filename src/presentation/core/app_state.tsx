@@ -40,8 +40,6 @@ export type HolderBuilder<T = unknown> =
       load: (registry: ServiceLocator, holders: StateHolders) => Promise<T>;
     };
 
-const keyName = (key: HolderKey<unknown>) => key.name;
-
 export class StateHolders {
   private readonly built = new Map<HolderKey<unknown>, unknown>();
   private readonly loading = new Map<HolderKey<unknown>, Promise<unknown>>();
@@ -53,7 +51,7 @@ export class StateHolders {
 
   private builderOf(key: HolderKey<unknown>): HolderBuilder {
     const builder = this.builders.find((entry) => entry.type === key);
-    if (!builder) throw new Error(`No state holder of type ${keyName(key)}`);
+    if (!builder) throw new Error(`No state holder of type ${key.name}`);
     return builder;
   }
 
@@ -66,7 +64,7 @@ export class StateHolders {
     if (this.built.has(key)) return this.built.get(key) as T;
     const builder = this.builderOf(key);
     if (!('build' in builder)) {
-      throw new Error(`The state holder ${keyName(key)} is read before it has loaded`);
+      throw new Error(`The state holder ${key.name} is read before it has loaded`);
     }
     const instance = builder.build(this.registry, this);
     this.built.set(key, instance);
