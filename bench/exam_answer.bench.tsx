@@ -14,6 +14,7 @@ import { QuestionsData } from '../src/presentation/exams/models/questions_data';
 import { ExamAttemptStore } from '../src/presentation/exams/providers/exam_attempt_store';
 import { ExamProvider } from '../src/presentation/exams/providers/exam_provider';
 import { Exam } from '../src/presentation/exams/presentation/widgets/exam';
+import { ExamHolder } from '../src/presentation/holder_names';
 import { medianMs, report } from './timing';
 
 const COUNT = 300;
@@ -49,7 +50,7 @@ it('with 300 questions, choosing an answer and moving on each stay under one fra
   );
   await contents.getClassContents();
   const holders = new StateHolders({} as ServiceLocator, [
-    { type: ExamProvider, build: () => exams },
+    { type: ExamHolder, build: () => exams },
     { type: ClassContentsProvider, build: () => contents },
   ]);
 

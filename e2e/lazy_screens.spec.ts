@@ -1,7 +1,9 @@
 import ar from '../assets/langs/ar-EG.json';
+import en from '../assets/langs/en-US.json';
 import { expect, storedTeacher, test, type Page } from './fixtures';
 
-// Screens past the teacher list arrive in files of their own, fetched when first opened.
+// Screens past the teacher list arrive in files of their own, one per area (signing in,
+// home and the pages it opens, the exam), fetched when first opened.
 
 const HEADER = 'يمكنك اضافة رابط مدرس';
 const PASSWORD_SITE = storedTeacher('password-teacher.test', {
@@ -33,14 +35,14 @@ test('the teacher list loads no other screen; its row fetches the login screen t
   await page.getByRole('button', { name: 'أ. منى فؤاد', exact: true }).click();
   await expect(page.getByText(ar.loginTitle)).toBeVisible();
   await expect(page).toHaveURL(/\/Login$/);
-  expect(scripts).toContain('login');
-  expect(scripts).not.toContain('home');
+  expect(scripts).toContain('account_screens');
+  expect(scripts).not.toContain('home_screens');
   expect(app.consoleErrors).toEqual([]);
 });
 
 for (const { path, file, heading } of [
-  { path: '/contact-us', file: 'contact_us', heading: 'اتصل بنا' },
-  { path: '/Notifications', file: 'notifications', heading: 'التنبيهات' },
+  { path: '/contact-us', file: 'home_screens', heading: 'اتصل بنا' },
+  { path: '/Notifications', file: 'home_screens', heading: 'التنبيهات' },
 ]) {
   test(`${path}, a screen loaded on demand, opens by its path`, async ({ page, app }) => {
     const scripts = scriptsOf(page);
@@ -54,3 +56,15 @@ for (const { path, file, heading } of [
     expect(app.consoleErrors).toEqual([]);
   });
 }
+
+test('the English table comes as a file of its own, for a student whose language is English', async ({
+  page,
+  app,
+}) => {
+  const scripts = scriptsOf(page);
+  await app.seed({ raw: { locale: 'en-US' } });
+  await app.open('/teacher-link');
+  await expect(page.getByText(en.addTeacherLink)).toBeVisible();
+  expect(scripts).toContain('en-US');
+  expect(app.consoleErrors).toEqual([]);
+});

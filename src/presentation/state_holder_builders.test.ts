@@ -10,10 +10,13 @@ import { ClassesData } from '../domain/register/classes_model';
 import { ServiceLocator } from '../infrastructure/core/service_locator';
 import { initTranslations } from '../infrastructure/core/translations';
 import { configureInjection } from '../injection';
-import { StateHolders } from './core/app_state';
+import { StateHolders, type HolderName } from './core/app_state';
 import { QuestionsData } from './exams/models/questions_data';
 import { ExamProvider } from './exams/providers/exam_provider';
+import { Contents } from './files/models/contents';
 import { FilesProvider } from './files/providers/files_providers';
+import { ExamHolder, FilesHolder, LiveHolder } from './holder_names';
+import { LiveData } from './live_videos/models/live_data';
 import { LiveProvider } from './live_videos/providers/live_provider';
 import { stateHolderBuilders } from './state_holder_builders';
 
@@ -33,16 +36,44 @@ describe('the root state holders', () => {
       ClassContentsProvider,
       VideosProvider,
       HomeProvider,
-      FilesProvider,
-      LiveProvider,
-      ExamProvider,
     ];
-    expect(stateHolderBuilders.map((builder) => builder.type)).toEqual(types);
+    const fetched: [HolderName<unknown>, abstract new (...args: never) => unknown][] = [
+      [FilesHolder, FilesProvider],
+      [LiveHolder, LiveProvider],
+      [ExamHolder, ExamProvider],
+    ];
+    expect(stateHolderBuilders.map((builder) => builder.type)).toEqual([
+      ...types,
+      ...fetched.map(([name]) => name),
+    ]);
     for (const type of types) {
       const holder: unknown = holders.get(type);
       expect(holder).toBeInstanceOf(type);
       expect(holders.get(type)).toBe(holder);
     }
+    for (const [name, type] of fetched) {
+      expect(holders.isReady(name)).toBe(false);
+      expect(() => holders.get(name)).toThrow(/before it has loaded/);
+      // Two readers at once share one fetch and one holder.
+      const [first, second] = await Promise.all([holders.load(name), holders.load(name)]);
+      expect(first).toBeInstanceOf(type);
+      expect(second).toBe(first);
+      expect(holders.get(name)).toBe(first);
+    }
+  });
+
+  it('a fetched holder is still cleared by a logout', async () => {
+    const holders = await rootHolders();
+    const files = await holders.load(FilesHolder);
+    const live = await holders.load(LiveHolder);
+    files.setListContents([Contents.fromMap({ id: '1', path: 'summary.pdf', data_id: '4' })]);
+    live.setLiveData(LiveData.fromMap({ status: '1', urltologinstu: 'https://meet.test/1' }));
+    expect(files.listContents).not.toEqual([]);
+
+    await holders.get(LoginProvider).logout();
+
+    expect(files.listContents).toEqual([]);
+    expect(live.liveData).toBeUndefined();
   });
 
   it('a logout clears the contents and the registration choices the screens hold', async () => {
@@ -60,7 +91,7 @@ describe('the root state holders', () => {
 
   it('a logout forgets the running exam in memory; the same student finds it kept', async () => {
     const holders = await rootHolders();
-    const exams = holders.get(ExamProvider);
+    const exams = await holders.load(ExamHolder);
     const owner = { url: 'https://demo-teacher.test/api/', apiKey: 'key-1' };
     const exam = Exams.fromMap({ id: '9', title: 'الوحدة الأولى', type: '1', time: 30 });
     exams.openExam(exam);

@@ -8,15 +8,13 @@ import { tr } from '../infrastructure/core/translations';
 import { VideosProvider } from '../application/videos_provider/videos_provider';
 import { Tokens } from '../injection';
 import type { HolderBuilder } from './core/app_state';
-import { FilesProvider } from './files/providers/files_providers';
-import { LiveProvider } from './live_videos/providers/live_provider';
-import { ExamAttemptStore } from './exams/providers/exam_attempt_store';
-import { ExamProvider } from './exams/providers/exam_provider';
+import { ExamHolder, FilesHolder, LiveHolder } from './holder_names';
 
 // Every state holder of the root, top to bottom, each made once when first read. The
 // registry makes the account, site and contents holders (a fresh one per request, so the
 // root asks once); the root makes the rest itself. A holder of student data is held by
-// the session, which clears them all on logout and on a change of site or student.
+// the session, which clears them all on logout and on a change of site or student. The
+// exam, folders and live holders are fetched with the first screen that reads them.
 export const stateHolderBuilders: readonly HolderBuilder[] = [
   { type: StudentSession, build: (registry) => registry.get(Tokens.StudentSession) },
   { type: TeacherLinkProvider, build: (registry) => registry.get(Tokens.TeacherLinkProvider) },
@@ -35,19 +33,27 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
   // The chosen tab and the bar's title are the app's, not the student's: they stay.
   { type: HomeProvider, build: () => new HomeProvider(tr) },
   {
-    type: FilesProvider,
-    build: (_registry, holders) => holders.get(StudentSession).holding(new FilesProvider()),
+    type: FilesHolder,
+    load: async (_registry, holders) => {
+      const { FilesProvider } = await import('./files/providers/files_providers');
+      return holders.get(StudentSession).holding(new FilesProvider());
+    },
   },
   {
-    type: LiveProvider,
-    build: (_registry, holders) => holders.get(StudentSession).holding(new LiveProvider()),
+    type: LiveHolder,
+    load: async (_registry, holders) => {
+      const { LiveProvider } = await import('./live_videos/providers/live_provider');
+      return holders.get(StudentSession).holding(new LiveProvider());
+    },
   },
   {
-    type: ExamProvider,
+    type: ExamHolder,
     // The kept attempts are the store's: a logout forgets the exam in memory, not them.
-    build: (registry, holders) =>
-      holders
-        .get(StudentSession)
-        .holding(new ExamProvider(new ExamAttemptStore(registry.get(Tokens.StoreHandle).keyValue))),
+    load: async (registry, holders) => {
+      const { ExamProvider, ExamAttemptStore } =
+        await import('./exams/providers/exam_holder_parts');
+      const store = new ExamAttemptStore(registry.get(Tokens.StoreHandle).keyValue);
+      return holders.get(StudentSession).holding(new ExamProvider(store));
+    },
   },
 ];

@@ -39,3 +39,6 @@ export class Exams extends record(examsFields, 'exam') {
     return Object.values(this.toMap()).map((value) => value ?? undefined);
   }
 }
+
+/** An assignment the student hands in, as against a timed exam. */
+export const isHomework = (exam: Exams) => exam.type === '0';

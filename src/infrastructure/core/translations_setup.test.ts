@@ -26,4 +26,17 @@ describe('translations', () => {
     expect(tr('onlyArabic')).toBe('نص عربي');
     expect(tr('missingEverywhere')).toBe('missingEverywhere');
   });
+
+  it('a saved English locale starts in English; an unknown one starts in Arabic and is replaced', async () => {
+    await AsyncStorage.setItem('locale', 'en-US');
+    await initTranslations();
+    expect(i18next.language).toBe('en-US');
+    expect(tr('both')).toBe('both');
+
+    await AsyncStorage.setItem('locale', 'fr-FR');
+    resetKeyValueStoreForTests();
+    await initTranslations();
+    expect(i18next.language).toBe('ar-EG');
+    expect(await AsyncStorage.getItem('locale')).toBe('ar-EG');
+  });
 });

@@ -1,5 +1,6 @@
 import {
   createContext,
+  use,
   useCallback,
   useContext,
   useSyncExternalStore,
@@ -13,27 +14,84 @@ import type { ServiceLocator } from '../../infrastructure/core/service_locator';
 
 export type HolderType<T> = abstract new (...args: never) => T;
 
-export type HolderBuilder<T = unknown> = {
-  type: HolderType<T>;
-  /** Makes the holder from the registry's facades and the other holders it shares. */
-  build: (registry: ServiceLocator, holders: StateHolders) => T;
-};
+/**
+ * Names a holder whose class is fetched with the first screen that reads it (on the web, a
+ * file of its own), so the first download does not carry it. Screens read it by this name;
+ * importing the class itself would put it back in the file of every screen that does.
+ */
+export class HolderName<T> {
+  /** Never set: it only carries the holder's type, so a name reads as its holder. */
+  readonly holds?: T;
+
+  constructor(readonly name: string) {}
+}
+
+export type HolderKey<T> = HolderType<T> | HolderName<T>;
+
+export type HolderBuilder<T = unknown> =
+  | {
+      type: HolderKey<T>;
+      /** Makes the holder from the registry's facades and the other holders it shares. */
+      build: (registry: ServiceLocator, holders: StateHolders) => T;
+    }
+  | {
+      type: HolderName<T>;
+      /** Fetches the holder's class, then makes it as `build` does. */
+      load: (registry: ServiceLocator, holders: StateHolders) => Promise<T>;
+    };
 
 export class StateHolders {
-  private readonly built = new Map<HolderType<unknown>, unknown>();
+  private readonly built = new Map<HolderKey<unknown>, unknown>();
+  private readonly loading = new Map<HolderKey<unknown>, Promise<unknown>>();
 
   constructor(
     private readonly registry: ServiceLocator,
     private readonly builders: readonly HolderBuilder[],
   ) {}
 
-  get<T>(type: HolderType<T>): T {
-    if (this.built.has(type)) return this.built.get(type) as T;
-    const builder = this.builders.find((entry) => entry.type === type);
-    if (!builder) throw new Error(`No state holder of type ${type.name}`);
+  private builderOf(key: HolderKey<unknown>): HolderBuilder {
+    const builder = this.builders.find((entry) => entry.type === key);
+    if (!builder) throw new Error(`No state holder of type ${key.name}`);
+    return builder;
+  }
+
+  /** Whether `get` can give the holder now: made already, or made without a fetch. */
+  isReady(key: HolderKey<unknown>): boolean {
+    return this.built.has(key) || 'build' in this.builderOf(key);
+  }
+
+  get<T>(key: HolderKey<T>): T {
+    if (this.built.has(key)) return this.built.get(key) as T;
+    const builder = this.builderOf(key);
+    if (!('build' in builder)) {
+      throw new Error(`The state holder ${key.name} is read before it has loaded`);
+    }
     const instance = builder.build(this.registry, this);
-    this.built.set(type, instance);
+    this.built.set(key, instance);
     return instance as T;
+  }
+
+  /** The holder, fetching its class first if it has none yet. Each holder is made once. */
+  load<T>(key: HolderKey<T>): Promise<T> {
+    if (this.isReady(key)) return Promise.resolve(this.get(key));
+    const started = this.loading.get(key);
+    if (started) return started as Promise<T>;
+    const builder = this.builderOf(key);
+    if (!('load' in builder)) return Promise.resolve(this.get(key));
+    const loading = builder.load(this.registry, this).then(
+      (instance) => {
+        this.built.set(key, instance);
+        this.loading.delete(key);
+        return instance as T;
+      },
+      (error: unknown) => {
+        // A fetch that failed (no connection) is tried again by the next reader.
+        this.loading.delete(key);
+        throw error;
+      },
+    );
+    this.loading.set(key, loading);
+    return loading;
   }
 }
 
@@ -55,14 +113,32 @@ function useHolders(): StateHolders {
   return holders;
 }
 
+/** The holder; a screen that reads one still being fetched waits (suspends) for it. */
+function useHolder<T>(key: HolderKey<T>): T {
+  const holders = useHolders();
+  return holders.isReady(key) ? holders.get(key) : use(holders.load(key));
+}
+
+/**
+ * Starts fetching holders a screen will read, beside the screen's own file, so the two
+ * arrive together. Outside the root (a screen's own test) there is nothing to start.
+ */
+export function useStartLoading(keys: readonly HolderName<unknown>[]): void {
+  const holders = useContext(StateHoldersContext);
+  if (!holders) return;
+  for (const key of keys) {
+    if (!holders.isReady(key)) holders.load(key).catch(() => {});
+  }
+}
+
 /** Reads a state holder without rebuilding when it changes. */
-export function useRead<T>(type: HolderType<T>): T {
-  return useHolders().get(type);
+export function useRead<T>(type: HolderKey<T>): T {
+  return useHolder(type);
 }
 
 /** Reads a state holder and rebuilds the caller whenever it notifies. */
-export function useObserve<T extends ChangeNotifier>(type: HolderType<T>): T {
-  const holder = useHolders().get(type);
+export function useObserve<T extends ChangeNotifier>(type: HolderKey<T>): T {
+  const holder = useHolder(type);
   const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
   useSyncExternalStore(subscribe, () => holder.version);
   return holder;

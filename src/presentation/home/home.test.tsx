@@ -25,6 +25,7 @@ import { AppNavigation } from '../core/routes/navigation';
 import { FilesProvider } from '../files/providers/files_providers';
 import { LiveProvider } from '../live_videos/providers/live_provider';
 import { ExamProvider } from '../exams/providers/exam_provider';
+import { ExamHolder, FilesHolder, LiveHolder } from '../holder_names';
 import { Home } from './home';
 import { formatCopyTime } from './last_update_notice';
 
@@ -94,9 +95,9 @@ async function show({
     { type: LoginProvider, build: () => login as unknown as LoginProvider },
     { type: ClassContentsProvider, build: () => contents },
     { type: HomeProvider, build: () => home },
-    { type: FilesProvider, build: () => new FilesProvider() },
-    { type: LiveProvider, build: () => new LiveProvider() },
-    { type: ExamProvider, build: () => new ExamProvider() },
+    { type: FilesHolder, build: () => new FilesProvider() },
+    { type: LiveHolder, build: () => new LiveProvider() },
+    { type: ExamHolder, build: () => new ExamProvider() },
     { type: VideosProvider, build: () => videos },
   ]);
   await render(
@@ -272,9 +273,9 @@ describe('Home', () => {
     const holders = new StateHolders(new ServiceLocator(), [
       { type: LoginProvider, build: () => login as unknown as LoginProvider },
       { type: ClassContentsProvider, build: () => contents },
-      { type: LiveProvider, build: () => new LiveProvider() },
+      { type: LiveHolder, build: () => new LiveProvider() },
       { type: HomeProvider, build: () => new HomeProvider(tr) },
-      { type: ExamProvider, build: () => new ExamProvider() },
+      { type: ExamHolder, build: () => new ExamProvider() },
       { type: VideosProvider, build: () => videos },
     ]);
     await render(
@@ -308,7 +309,7 @@ describe('Home', () => {
       },
       { type: ClassContentsProvider, build: () => contents },
       { type: VideosProvider, build: () => videos },
-      { type: LiveProvider, build: () => new LiveProvider() },
+      { type: LiveHolder, build: () => new LiveProvider() },
       { type: HomeProvider, build: () => new HomeProvider(tr) },
     ]);
     await render(

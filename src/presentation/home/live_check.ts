@@ -9,7 +9,8 @@ import { tr } from '../../infrastructure/core/translations';
 import { useRead } from '../core/app_state';
 import { dismissLoading, showLoading, showToast } from '../core/dialogs/loading';
 import { chromeSafariOptions, MyChromeSafariBrowser } from '../core/my_broswer';
-import { LiveProvider } from '../live_videos/providers/live_provider';
+import type { LiveProvider } from '../live_videos/providers/live_provider';
+import { LiveHolder } from '../holder_names';
 
 export type LiveCheck = {
   contents: ClassContentsProvider;
@@ -92,7 +93,7 @@ export async function checkLiveExist({ contents, live, browser }: LiveCheck): Pr
  */
 export function useLiveCheck(): () => void {
   const contents = useRead(ClassContentsProvider);
-  const live = useRead(LiveProvider);
+  const live = useRead(LiveHolder);
   const [browser] = useState(() => new MyChromeSafariBrowser());
   const running = useRef<Promise<void> | null>(null);
   return useCallback(() => {

@@ -2,7 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
 import glyphMap from '../../../../assets/icons/app_icons.json';
-import { appIconFont } from './app_icon_font';
+import { appIconFamily, appIconFont } from './app_icon_font';
 
 // Our own icon set: only the glyphs listed in tools/icons/icon_names.txt, in a font cut down
 // to them by tools/icons/make_fonts.py. The stock sets ship every glyph (1.3 MB of font and
@@ -11,7 +11,7 @@ import { appIconFont } from './app_icon_font';
 /** Every icon the app can draw. A name missing here is a type error; add it to the list. */
 export type AppIconName = keyof typeof glyphMap;
 
-const IconSet = createIconSet(glyphMap, 'app-icons', appIconFont);
+const IconSet = createIconSet(glyphMap, appIconFamily, appIconFont);
 
 type Props = Omit<ComponentProps<typeof IconSet>, 'name'> & { name: AppIconName };
 

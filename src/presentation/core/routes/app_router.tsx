@@ -10,36 +10,32 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ExamHolder, FilesHolder, LiveHolder } from '../../holder_names';
 import { Splash } from '../../splash/splash';
 import { TeacherLink } from '../../teacher_link/teacher_link';
 import { palette } from '../theme';
 import { lazyScreen } from './lazy_screen';
 import { navigationRef, type RouteArgs, type RouteName } from './navigation';
 
-// Every other screen loads when first opened (its own file in the web build): the first
-// download holds only the splash and the teacher list.
-const CodeLogin = lazyScreen(() => import('../../login/code_login'), 'CodeLogin');
-const Login = lazyScreen(() => import('../../login/login'), 'Login');
-const Register = lazyScreen(() => import('../../register/register'), 'Register');
-const RegisterOk = lazyScreen(() => import('../../register/widgets/register_ok'), 'RegisterOk');
-const StudentsClasses = lazyScreen(
-  () => import('../../register/widgets/students_classes'),
-  'StudentsClasses',
-);
-const Home = lazyScreen(() => import('../../home/home'), 'Home');
-const About = lazyScreen(() => import('../about_us'), 'About');
-const ContactUs = lazyScreen(() => import('../contact_us'), 'ContactUs');
-const Notifications = lazyScreen(() => import('../notifications.screen'), 'Notifications');
-const DoExam = lazyScreen(() => import('../../exams/presentation/widgets/do_exam'), 'DoExam');
-const Result = lazyScreen(() => import('../../exams/presentation/widgets/result'), 'Result');
-const FinishExam = lazyScreen(
-  () => import('../../exams/presentation/widgets/finish_exam'),
-  'FinishExam',
-);
-const WatchYoutubeVideo = lazyScreen(
-  () => import('../../videos/watch_youtube_video'),
-  'WatchYoutubeVideo',
-);
+// Every other screen loads when first opened (a file of its own in the web build, one per
+// area): the first download holds only the splash and the teacher list.
+const CodeLogin = lazyScreen(() => import('../../login/account_screens'), 'CodeLogin');
+const Login = lazyScreen(() => import('../../login/account_screens'), 'Login');
+const Register = lazyScreen(() => import('../../login/account_screens'), 'Register');
+const RegisterOk = lazyScreen(() => import('../../login/account_screens'), 'RegisterOk');
+const StudentsClasses = lazyScreen(() => import('../../login/account_screens'), 'StudentsClasses');
+const Home = lazyScreen(() => import('../../home/home_screens'), 'Home', [
+  ExamHolder,
+  FilesHolder,
+  LiveHolder,
+]);
+const WatchYoutubeVideo = lazyScreen(() => import('../../home/home_screens'), 'WatchYoutubeVideo');
+const About = lazyScreen(() => import('../../home/home_screens'), 'About');
+const ContactUs = lazyScreen(() => import('../../home/home_screens'), 'ContactUs');
+const Notifications = lazyScreen(() => import('../../home/home_screens'), 'Notifications');
+const DoExam = lazyScreen(() => import('../../exams/exam_screens'), 'DoExam', [ExamHolder]);
+const Result = lazyScreen(() => import('../../exams/exam_screens'), 'Result', [ExamHolder]);
+const FinishExam = lazyScreen(() => import('../../exams/exam_screens'), 'FinishExam');
 
 // The route table: every screen by name and path, in order.
 

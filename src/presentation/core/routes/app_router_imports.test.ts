@@ -14,6 +14,8 @@ describe('the route table', () => {
     const screens = staticImports(read('app_router.tsx')).filter((from) => from.startsWith('.'));
     expect(screens.sort()).toEqual(
       [
+        // The names of the holders some screens fetch with them, not the holders.
+        '../../holder_names',
         '../../splash/splash',
         '../../teacher_link/teacher_link',
         // The colours, not a screen.

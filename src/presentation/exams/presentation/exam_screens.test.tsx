@@ -12,6 +12,7 @@ import { StateHolders, StateHoldersProvider } from '../../core/app_state';
 import { AppNavigation } from '../../core/routes/navigation';
 import { QuestionsData } from '../models/questions_data';
 import { ExamProvider } from '../providers/exam_provider';
+import { ExamHolder } from '../../holder_names';
 import { ExamsScreen } from './exams_screen';
 import { Exam } from './widgets/exam';
 import { PreExam } from './widgets/pre_exam';
@@ -52,7 +53,7 @@ async function show(
   const exams = new ExamProvider();
   setup(exams);
   const holders = new StateHolders(new ServiceLocator(), [
-    { type: ExamProvider, build: () => exams },
+    { type: ExamHolder, build: () => exams },
     { type: ClassContentsProvider, build: () => contents },
   ]);
   await render(<StateHoldersProvider holders={holders}>{ui}</StateHoldersProvider>);

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
-import type { Exams } from '../../../domain/class_contents/exams_models';
+import { isHomework, type Exams } from '../../../domain/class_contents/exams_models';
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { useObserve, useRead } from '../../core/app_state';
 import { currentOverlay, dismissLoading, showLoading } from '../../core/dialogs/loading';
@@ -14,10 +14,9 @@ import { palette, spacing } from '../../core/theme';
 import { TextWidget } from '../../core/txt';
 import { Utils } from '../../core/utils/utils';
 import { examUrls } from '../exam_urls';
-import { ExamProvider } from '../providers/exam_provider';
+import type { ExamProvider } from '../providers/exam_provider';
+import { ExamHolder } from '../../holder_names';
 import { TabNotice, type TabScroll } from '../../home/tab_frame';
-
-export const isHomework = (exam: Exams) => exam.type === '0';
 
 /** Opens an exam: a kept attempt straight on its question, else its questions and pre-exam. */
 export async function openExamFromList(
@@ -86,7 +85,7 @@ const ROW_GAP = 10;
 export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
   const { t } = useTranslation();
   const contents = useObserve(ClassContentsProvider);
-  const provider = useRead(ExamProvider);
+  const provider = useRead(ExamHolder);
   const exams: readonly Exams[] =
     contents.classContentsResult?.fold(
       () => [],

@@ -16,6 +16,7 @@ import { currentOverlay, dismissLoading, LoadingHost } from '../../core/dialogs/
 import { MyChromeSafariBrowser } from '../../core/my_broswer';
 import { Contents } from '../models/contents';
 import { FilesProvider } from '../providers/files_providers';
+import { FilesHolder } from '../../holder_names';
 import { FilesScreen } from './files_screen';
 
 jest.mock('../../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
@@ -74,7 +75,7 @@ async function show(
   files = new FilesProvider();
   const holders = new StateHolders(new ServiceLocator(), [
     { type: ClassContentsProvider, build: () => contents },
-    { type: FilesProvider, build: () => files },
+    { type: FilesHolder, build: () => files },
   ]);
   await render(
     <StateHoldersProvider holders={holders}>

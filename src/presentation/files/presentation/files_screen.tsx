@@ -30,7 +30,7 @@ import { palette } from '../../core/theme';
 import { SizeConfig } from '../../core/utils/size_config';
 import { Utils } from '../../core/utils/utils';
 import { Contents } from '../models/contents';
-import { FilesProvider } from '../providers/files_providers';
+import { FilesHolder } from '../../holder_names';
 import { returnImageType, typePictureOf } from './return_image_type';
 import { TabNotice, type TabScroll } from '../../home/tab_frame';
 
@@ -66,7 +66,7 @@ export function FilesScreen({ browser: given, scroll }: Props) {
   const browser = given ?? own;
   const { t } = useTranslation();
   const contents = useObserve(ClassContentsProvider);
-  const files = useObserve(FilesProvider);
+  const files = useObserve(FilesHolder);
   const { width, height } = useWindowDimensions();
   // The first tile shows as selected before any tap.
   const [selected, setSelected] = useState(0);

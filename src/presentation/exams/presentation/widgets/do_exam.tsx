@@ -4,13 +4,13 @@ import { View } from 'react-native';
 
 import { useObserve } from '../../../core/app_state';
 import { palette } from '../../../core/theme';
-import { ExamProvider } from '../../providers/exam_provider';
+import { ExamHolder } from '../../../holder_names';
 import { Exam } from './exam';
 import { PreExam } from './pre_exam';
 
 /** The exam route: the pre-exam screen until the exam is started, the questions after. */
 export function DoExam() {
-  const provider = useObserve(ExamProvider);
+  const provider = useObserve(ExamHolder);
   const noExam = provider.selectedExam.id === '';
   // The screen's own navigator: at a reload the app-wide handle is not ready yet.
   const navigation = useNavigation();

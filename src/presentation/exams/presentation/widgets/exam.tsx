@@ -16,7 +16,8 @@ import {
 import { palette, radius, spacing } from '../../../core/theme';
 import { Gradient, Utils } from '../../../core/utils/utils';
 import type { QuestionsData } from '../../models/questions_data';
-import { ExamProvider } from '../../providers/exam_provider';
+import type { ExamProvider } from '../../providers/exam_provider';
+import { ExamHolder } from '../../../holder_names';
 import { AnswerThumbnail } from './answer_image';
 import { countdownTexts, splitRemaining } from './countdown';
 import { ExamPage } from './exam_kit';
@@ -292,7 +293,7 @@ const MoveBar = memo(function MoveBar({
 /** One question at a time against the clock. */
 export function Exam() {
   const { t } = useTranslation();
-  const provider = useObserve(ExamProvider);
+  const provider = useObserve(ExamHolder);
   const contents = useRead(ClassContentsProvider);
   const [dialog, setDialog] = useState<ExamDialog | null>(null);
   const [picture, setPicture] = useState<string | null>(null);

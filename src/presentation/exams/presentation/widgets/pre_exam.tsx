@@ -3,14 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ClassContentsProvider } from '../../../../application/class_contents_provider/class_contents_provider';
+import { isHomework } from '../../../../domain/class_contents/exams_models';
 import { useObserve, useRead } from '../../../core/app_state';
 import { ButtonWidget } from '../../../core/button_widget';
 import { dismissLoading, showError, showLoading } from '../../../core/dialogs/loading';
 import { palette, radius, spacing } from '../../../core/theme';
 import { Gradient, Utils } from '../../../core/utils/utils';
 import { examUrls } from '../../exam_urls';
-import { ExamProvider } from '../../providers/exam_provider';
-import { isHomework } from '../exams_screen';
+import { ExamHolder } from '../../../holder_names';
 import { ExamPage } from './exam_kit';
 
 const background = require('../../../../../assets/images/preExam.png') as number;
@@ -32,7 +32,7 @@ function Fact({ label, value }: { label: string; value: string }) {
 /** The exam's facts and rules, and the start request. */
 export function PreExam() {
   const { t } = useTranslation();
-  const provider = useObserve(ExamProvider);
+  const provider = useObserve(ExamHolder);
   const contents = useRead(ClassContentsProvider);
   const [instructions] = useState(INSTRUCTIONS);
   const exam = provider.selectedExam;

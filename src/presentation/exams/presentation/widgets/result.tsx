@@ -8,7 +8,7 @@ import { AppNavigation } from '../../../core/routes/navigation';
 import { palette, spacing } from '../../../core/theme';
 import { Gradient, Utils } from '../../../core/utils/utils';
 import type { QuestionsData } from '../../models/questions_data';
-import { ExamProvider } from '../../providers/exam_provider';
+import { ExamHolder } from '../../../holder_names';
 import { ExamButton, ExamPage } from './exam_kit';
 import { QuestionHtml } from './question_html/question_html';
 
@@ -54,7 +54,7 @@ function ReviewCard({ question }: { question: QuestionsData }) {
 /** The mark computed in the app, with the wrong answers to review. */
 export function Result() {
   const { t } = useTranslation();
-  const provider = useObserve(ExamProvider);
+  const provider = useObserve(ExamHolder);
   const [open, setOpen] = useState(false);
 
   useEffect(() => {

@@ -1,0 +1,55 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+// What the entry reaches through static imports is the app's first download on the web.
+// The exam, folders and live holders (and their records) come with the first screen that
+// reads them; an ordinary import of one from the entry's side would bring them back.
+
+const root = path.join(__dirname, '..');
+const variants = ['.web.tsx', '.web.ts', '.native.tsx', '.native.ts', '.tsx', '.ts'];
+
+/** Our own files a module imports as values (`import type` is gone from the build). */
+function staticImports(file: string): string[] {
+  const text = fs.readFileSync(file, 'utf8');
+  const specs = [
+    ...text.matchAll(/^(?:import|export)\s+(?!type\b)(?:[^;]*?\sfrom\s+)?'([^']+)'/gms),
+  ].map((m) => m[1]);
+  return specs
+    .filter((spec) => spec.startsWith('.'))
+    .flatMap((spec) => {
+      const base = path.resolve(path.dirname(file), spec);
+      // Every platform's file: a module left out on one platform is still left out here.
+      return variants.map((ext) => base + ext).filter((candidate) => fs.existsSync(candidate));
+    });
+}
+
+function reachedFrom(entry: string): Set<string> {
+  const reached = new Set<string>();
+  const queue = [entry];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (reached.has(file)) continue;
+    reached.add(file);
+    queue.push(...staticImports(file));
+  }
+  return new Set([...reached].map((file) => path.relative(root, file)));
+}
+
+describe('the first download', () => {
+  const entry = reachedFrom(path.join(root, 'index.ts'));
+
+  it('reaches the registry, the holders and the teacher list (the walk itself works)', () => {
+    expect(entry).toContain('src/injection.ts');
+    expect(entry).toContain('src/presentation/state_holder_builders.ts');
+    expect(entry).toContain('src/presentation/teacher_link/teacher_link.tsx');
+  });
+
+  it.each([
+    'src/presentation/exams/',
+    'src/presentation/files/',
+    'src/presentation/live_videos/',
+    'src/presentation/home/',
+  ])('carries nothing under %s', (folder) => {
+    expect([...entry].filter((file) => file.startsWith(folder))).toEqual([]);
+  });
+});

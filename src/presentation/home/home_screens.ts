@@ -1,0 +1,8 @@
+// Home and the pages it opens, the exam's aside, travel in one file: they share the
+// student's name overlay, the title bar and the site's settings, which, shared by files
+// of their own, would load with the app's first download.
+export { Home } from './home';
+export { WatchYoutubeVideo } from '../videos/watch_youtube_video';
+export { About } from '../core/about_us';
+export { ContactUs } from '../core/contact_us';
+export { Notifications } from '../core/notifications.screen';
