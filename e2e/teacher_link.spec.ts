@@ -35,9 +35,11 @@ async function drag(page: Page, target: Locator, dx: number) {
   await page.mouse.up();
 }
 
-// Rows slide back after the dialog; wait until this one is home again.
+// Rows slide back after the dialog; wait until this one is home again. Exactly home: in the
+// slide's last frames the row is within a pixel of home but still moving, and a new drag
+// begun then is not taken.
 async function settled(target: Locator, homeX: number) {
-  await expect.poll(async () => Math.round((await target.boundingBox())?.x ?? -1)).toBe(homeX);
+  await expect.poll(async () => (await target.boundingBox())?.x ?? -1).toBe(homeX);
 }
 
 async function teacherLinkScreen(page: Page) {
@@ -125,7 +127,7 @@ test('swiping a row asks first: cancel keeps it, delete removes it', async ({ pa
   await teacherLinkScreen(page);
   await expect(row(page, PASSWORD_NAME)).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/teacher_link.png' });
-  const homeX = Math.round((await row(page, DEMO_NAME).boundingBox())?.x ?? -1);
+  const homeX = (await row(page, DEMO_NAME).boundingBox())?.x ?? -1;
 
   await drag(page, row(page, DEMO_NAME), -180);
   const dialog = page.getByRole('alertdialog');
