@@ -124,6 +124,17 @@ describe('search', () => {
     expect(titles(shown(holder).listExams)).toEqual(['Final']);
   });
 
+  it('notifies once per search; an empty query shows the load itself again', async () => {
+    const holder = await loadedHolder();
+    const listener = jest.fn();
+    holder.addListener(listener);
+    holder.searchInVideos('Unit');
+    expect(listener).toHaveBeenCalledTimes(1);
+    holder.searchInVideos('');
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(holder.classContentsResult).toBe(holder.classContentsResultOrginal);
+  });
+
   it('setInitalContentResult drops the search and notifies', async () => {
     const holder = await loadedHolder();
     holder.searchInVideos('Review');

@@ -193,13 +193,15 @@ export class ClassContentsProvider extends ChangeNotifier implements HoldsStuden
 
   // Every search starts from the unnarrowed load, so deleting characters widens it again.
   // Case-sensitive and exact: titles are compared as the site wrote them.
+  // One notice per keystroke: the tab redraws once, with the narrowed list. An empty query
+  // keeps every title, so it gives back the load itself.
   private search(list: TitledList, query: string): void {
     const original = this._classContentsResultOrginal;
     if (original === undefined) return;
-    this.setClassContentsResult(original);
-    if (original.isLeft()) return;
     this.setClassContentsResult(
-      right<ClassContentsModel, ClassContentsFailure>(narrowed(original.value, list, query)),
+      original.isLeft() || query === ''
+        ? original
+        : right<ClassContentsModel, ClassContentsFailure>(narrowed(original.value, list, query)),
     );
   }
 

@@ -25,9 +25,22 @@ import { AppNavigation } from '../core/routes/navigation';
 import { FilesProvider } from '../files/providers/files_providers';
 import { LiveProvider } from '../live_videos/providers/live_provider';
 import { ExamProvider } from '../exams/providers/exam_provider';
+import { BottomNavigationBarApp } from './bottom_navigation_bar_app';
+import { DrawerScreen } from './drawer_screen';
 import { Home } from './home';
 import { formatCopyTime } from './last_update_notice';
 
+// The real tab bar and drawer, counted: a keystroke must not redraw them.
+jest.mock('./bottom_navigation_bar_app', () => {
+  const actual = jest.requireActual<typeof import('./bottom_navigation_bar_app')>(
+    './bottom_navigation_bar_app',
+  );
+  return { ...actual, BottomNavigationBarApp: jest.fn(actual.BottomNavigationBarApp) };
+});
+jest.mock('./drawer_screen', () => {
+  const actual = jest.requireActual<typeof import('./drawer_screen')>('./drawer_screen');
+  return { ...actual, DrawerScreen: jest.fn(actual.DrawerScreen) };
+});
 jest.mock('../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../infrastructure/core/share', () => ({ shareText: jest.fn(async () => {}) }));
 jest.mock('../../infrastructure/core/permissions', () => ({
@@ -179,6 +192,18 @@ describe('Home', () => {
     lengths.forEach((length, i) => {
       if (i !== index) expect(length).toBe(whole[i]);
     });
+  });
+
+  it('a keystroke narrows the list and redraws neither the tab bar nor the drawer', async () => {
+    await show();
+    jest.mocked(BottomNavigationBarApp).mockClear();
+    jest.mocked(DrawerScreen).mockClear();
+    await fireEvent.changeText(search(), 'Unit');
+    expect(search().props.value).toBe('Unit');
+    expect(screen.getByText('Unit 2')).toBeTruthy();
+    expect(screen.queryByText('Review')).toBeNull();
+    expect(BottomNavigationBarApp).not.toHaveBeenCalled();
+    expect(DrawerScreen).not.toHaveBeenCalled();
   });
 
   it('a tab change shows all contents again while the search text stays', async () => {

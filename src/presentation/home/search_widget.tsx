@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
@@ -8,21 +8,32 @@ import { Utils } from '../core/utils/utils';
 import { palette, shadows, spacing } from '../core/theme';
 
 type Props = {
-  value: string;
+  /** Runs the search for the new text; the box keeps the text itself. */
   onChanged: (text: string) => void;
 };
 
-/** The home screen's rounded search box; the screen keeps the text and runs the search. */
-export function SearchWidget({ value, onChanged }: Props) {
+/**
+ * The home screen's rounded search box. It holds its own text, so a keystroke redraws the
+ * box and the list it narrows, not the whole screen around them.
+ */
+export const SearchWidget = memo(function SearchWidget({ onChanged }: Props) {
   const { t } = useTranslation();
   const hint = t('search');
+  const [value, setValue] = useState('');
   const [focused, setFocused] = useState(false);
+  const onChangeText = useCallback(
+    (text: string) => {
+      setValue(text);
+      onChanged(text);
+    },
+    [onChanged],
+  );
   return (
     <View style={[styles.box, focused ? styles.boxFocused : null]}>
       <AppIcon name="magnify" size={22} color={palette.textSecondary} />
       <TextInput
         value={value}
-        onChangeText={onChanged}
+        onChangeText={onChangeText}
         placeholder={hint}
         placeholderTextColor={palette.textSecondary}
         accessibilityLabel={hint}
@@ -42,7 +53,7 @@ export function SearchWidget({ value, onChanged }: Props) {
       />
     </View>
   );
-}
+});
 
 // The rounded box shows the focus (a blue ring of its own); the browser's square ring
 // would cut across it.

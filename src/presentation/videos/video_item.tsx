@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import { useRef, type RefObject } from 'react';
+import { memo, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -60,8 +60,11 @@ type Props = {
   openSiteVideo: OpenSiteVideo;
 };
 
-/** One lesson card: the darkened picture with the title and a play button, the description. */
-export function VideoItem({ video, width, height, openSiteVideo }: Props) {
+/**
+ * One lesson card: the darkened picture with the title and a play button, the description.
+ * Memoised: a search hands the list new rows, and only the cells given another lesson redraw.
+ */
+export const VideoItem = memo(function VideoItem({ video, width, height, openSiteVideo }: Props) {
   const { t } = useTranslation();
   const videos = useRead(VideosProvider);
   // A second tap before the first has its answer would open the player twice.
@@ -134,7 +137,7 @@ export function VideoItem({ video, width, height, openSiteVideo }: Props) {
       <View style={styles.divider} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   cell: { padding: 6 },

@@ -1,5 +1,5 @@
 import { AnimatedFlashList } from '@shopify/flash-list';
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -13,6 +13,8 @@ import { TabNotice, type TabScroll } from '../home/tab_frame';
 const PADDING = 8;
 // Each cell is half again as wide as it is high.
 const CELL_RATIO = 1.5;
+const noVideos: readonly VideosModel[] = [];
+const videoKey = (video: VideosModel, index: number) => `${index}-${video.id}`;
 
 /** The lessons tab: a virtualised grid of cards, one column upright and two on the side. */
 export function Videos({ scroll }: { scroll?: TabScroll }) {
@@ -28,9 +30,23 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
 
   const videos: readonly VideosModel[] =
     contents.classContentsResult?.fold(
-      () => [],
+      () => noVideos,
       (model) => model.listVideos,
-    ) ?? [];
+    ) ?? noVideos;
+
+  const columns = height >= width ? 1 : 2;
+  const cellWidth = (width - 2 * PADDING) / columns;
+  const cellHeight = cellWidth / CELL_RATIO;
+  // The same function while the cell size holds: a search redraws only the cells whose
+  // lesson changed.
+  const renderItem = useCallback(
+    ({ item }: { item: VideosModel }) => (
+      <VideoItem video={item} width={cellWidth} height={cellHeight} openSiteVideo={openSiteVideo} />
+    ),
+    [cellWidth, cellHeight, openSiteVideo],
+  );
+  const frameStyle = scroll?.contentContainerStyle;
+  const containerStyle = useMemo(() => StyleSheet.flatten([styles.grid, frameStyle]), [frameStyle]);
 
   const dialog =
     siteVideo !== null ? (
@@ -46,9 +62,6 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
   }
 
   const { style, ...listScroll } = scroll ?? {};
-  const columns = height >= width ? 1 : 2;
-  const cellWidth = (width - 2 * PADDING) / columns;
-  const cellHeight = cellWidth / CELL_RATIO;
   return (
     <>
       {/* Animated hands the list its style as a list, which it cannot spread: the frame takes it. */}
@@ -59,16 +72,9 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
           key={columns}
           data={videos}
           numColumns={columns}
-          keyExtractor={(video, index) => `${index}-${video.id}`}
-          contentContainerStyle={StyleSheet.flatten([styles.grid, scroll?.contentContainerStyle])}
-          renderItem={({ item }) => (
-            <VideoItem
-              video={item}
-              width={cellWidth}
-              height={cellHeight}
-              openSiteVideo={openSiteVideo}
-            />
-          )}
+          keyExtractor={videoKey}
+          contentContainerStyle={containerStyle}
+          renderItem={renderItem}
         />
       </View>
       {dialog}

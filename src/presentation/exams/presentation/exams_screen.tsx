@@ -1,5 +1,5 @@
 import { AnimatedFlashList } from '@shopify/flash-list';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -75,6 +75,9 @@ const ExamRow = memo(function ExamRow({
   );
 });
 
+const noExams: readonly Exams[] = [];
+const examKey = (exam: Exams, index: number) => `${index}-${exam.id}`;
+
 // Every row is as high as the others, with the gap under it.
 const ROW_HEIGHT = 84;
 const ROW_GAP = 10;
@@ -89,9 +92,9 @@ export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
   const provider = useRead(ExamProvider);
   const exams: readonly Exams[] =
     contents.classContentsResult?.fold(
-      () => [],
+      () => noExams,
       (model) => model.listExams,
-    ) ?? [];
+    ) ?? noExams;
 
   // One handler for every row, so a row re-renders only when its exam changes.
   const open = useCallback(
@@ -103,6 +106,16 @@ export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
     },
     [provider, contents],
   );
+  const renderItem = useCallback(
+    ({ item }: { item: Exams }) => (
+      <View style={styles.cell}>
+        <ExamRow exam={item} onOpen={open} />
+      </View>
+    ),
+    [open],
+  );
+  const frameStyle = scroll?.contentContainerStyle;
+  const containerStyle = useMemo(() => StyleSheet.flatten([styles.list, frameStyle]), [frameStyle]);
 
   if (exams.length === 0) {
     return <TabNotice text={t('noExams')} scroll={scroll} />;
@@ -115,13 +128,9 @@ export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
       <AnimatedFlashList
         {...listScroll}
         data={exams}
-        keyExtractor={(exam, index) => `${index}-${exam.id}`}
-        contentContainerStyle={StyleSheet.flatten([styles.list, scroll?.contentContainerStyle])}
-        renderItem={({ item }) => (
-          <View style={styles.cell}>
-            <ExamRow exam={item} onOpen={open} />
-          </View>
-        )}
+        keyExtractor={examKey}
+        contentContainerStyle={containerStyle}
+        renderItem={renderItem}
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import { AnimatedFlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -39,6 +39,8 @@ const selectedFolderPicture =
   require('../../../../assets/images/folder2.png') as ImageSourcePropType;
 
 const GAP = 12;
+const noFolders: readonly Files[] = [];
+const folderKey = (folder: Files, index: number) => `${index}-${folder.id}`;
 
 /** The site root's address of an attachment: the API root without "api/", then the files folder. */
 export function attachmentAddress(apiRoot: string, path: string): string {
@@ -75,59 +77,71 @@ export function FilesScreen({ browser: given, scroll }: Props) {
   const opener = useRef<unknown>(null);
   const closeSheet = useCallback(() => setSheetRoot(null), []);
 
-  const folders =
+  const folders: readonly Files[] =
     contents.classContentsResult?.fold(
-      () => [],
+      () => noFolders,
       (model) => model.listFiles,
-    ) ?? [];
-
-  if (folders.length === 0) {
-    return <TabNotice text={t('noAttachments')} scroll={scroll} />;
-  }
+    ) ?? noFolders;
 
   const columns = width > height ? 3 : 2;
   const cellWidth = (width - GAP) / columns;
 
-  const openFolder = async (folder: Files, index: number, tile: unknown) => {
-    setSelected(index);
-    opener.current = tile;
-    if (!(await isInternetReachable())) {
-      showToast(tr('noConnection'));
-      return;
-    }
-    showLoading(tr('loadingFolder'));
-    // The tab shows only after the first load, which records it.
-    const user = contents.userApiData;
-    if (!user) {
-      showError(tr('serverError'));
-      return;
-    }
-    let body: string;
-    try {
-      body = await files.getWatchFile(browseAddress(user.url, folder.id, user.apiKey));
-    } catch (error) {
-      debugLog('Folder could not be loaded:', error);
-      showError(tr('serverError'));
-      return;
-    }
-    const outcome = readFolderReply(body);
-    dismissLoading();
-    if (outcome.kind === 'open') setSheetRoot(user.url);
-    else showError(outcome.message ?? tr('serverError'));
-  };
+  // One handler for every tile, so a tile redraws only when its folder or selection changes.
+  const openFolder = useCallback(
+    async (folder: Files, index: number, tile: unknown) => {
+      setSelected(index);
+      opener.current = tile;
+      if (!(await isInternetReachable())) {
+        showToast(tr('noConnection'));
+        return;
+      }
+      showLoading(tr('loadingFolder'));
+      // The tab shows only after the first load, which records it.
+      const user = contents.userApiData;
+      if (!user) {
+        showError(tr('serverError'));
+        return;
+      }
+      let body: string;
+      try {
+        body = await files.getWatchFile(browseAddress(user.url, folder.id, user.apiKey));
+      } catch (error) {
+        debugLog('Folder could not be loaded:', error);
+        showError(tr('serverError'));
+        return;
+      }
+      const outcome = readFolderReply(body);
+      dismissLoading();
+      if (outcome.kind === 'open') setSheetRoot(user.url);
+      else showError(outcome.message ?? tr('serverError'));
+    },
+    [contents, files],
+  );
+  const onTile = useCallback(
+    (folder: Files, index: number, tile: unknown) => void openFolder(folder, index, tile),
+    [openFolder],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: Files; index: number }) => (
+      <View style={[styles.cell, { width: cellWidth }]} testID="folder-cell">
+        <FolderTile folder={item} index={index} selected={index === selected} onPress={onTile} />
+      </View>
+    ),
+    [cellWidth, selected, onTile],
+  );
+  const frameStyle = scroll?.contentContainerStyle;
+  const containerStyle = useMemo(() => StyleSheet.flatten([styles.grid, frameStyle]), [frameStyle]);
 
-  const watchFile = async (item: Contents, apiRoot: string) => {
-    if (!(await isInternetReachable())) {
-      showToast(tr('noConnection'));
-      return;
-    }
-    try {
-      if (item.path === undefined) throw new Error('The attachment has no path');
-      await browser.open(attachmentAddress(apiRoot, item.path));
-    } catch (error) {
-      debugLog('Attachment could not be opened:', error);
-    }
-  };
+  const openAttachment = useCallback(
+    (item: Contents) => {
+      if (sheetRoot !== null) void watchFile(browser, item, sheetRoot);
+    },
+    [browser, sheetRoot],
+  );
+
+  if (folders.length === 0) {
+    return <TabNotice text={t('noAttachments')} scroll={scroll} />;
+  }
 
   const { style, ...listScroll } = scroll ?? {};
   return (
@@ -141,17 +155,9 @@ export function FilesScreen({ browser: given, scroll }: Props) {
           data={folders}
           numColumns={columns}
           extraData={selected}
-          keyExtractor={(folder, index) => `${index}-${folder.id}`}
-          contentContainerStyle={StyleSheet.flatten([styles.grid, scroll?.contentContainerStyle])}
-          renderItem={({ item, index }) => (
-            <View style={[styles.cell, { width: cellWidth }]} testID="folder-cell">
-              <FolderTile
-                folder={item}
-                selected={index === selected}
-                onPress={(tile) => void openFolder(item, index, tile)}
-              />
-            </View>
-          )}
+          keyExtractor={folderKey}
+          contentContainerStyle={containerStyle}
+          renderItem={renderItem}
         />
       </View>
       <AttachmentsSheet
@@ -159,12 +165,23 @@ export function FilesScreen({ browser: given, scroll }: Props) {
         items={files.listContents}
         onClose={closeSheet}
         returnFocusTo={opener}
-        onOpen={(item) => {
-          if (sheetRoot !== null) void watchFile(item, sheetRoot);
-        }}
+        onOpen={openAttachment}
       />
     </>
   );
+}
+
+async function watchFile(browser: MyChromeSafariBrowser, item: Contents, apiRoot: string) {
+  if (!(await isInternetReachable())) {
+    showToast(tr('noConnection'));
+    return;
+  }
+  try {
+    if (item.path === undefined) throw new Error('The attachment has no path');
+    await browser.open(attachmentAddress(apiRoot, item.path));
+  } catch (error) {
+    debugLog('Attachment could not be opened:', error);
+  }
 }
 
 type FolderOutcome = { kind: 'open' } | { kind: 'refused'; message?: string };
@@ -200,15 +217,17 @@ function readFolderReply(body: string): FolderOutcome {
 const webSelected = (selected: boolean): object =>
   Platform.OS === 'web' ? { 'aria-pressed': selected } : {};
 
-function FolderTile({
+const FolderTile = memo(function FolderTile({
   folder,
+  index,
   selected,
   onPress,
 }: {
   folder: Files;
+  index: number;
   selected: boolean;
   /** With the tile's own view, which gets the focus back from the sheet. */
-  onPress: (tile: unknown) => void;
+  onPress: (folder: Files, index: number, tile: unknown) => void;
 }) {
   const tile = useRef<View>(null);
   const ink = selected ? palette.onSelectedFolder : palette.folder;
@@ -219,7 +238,7 @@ function FolderTile({
       accessibilityLabel={folder.title}
       accessibilityState={{ selected }}
       {...webSelected(selected)}
-      onPress={() => onPress(tile.current)}
+      onPress={() => onPress(folder, index, tile.current)}
       style={styles.tile}
       testID={selected ? 'folder-selected' : 'folder'}
     >
@@ -253,7 +272,7 @@ function FolderTile({
       </View>
     </Pressable>
   );
-}
+});
 
 const SLIDE_MS = 250;
 const useNativeDriver = Platform.OS !== 'web';
@@ -263,7 +282,8 @@ const useNativeDriver = Platform.OS !== 'web';
  * Modal: the tab behind is out of reach; Escape, back, the handle or a tap beside it close
  * it, and the focus goes back to the folder tile.
  */
-function AttachmentsSheet({
+// Memoised: the tab redraws on every search keystroke, the closed sheet need not.
+const AttachmentsSheet = memo(function AttachmentsSheet({
   visible,
   items,
   onClose,
@@ -354,7 +374,7 @@ function AttachmentsSheet({
       </View>
     </ModalFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
