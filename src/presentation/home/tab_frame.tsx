@@ -19,6 +19,13 @@ export type TabScroll = Pick<
   | 'refreshControl'
 >;
 
+/**
+ * For the tabs' lists: a search or a reload hands the list new rows, and the list stays
+ * where it is rather than hunting through thousands of rows for the one that was at the top
+ * (what a chat keeps in place as messages arrive).
+ */
+export const noContentAnchor = { disabled: true } as const;
+
 /** A tab's one line when it has nothing to list, centred in the tab's frame. */
 export function TabNotice({ text, scroll }: { text: string; scroll?: TabScroll }) {
   const notice = (

@@ -103,13 +103,7 @@ export const VideoItem = memo(function VideoItem({ video, width, height, openSit
       style={({ pressed }) => [styles.cell, { width, height, opacity: pressed ? 0.9 : 1 }]}
     >
       <View style={styles.picture}>
-        <Image
-          source={picture}
-          resizeMode="cover"
-          style={styles.fill}
-          {...hiddenFromScreenReaders}
-        />
-        <View style={[StyleSheet.absoluteFill, styles.shade]} />
+        {cardPicture}
         {title !== '' ? (
           <View style={styles.band}>
             <Text numberOfLines={1} ellipsizeMode="tail" style={[Utils.fontBold, styles.title]}>
@@ -117,9 +111,7 @@ export const VideoItem = memo(function VideoItem({ video, width, height, openSit
             </Text>
           </View>
         ) : null}
-        <View style={styles.play}>
-          <AppIcon name="play" size={34} color={palette.onPicture} />
-        </View>
+        {playButton}
       </View>
       {description !== '' ? (
         <Text
@@ -134,7 +126,7 @@ export const VideoItem = memo(function VideoItem({ video, width, height, openSit
           {description}
         </Text>
       ) : null}
-      <View style={styles.divider} />
+      {divider}
     </Pressable>
   );
 });
@@ -172,3 +164,17 @@ const styles = StyleSheet.create({
   description: { color: palette.textBody, marginTop: 6, textAlign: 'auto' },
   divider: { height: 1, backgroundColor: palette.divider, marginTop: 6 },
 });
+
+// The same in every card: made once, so a card given another lesson redraws only its texts.
+const cardPicture = (
+  <>
+    <Image source={picture} resizeMode="cover" style={styles.fill} {...hiddenFromScreenReaders} />
+    <View style={[StyleSheet.absoluteFill, styles.shade]} />
+  </>
+);
+const playButton = (
+  <View style={styles.play}>
+    <AppIcon name="play" size={34} color={palette.onPicture} />
+  </View>
+);
+const divider = <View style={styles.divider} />;

@@ -8,7 +8,7 @@ import type { VideosModel } from '../../domain/class_contents/videos_model';
 import { useObserve } from '../core/app_state';
 import { VideoItem, type OpenSiteVideo } from './video_item';
 import { WatchVideoDialog } from './watch_video';
-import { TabNotice, type TabScroll } from '../home/tab_frame';
+import { noContentAnchor, TabNotice, type TabScroll } from '../home/tab_frame';
 
 const PADDING = 8;
 // Each cell is half again as wide as it is high.
@@ -75,6 +75,7 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
           keyExtractor={videoKey}
           contentContainerStyle={containerStyle}
           renderItem={renderItem}
+          maintainVisibleContentPosition={noContentAnchor}
         />
       </View>
       {dialog}

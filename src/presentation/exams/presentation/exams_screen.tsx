@@ -15,7 +15,7 @@ import { TextWidget } from '../../core/txt';
 import { Utils } from '../../core/utils/utils';
 import { examUrls } from '../exam_urls';
 import { ExamProvider } from '../providers/exam_provider';
-import { TabNotice, type TabScroll } from '../../home/tab_frame';
+import { noContentAnchor, TabNotice, type TabScroll } from '../../home/tab_frame';
 
 export const isHomework = (exam: Exams) => exam.type === '0';
 
@@ -131,6 +131,7 @@ export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
         keyExtractor={examKey}
         contentContainerStyle={containerStyle}
         renderItem={renderItem}
+        maintainVisibleContentPosition={noContentAnchor}
       />
     </View>
   );

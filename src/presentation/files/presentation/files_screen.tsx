@@ -32,7 +32,7 @@ import { Utils } from '../../core/utils/utils';
 import { Contents } from '../models/contents';
 import { FilesProvider } from '../providers/files_providers';
 import { returnImageType, typePictureOf } from './return_image_type';
-import { TabNotice, type TabScroll } from '../../home/tab_frame';
+import { noContentAnchor, TabNotice, type TabScroll } from '../../home/tab_frame';
 
 const folderPicture = require('../../../../assets/images/folder.png') as ImageSourcePropType;
 const selectedFolderPicture =
@@ -158,6 +158,7 @@ export function FilesScreen({ browser: given, scroll }: Props) {
           keyExtractor={folderKey}
           contentContainerStyle={containerStyle}
           renderItem={renderItem}
+          maintainVisibleContentPosition={noContentAnchor}
         />
       </View>
       <AttachmentsSheet
