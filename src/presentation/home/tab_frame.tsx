@@ -26,6 +26,25 @@ export type TabScroll = Pick<
  */
 export const noContentAnchor = { disabled: true } as const;
 
+// Row keys by item: the same item keeps its key in every list narrowed from one load.
+const rowKeys = new WeakMap<object, string>();
+let lastRowKey = 0;
+
+/**
+ * The tabs' row key, which follows an item rather than its place: a search that keeps a row
+ * on screen keeps its cell (the list only moves it), so only the rows new to the screen
+ * draw. Made when a row is first drawn, so a long load costs nothing up front; unique even
+ * where a site sends one id twice.
+ */
+export function rowKey(item: object): string {
+  let key = rowKeys.get(item);
+  if (key === undefined) {
+    key = String(++lastRowKey);
+    rowKeys.set(item, key);
+  }
+  return key;
+}
+
 /** A tab's one line when it has nothing to list, centred in the tab's frame. */
 export function TabNotice({ text, scroll }: { text: string; scroll?: TabScroll }) {
   const notice = (

@@ -6,15 +6,15 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
 import type { VideosModel } from '../../domain/class_contents/videos_model';
 import { useObserve } from '../core/app_state';
-import { VideoItem, type OpenSiteVideo } from './video_item';
+import { SizeConfig } from '../core/utils/size_config';
+import { cardLooks, VideoItem, type OpenSiteVideo } from './video_item';
 import { WatchVideoDialog } from './watch_video';
-import { noContentAnchor, TabNotice, type TabScroll } from '../home/tab_frame';
+import { noContentAnchor, rowKey, TabNotice, type TabScroll } from '../home/tab_frame';
 
 const PADDING = 8;
 // Each cell is half again as wide as it is high.
 const CELL_RATIO = 1.5;
 const noVideos: readonly VideosModel[] = [];
-const videoKey = (video: VideosModel, index: number) => `${index}-${video.id}`;
 
 /** The lessons tab: a virtualised grid of cards, one column upright and two on the side. */
 export function Videos({ scroll }: { scroll?: TabScroll }) {
@@ -39,11 +39,16 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
   const cellHeight = cellWidth / CELL_RATIO;
   // The same function while the cell size holds: a search redraws only the cells whose
   // lesson changed.
+  const textSize = SizeConfig.textMultiplier;
+  const looks = useMemo(
+    () => cardLooks(cellWidth, cellHeight, textSize),
+    [cellWidth, cellHeight, textSize],
+  );
   const renderItem = useCallback(
     ({ item }: { item: VideosModel }) => (
-      <VideoItem video={item} width={cellWidth} height={cellHeight} openSiteVideo={openSiteVideo} />
+      <VideoItem video={item} looks={looks} openSiteVideo={openSiteVideo} />
     ),
-    [cellWidth, cellHeight, openSiteVideo],
+    [looks, openSiteVideo],
   );
   const frameStyle = scroll?.contentContainerStyle;
   const containerStyle = useMemo(() => StyleSheet.flatten([styles.grid, frameStyle]), [frameStyle]);
@@ -72,7 +77,7 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
           key={columns}
           data={videos}
           numColumns={columns}
-          keyExtractor={videoKey}
+          keyExtractor={rowKey}
           contentContainerStyle={containerStyle}
           renderItem={renderItem}
           maintainVisibleContentPosition={noContentAnchor}

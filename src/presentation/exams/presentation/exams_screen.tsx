@@ -1,5 +1,6 @@
 import { AnimatedFlashList } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +16,7 @@ import { TextWidget } from '../../core/txt';
 import { Utils } from '../../core/utils/utils';
 import { examUrls } from '../exam_urls';
 import { ExamProvider } from '../providers/exam_provider';
-import { noContentAnchor, TabNotice, type TabScroll } from '../../home/tab_frame';
+import { noContentAnchor, rowKey, TabNotice, type TabScroll } from '../../home/tab_frame';
 
 export const isHomework = (exam: Exams) => exam.type === '0';
 
@@ -39,16 +40,34 @@ export async function openExamFromList(
   AppNavigation.push('DoExam');
 }
 
+/** A row's texts in the student's language, made once per list rather than per row. */
+type RowLabels = { homework: string; exam: string; ends: (date: string) => string };
+
+// The date's place in the translated "ends" text: the text is translated once, then each
+// row puts its date there.
+const DATE_SLOT = '\u0000';
+
+function rowLabels(t: TFunction): RowLabels {
+  const [before, after = ''] = t('examEnds', { 0: DATE_SLOT }).split(DATE_SLOT);
+  return {
+    homework: t('examHomework'),
+    exam: t('examExam'),
+    ends: (date) => before + date + after,
+  };
+}
+
 const ExamRow = memo(function ExamRow({
   exam,
+  labels,
   onOpen,
 }: {
   exam: Exams;
+  labels: RowLabels;
   onOpen: (exam: Exams) => void;
 }) {
-  const { t } = useTranslation();
-  const badge = t(isHomework(exam) ? 'examHomework' : 'examExam');
-  const ends = t('examEnds', { 0: exam.end_date });
+  const homework = isHomework(exam);
+  const badge = homework ? labels.homework : labels.exam;
+  const ends = labels.ends(exam.end_date);
   return (
     <Pressable
       accessibilityRole="button"
@@ -56,12 +75,7 @@ const ExamRow = memo(function ExamRow({
       onPress={() => onOpen(exam)}
       style={({ pressed }) => [Utils.containerDecoration, styles.row, pressed && styles.pressed]}
     >
-      <View
-        style={[
-          styles.badge,
-          { backgroundColor: isHomework(exam) ? palette.homeworkBadge : palette.examBadge },
-        ]}
-      >
+      <View style={[styles.badge, homework ? styles.homeworkBadge : styles.examBadge]}>
         <Text style={[Utils.fontBold, styles.badgeText]}>{badge}</Text>
       </View>
       <View style={styles.texts}>
@@ -70,13 +84,12 @@ const ExamRow = memo(function ExamRow({
           {ends}
         </Text>
       </View>
-      <AppIcon name="chevron-left" size={28} color={palette.textSecondary} />
+      {chevron}
     </Pressable>
   );
 });
 
 const noExams: readonly Exams[] = [];
-const examKey = (exam: Exams, index: number) => `${index}-${exam.id}`;
 
 // Every row is as high as the others, with the gap under it.
 const ROW_HEIGHT = 84;
@@ -106,13 +119,14 @@ export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
     },
     [provider, contents],
   );
+  const labels = useMemo(() => rowLabels(t), [t]);
   const renderItem = useCallback(
     ({ item }: { item: Exams }) => (
       <View style={styles.cell}>
-        <ExamRow exam={item} onOpen={open} />
+        <ExamRow exam={item} labels={labels} onOpen={open} />
       </View>
     ),
-    [open],
+    [labels, open],
   );
   const frameStyle = scroll?.contentContainerStyle;
   const containerStyle = useMemo(() => StyleSheet.flatten([styles.list, frameStyle]), [frameStyle]);
@@ -128,7 +142,7 @@ export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
       <AnimatedFlashList
         {...listScroll}
         data={exams}
-        keyExtractor={examKey}
+        keyExtractor={rowKey}
         contentContainerStyle={containerStyle}
         renderItem={renderItem}
         maintainVisibleContentPosition={noContentAnchor}
@@ -150,7 +164,12 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   badge: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: spacing.xs, minWidth: 62 },
+  homeworkBadge: { backgroundColor: palette.homeworkBadge },
+  examBadge: { backgroundColor: palette.examBadge },
   badgeText: { color: palette.onPrimary, fontSize: 13, textAlign: 'center' },
   texts: { flex: 1, gap: spacing.xs },
   ends: { fontSize: 12, color: palette.textSecondary, textAlign: 'auto' },
 });
+
+// The same in every row: made once, so a row given another exam redraws only its texts.
+const chevron = <AppIcon name="chevron-left" size={28} color={palette.textSecondary} />;

@@ -1,5 +1,5 @@
 import { AnimatedFlashList } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -40,6 +40,8 @@ const selectedFolderPicture =
 
 const GAP = 12;
 const noFolders: readonly Files[] = [];
+// By place: the selected tile is the one at the selected place, and a cell moved to
+// another place would keep the place it was drawn for.
 const folderKey = (folder: Files, index: number) => `${index}-${folder.id}`;
 
 /** The site root's address of an attachment: the API root without "api/", then the files folder. */
@@ -121,13 +123,26 @@ export function FilesScreen({ browser: given, scroll }: Props) {
     (folder: Files, index: number, tile: unknown) => void openFolder(folder, index, tile),
     [openFolder],
   );
+  // Registered once per size: a plain style is compiled again on each render of each tile.
+  const cellStyle = useMemo(
+    () => StyleSheet.create({ cell: { padding: GAP / 2, width: cellWidth } }).cell,
+    [cellWidth],
+  );
+  const iconSize = SizeConfig.imageSizeMultiplier * 8 || 28;
+  const icons = useMemo(() => tileIcons(iconSize), [iconSize]);
   const renderItem = useCallback(
     ({ item, index }: { item: Files; index: number }) => (
-      <View style={[styles.cell, { width: cellWidth }]} testID="folder-cell">
-        <FolderTile folder={item} index={index} selected={index === selected} onPress={onTile} />
+      <View style={cellStyle} testID="folder-cell">
+        <FolderTile
+          folder={item}
+          index={index}
+          selected={index === selected}
+          icons={icons}
+          onPress={onTile}
+        />
       </View>
     ),
-    [cellWidth, selected, onTile],
+    [cellStyle, icons, selected, onTile],
   );
   const frameStyle = scroll?.contentContainerStyle;
   const containerStyle = useMemo(() => StyleSheet.flatten([styles.grid, frameStyle]), [frameStyle]);
@@ -218,20 +233,39 @@ function readFolderReply(body: string): FolderOutcome {
 const webSelected = (selected: boolean): object =>
   Platform.OS === 'web' ? { 'aria-pressed': selected } : {};
 
+type TileIcons = { plain: ReactElement; selected: ReactElement };
+
+/** A tile's folder and paperclip, made once per size for every tile of the grid. */
+function tileIcons(size: number): TileIcons {
+  const icons = (ink: string, clip: string) => (
+    <View style={styles.tileIcons}>
+      <AppIcon name="folder" size={size} color={ink} />
+      <View style={styles.clip}>
+        <AppIcon name="paperclip" size={16} color={clip} />
+      </View>
+    </View>
+  );
+  return {
+    plain: icons(palette.folder, palette.primary),
+    selected: icons(palette.onSelectedFolder, palette.folder),
+  };
+}
+
 const FolderTile = memo(function FolderTile({
   folder,
   index,
   selected,
+  icons,
   onPress,
 }: {
   folder: Files;
   index: number;
   selected: boolean;
+  icons: TileIcons;
   /** With the tile's own view, which gets the focus back from the sheet. */
   onPress: (folder: Files, index: number, tile: unknown) => void;
 }) {
   const tile = useRef<View>(null);
-  const ink = selected ? palette.onSelectedFolder : palette.folder;
   return (
     <Pressable
       ref={tile}
@@ -251,21 +285,12 @@ const FolderTile = memo(function FolderTile({
         {...hiddenFromScreenReaders}
       />
       <View style={styles.tileFill}>
-        <View style={styles.tileIcons}>
-          <AppIcon name="folder" size={SizeConfig.imageSizeMultiplier * 8 || 28} color={ink} />
-          <View style={styles.clip}>
-            <AppIcon
-              name="paperclip"
-              size={16}
-              color={selected ? palette.folder : palette.primary}
-            />
-          </View>
-        </View>
+        {selected ? icons.selected : icons.plain}
         <View style={styles.tileTitle}>
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={[Utils.fontBold, styles.titleText, { color: ink }]}
+            style={[Utils.fontBold, styles.titleText, selected ? styles.inkSelected : styles.ink]}
           >
             {folder.title}
           </Text>
@@ -380,7 +405,6 @@ const AttachmentsSheet = memo(function AttachmentsSheet({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grid: { paddingHorizontal: GAP / 2, paddingTop: GAP / 2 },
-  cell: { padding: GAP / 2 },
   tile: { width: '100%', aspectRatio: 1.1 },
   tilePicture: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
   tileFill: { flex: 1, justifyContent: 'space-between', padding: 14 },
@@ -401,6 +425,8 @@ const styles = StyleSheet.create({
   },
   tileTitle: { paddingBottom: 4 },
   titleText: { fontSize: 14, textAlign: 'center' },
+  ink: { color: palette.folder },
+  inkSelected: { color: palette.onSelectedFolder },
   sheetPlace: { flex: 1, justifyContent: 'flex-end' },
   mask: { backgroundColor: palette.sheetMask },
   sheet: {
