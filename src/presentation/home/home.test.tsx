@@ -12,6 +12,7 @@ import { ClassContentsModel } from '../../domain/class_contents/class_contents_m
 import { Exams } from '../../domain/class_contents/exams_models';
 import { Files } from '../../domain/class_contents/files_model';
 import type { IClassContentsFacad } from '../../domain/class_contents/i_class_contents_facad';
+import type { IContentsCopies } from '../../domain/class_contents/i_contents_copies';
 import { VideosModel } from '../../domain/class_contents/videos_model';
 import { left, right, type Either } from '../../domain/core/either';
 import type { ISharedFacad } from '../../domain/core/i_shared_facad';
@@ -92,6 +93,8 @@ async function show({
   loginValid = true,
   tab = 0,
   loaded = right(contentsModel) as Loaded,
+  copies = undefined as IContentsCopies | undefined,
+  shown = undefined as (() => Promise<void>) | undefined,
 } = {}): Promise<Fakes> {
   const login = {
     checkLoginInfo: jest.fn(async () => loginValid),
@@ -100,7 +103,7 @@ async function show({
   const facade: IClassContentsFacad = {
     getClassContents: jest.fn(async () => loaded),
   };
-  const contents = new ClassContentsProvider(shared, facade, noLives);
+  const contents = new ClassContentsProvider(shared, facade, noLives, copies, shown);
   const home = new HomeProvider(tr);
   home.setSelectedBottomIndex(tab);
   const holders = new StateHolders(new ServiceLocator(), [
@@ -313,6 +316,31 @@ describe('Home', () => {
     await act(async () => finishLogout());
     expect(replaceAll).toHaveBeenCalledWith([{ name: 'TeacherLink' }]);
   });
+
+  it.each([
+    { save: 'works', fails: false },
+    { save: 'fails', fails: true },
+  ])(
+    'the copy is written once the lessons are on screen; when it $save, they stay',
+    async ({ fails }) => {
+      const copies = new ContentsCopies(memoryCopyFiles());
+      const written = jest.spyOn(copies, 'save');
+      if (fails) written.mockRejectedValue(new Error('disk full'));
+      let draw: () => void = () => {};
+      const shown = () => new Promise<void>((resolve) => (draw = resolve));
+      await show({ copies, shown });
+      expect(screen.getByText('Unit 1')).toBeTruthy();
+      expect(written).not.toHaveBeenCalled();
+
+      await act(async () => draw());
+      expect(written).toHaveBeenCalledTimes(1);
+      const kept = await copies.read('https://demo-teacher.test/api/', 'key');
+      expect(kept === undefined).toBe(fails);
+      expect(screen.getByText('Unit 1')).toBeTruthy();
+      expect(screen.queryByText(tr('noVideosFound'))).toBeNull();
+      expect(tab('lessons')).toBeSelected();
+    },
+  );
 
   it('while the tabs show the last copy, the header says since when; a good refresh clears it', async () => {
     const copies = new ContentsCopies(memoryCopyFiles());
