@@ -26,6 +26,12 @@ export type TabScroll = Pick<
  */
 export const noContentAnchor = { disabled: true } as const;
 
+/**
+ * How far past the screen the tabs' lists keep rows drawn, as they do on phones. The list's
+ * web default is twice this: a screen of rows more to draw on every search keystroke.
+ */
+export const TAB_DRAW_DISTANCE = 250;
+
 // Row keys by item: the same item keeps its key in every list narrowed from one load.
 const rowKeys = new WeakMap<object, string>();
 let lastRowKey = 0;

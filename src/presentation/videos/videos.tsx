@@ -9,7 +9,13 @@ import { useObserve } from '../core/app_state';
 import { SizeConfig } from '../core/utils/size_config';
 import { cardLooks, VideoItem, type OpenSiteVideo } from './video_item';
 import { WatchVideoDialog } from './watch_video';
-import { noContentAnchor, rowKey, TabNotice, type TabScroll } from '../home/tab_frame';
+import {
+  noContentAnchor,
+  TAB_DRAW_DISTANCE,
+  rowKey,
+  TabNotice,
+  type TabScroll,
+} from '../home/tab_frame';
 
 const PADDING = 8;
 // Each cell is half again as wide as it is high.
@@ -81,6 +87,7 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
           contentContainerStyle={containerStyle}
           renderItem={renderItem}
           maintainVisibleContentPosition={noContentAnchor}
+          drawDistance={TAB_DRAW_DISTANCE}
         />
       </View>
       {dialog}

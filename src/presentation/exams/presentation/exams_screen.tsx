@@ -16,7 +16,13 @@ import { TextWidget } from '../../core/txt';
 import { Utils } from '../../core/utils/utils';
 import { examUrls } from '../exam_urls';
 import { ExamProvider } from '../providers/exam_provider';
-import { noContentAnchor, rowKey, TabNotice, type TabScroll } from '../../home/tab_frame';
+import {
+  noContentAnchor,
+  TAB_DRAW_DISTANCE,
+  rowKey,
+  TabNotice,
+  type TabScroll,
+} from '../../home/tab_frame';
 
 export const isHomework = (exam: Exams) => exam.type === '0';
 
@@ -146,6 +152,7 @@ export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
         contentContainerStyle={containerStyle}
         renderItem={renderItem}
         maintainVisibleContentPosition={noContentAnchor}
+        drawDistance={TAB_DRAW_DISTANCE}
       />
     </View>
   );

@@ -32,7 +32,12 @@ import { Utils } from '../../core/utils/utils';
 import { Contents } from '../models/contents';
 import { FilesProvider } from '../providers/files_providers';
 import { returnImageType, typePictureOf } from './return_image_type';
-import { noContentAnchor, TabNotice, type TabScroll } from '../../home/tab_frame';
+import {
+  noContentAnchor,
+  TAB_DRAW_DISTANCE,
+  TabNotice,
+  type TabScroll,
+} from '../../home/tab_frame';
 
 const folderPicture = require('../../../../assets/images/folder.png') as ImageSourcePropType;
 const selectedFolderPicture =
@@ -174,6 +179,7 @@ export function FilesScreen({ browser: given, scroll }: Props) {
           contentContainerStyle={containerStyle}
           renderItem={renderItem}
           maintainVisibleContentPosition={noContentAnchor}
+          drawDistance={TAB_DRAW_DISTANCE}
         />
       </View>
       <AttachmentsSheet
