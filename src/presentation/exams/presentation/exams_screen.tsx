@@ -1,8 +1,8 @@
 import { AnimatedFlashList } from '@shopify/flash-list';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
 import type { Exams } from '../../../domain/class_contents/exams_models';
@@ -47,7 +47,14 @@ export async function openExamFromList(
 }
 
 /** A row's texts in the student's language, made once per list rather than per row. */
-type RowLabels = { homework: string; exam: string; ends: (date: string) => string };
+type RowLabels = {
+  homework: string;
+  exam: string;
+  ends: (date: string) => string;
+  /** The two badges, drawn once for every row. */
+  homeworkBadge: ReactElement;
+  examBadge: ReactElement;
+};
 
 // The date's place in the translated "ends" text: the text is translated once, then each
 // row puts its date there.
@@ -55,10 +62,19 @@ const DATE_SLOT = '\u0000';
 
 function rowLabels(t: TFunction): RowLabels {
   const [before, after = ''] = t('examEnds', { 0: DATE_SLOT }).split(DATE_SLOT);
+  const homework = t('examHomework');
+  const exam = t('examExam');
+  const badge = (text: string, style: ViewStyle) => (
+    <View style={[styles.badge, style]}>
+      <Text style={[Utils.fontBold, styles.badgeText]}>{text}</Text>
+    </View>
+  );
   return {
-    homework: t('examHomework'),
-    exam: t('examExam'),
+    homework,
+    exam,
     ends: (date) => before + date + after,
+    homeworkBadge: badge(homework, styles.homeworkBadge),
+    examBadge: badge(exam, styles.examBadge),
   };
 }
 
@@ -81,9 +97,7 @@ const ExamRow = memo(function ExamRow({
       onPress={() => onOpen(exam)}
       style={({ pressed }) => [Utils.containerDecoration, styles.row, pressed && styles.pressed]}
     >
-      <View style={[styles.badge, homework ? styles.homeworkBadge : styles.examBadge]}>
-        <Text style={[Utils.fontBold, styles.badgeText]}>{badge}</Text>
-      </View>
+      {homework ? labels.homeworkBadge : labels.examBadge}
       <View style={styles.texts}>
         <TextWidget text={exam.title} color={palette.text} size={1.7} numberOfLines={2} />
         <Text style={[Utils.fontLight, styles.ends]} numberOfLines={1}>

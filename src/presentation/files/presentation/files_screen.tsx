@@ -239,21 +239,36 @@ function readFolderReply(body: string): FolderOutcome {
 const webSelected = (selected: boolean): object =>
   Platform.OS === 'web' ? { 'aria-pressed': selected } : {};
 
-type TileIcons = { plain: ReactElement; selected: ReactElement };
+type TileParts = { picture: ReactElement; icons: ReactElement };
+type TileIcons = { plain: TileParts; selected: TileParts };
 
-/** A tile's folder and paperclip, made once per size for every tile of the grid. */
+/**
+ * A tile's picture, folder and paperclip, plain and selected, made once per size for every
+ * tile of the grid: a tile given another folder redraws only its title.
+ */
 function tileIcons(size: number): TileIcons {
-  const icons = (ink: string, clip: string) => (
-    <View style={styles.tileIcons}>
-      <AppIcon name="folder" size={size} color={ink} />
-      <View style={styles.clip}>
-        <AppIcon name="paperclip" size={16} color={clip} />
+  const parts = (selected: boolean, ink: string, clip: string): TileParts => ({
+    // Sized outright: on the web a picture without a size takes the file's own.
+    picture: (
+      <Image
+        source={selected ? selectedFolderPicture : folderPicture}
+        resizeMode="stretch"
+        style={[styles.tilePicture, selected ? null : styles.pale]}
+        {...hiddenFromScreenReaders}
+      />
+    ),
+    icons: (
+      <View style={styles.tileIcons}>
+        <AppIcon name="folder" size={size} color={ink} />
+        <View style={styles.clip}>
+          <AppIcon name="paperclip" size={16} color={clip} />
+        </View>
       </View>
-    </View>
-  );
+    ),
+  });
   return {
-    plain: icons(palette.folder, palette.primary),
-    selected: icons(palette.onSelectedFolder, palette.folder),
+    plain: parts(false, palette.folder, palette.primary),
+    selected: parts(true, palette.onSelectedFolder, palette.folder),
   };
 }
 
@@ -272,6 +287,7 @@ const FolderTile = memo(function FolderTile({
   onPress: (folder: Files, index: number, tile: unknown) => void;
 }) {
   const tile = useRef<View>(null);
+  const parts = selected ? icons.selected : icons.plain;
   return (
     <Pressable
       ref={tile}
@@ -283,15 +299,9 @@ const FolderTile = memo(function FolderTile({
       style={styles.tile}
       testID={selected ? 'folder-selected' : 'folder'}
     >
-      {/* Sized outright: on the web a picture without a size takes the file's own. */}
-      <Image
-        source={selected ? selectedFolderPicture : folderPicture}
-        resizeMode="stretch"
-        style={[styles.tilePicture, selected ? null : styles.pale]}
-        {...hiddenFromScreenReaders}
-      />
+      {parts.picture}
       <View style={styles.tileFill}>
-        {selected ? icons.selected : icons.plain}
+        {parts.icons}
         <View style={styles.tileTitle}>
           <Text
             numberOfLines={2}
