@@ -13,6 +13,7 @@ import type { ITeacherLinkFacad } from './domain/teacher_link/i_teacher_link_fac
 import { ClassContents } from './infrastructure/class_contents/class_contents';
 import { ContentsCopies } from './infrastructure/class_contents/contents_copies';
 import { requestLives } from './infrastructure/class_contents/lives_request';
+import { afterNextPaint } from './infrastructure/core/after_paint';
 import { openCopyFiles } from './infrastructure/core/copy_files';
 import { getDeviceId } from './infrastructure/core/device_id';
 import {
@@ -128,6 +129,7 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
           registry.get(Tokens.IClassContentsFacad),
           requestLives,
           registry.get(Tokens.IContentsCopies),
+          afterNextPaint,
         ),
     );
     return registry;

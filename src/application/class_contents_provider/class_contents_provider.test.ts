@@ -62,6 +62,12 @@ const shown = (holder: ClassContentsProvider) => {
 };
 const titles = (items: readonly { title: string }[]) => items.map((item) => item.title);
 
+// Lets the holder's awaits run until `fn` has been called.
+async function waitForCall(fn: jest.Mock) {
+  for (let i = 0; i < 50 && fn.mock.calls.length === 0; i++) await Promise.resolve();
+  expect(fn).toHaveBeenCalled();
+}
+
 describe('getClassContents', () => {
   it.each<[string, Result, ContentsStatus]>([
     ['contents', right(contents), 'ready'],
@@ -122,6 +128,17 @@ describe('search', () => {
     holder.searchInExams('Final');
     expect(titles(shown(holder).listVideos)).toEqual(['Unit 1', 'Unit 2', 'Review']);
     expect(titles(shown(holder).listExams)).toEqual(['Final']);
+  });
+
+  it('notifies once per search; an empty query shows the load itself again', async () => {
+    const holder = await loadedHolder();
+    const listener = jest.fn();
+    holder.addListener(listener);
+    holder.searchInVideos('Unit');
+    expect(listener).toHaveBeenCalledTimes(1);
+    holder.searchInVideos('');
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(holder.classContentsResult).toBe(holder.classContentsResultOrginal);
   });
 
   it('setInitalContentResult drops the search and notifies', async () => {
@@ -321,6 +338,72 @@ describe('the copy of the last good contents', () => {
     finish(right(contents));
     await loading;
     expect(await copies.read('https://demo.test/api/', 'key+1')).toBeUndefined();
+  });
+
+  describe('written after the contents show', () => {
+    // The frame that shows the contents, let go by the test.
+    function frameHeld() {
+      let draw: () => void = () => {};
+      const shown = jest.fn(() => new Promise<void>((resolve) => (draw = resolve)));
+      return { shown, draw: () => draw() };
+    }
+
+    it('the tabs have the contents before the copy is written', async () => {
+      const copies = await withCopy(undefined);
+      const save = jest.spyOn(copies, 'save');
+      const frame = frameHeld();
+      const holder = new ClassContentsProvider(
+        shared,
+        { getClassContents: jest.fn(async (): Promise<Result> => right(contents)) },
+        requestLives,
+        copies,
+        frame.shown,
+      );
+      const loading = holder.getClassContents();
+      await waitForCall(frame.shown);
+      expect(shown(holder)).toBe(contents);
+      expect(holder.status).toBe('ready');
+      expect(save).not.toHaveBeenCalled();
+
+      frame.draw();
+      await loading;
+      expect(save).toHaveBeenCalledTimes(1);
+      expect((await copies.read('https://demo.test/api/', 'key+1'))?.contents.listVideos).toEqual(
+        contents.listVideos,
+      );
+    });
+
+    // A logout clears the holders before it forgets the stored student, so the site and key
+    // still read as the old student's when the frame comes.
+    it.each([
+      ['a logout', (holder: ClassContentsProvider) => holder.clearStudentData()],
+      [
+        'another student',
+        () => (shared.student = studentWith({ name: 'مريم', apikey: 'key-2' })),
+      ],
+      [
+        'another site',
+        () => (shared.activeTeacher = teacherWith({ url: 'https://other.test/api/' })),
+      ],
+    ])('%s before the frame comes: no copy is written', async (_case, change) => {
+      const copies = await withCopy(undefined);
+      const save = jest.spyOn(copies, 'save');
+      const frame = frameHeld();
+      const holder = new ClassContentsProvider(
+        shared,
+        { getClassContents: jest.fn(async (): Promise<Result> => right(contents)) },
+        requestLives,
+        copies,
+        frame.shown,
+      );
+      const loading = holder.getClassContents();
+      await waitForCall(frame.shown);
+      change(holder);
+      frame.draw();
+      await loading;
+      expect(save).not.toHaveBeenCalled();
+      expect(await copies.read('https://demo.test/api/', 'key+1')).toBeUndefined();
+    });
   });
 
   it('a copy store that fails never fails the load', async () => {

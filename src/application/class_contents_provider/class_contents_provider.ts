@@ -46,12 +46,16 @@ export class ClassContentsProvider extends ChangeNotifier implements HoldsStuden
   // Goes up on every clear: a reply to a request made before the last clear is dropped.
   private session = 0;
 
-  /** Without `copies` no copy is kept and a failed load shows its failure. */
+  /**
+   * Without `copies` no copy is kept and a failed load shows its failure. A copy is written
+   * once `shown` resolves: the app waits for the frame that shows the contents.
+   */
   constructor(
     private readonly sharedFacad: ISharedFacad,
     private readonly classContentsFacad: IClassContentsFacad,
     private readonly requestLives: LivesRequest,
     private readonly copies?: IContentsCopies,
+    private readonly shown: () => Promise<void> = async () => {},
   ) {
     super();
   }
@@ -106,7 +110,7 @@ export class ClassContentsProvider extends ChangeNotifier implements HoldsStuden
     const student = this.sharedFacad.getStudentData();
     this.setUserApiData(student.name, this.sharedFacad.getActiveTeacher().url, student.apikey);
     this.setStatus(result.isRight() ? 'ready' : 'failed');
-    if (loaded.isRight()) await this.saveCopy(url, apikey, loaded.value);
+    if (loaded.isRight()) await this.saveCopy(session, url, apikey, loaded.value);
   }
 
   private async readCopy(url: string, apikey: string): Promise<ContentsCopy | undefined> {
@@ -119,17 +123,26 @@ export class ClassContentsProvider extends ChangeNotifier implements HoldsStuden
     }
   }
 
-  private saveCopy(url: string, apikey: string, contents: ClassContentsModel): Promise<void> {
+  // Writing a big class's copy takes tens of milliseconds: it waits until the contents are
+  // on screen, and is dropped if the student logged out or changed site in the meantime.
+  private saveCopy(
+    session: number,
+    url: string,
+    apikey: string,
+    contents: ClassContentsModel,
+  ): Promise<void> {
     const copies = this.copies;
     if (!copies || apikey === '') return Promise.resolve();
     const savedAt = new Date();
     this.copyWrites = this.copyWrites.then(async () => {
-      // A logout or another login while the load ran: that student's copy must not return.
-      const still =
-        this.sharedFacad.getActiveTeacher().url === url &&
-        this.sharedFacad.getStudentData().apikey === apikey;
-      if (!still) return;
       try {
+        await this.shown();
+        // A logout or another login since the load: that student's copy must not return.
+        const still =
+          session === this.session &&
+          this.sharedFacad.getActiveTeacher().url === url &&
+          this.sharedFacad.getStudentData().apikey === apikey;
+        if (!still) return;
         await copies.save(url, apikey, contents, savedAt);
       } catch (error) {
         debugLog('Contents copy could not be written:', error);
@@ -193,13 +206,15 @@ export class ClassContentsProvider extends ChangeNotifier implements HoldsStuden
 
   // Every search starts from the unnarrowed load, so deleting characters widens it again.
   // Case-sensitive and exact: titles are compared as the site wrote them.
+  // One notice per keystroke: the tab redraws once, with the narrowed list. An empty query
+  // keeps every title, so it gives back the load itself.
   private search(list: TitledList, query: string): void {
     const original = this._classContentsResultOrginal;
     if (original === undefined) return;
-    this.setClassContentsResult(original);
-    if (original.isLeft()) return;
     this.setClassContentsResult(
-      right<ClassContentsModel, ClassContentsFailure>(narrowed(original.value, list, query)),
+      original.isLeft() || query === ''
+        ? original
+        : right<ClassContentsModel, ClassContentsFailure>(narrowed(original.value, list, query)),
     );
   }
 

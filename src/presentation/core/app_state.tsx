@@ -143,3 +143,17 @@ export function useObserve<T extends ChangeNotifier>(type: HolderKey<T>): T {
   useSyncExternalStore(subscribe, () => holder.version);
   return holder;
 }
+
+/**
+ * Reads one value of a state holder and rebuilds the caller only when that value changes
+ * (compared with `Object.is`), not on every notice. `select` must give back the same value
+ * while nothing it reads has changed: a field, not a new array or object.
+ */
+export function useObserveValue<T extends ChangeNotifier, V>(
+  type: HolderType<T>,
+  select: (holder: T) => V,
+): V {
+  const holder = useHolders().get(type);
+  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
+  return useSyncExternalStore(subscribe, () => select(holder));
+}

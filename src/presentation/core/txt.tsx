@@ -1,4 +1,4 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { SizeConfig } from './utils/size_config';
 import { Utils } from './utils/utils';
@@ -14,6 +14,22 @@ type Props = {
   style?: StyleProp<TextStyle>;
 };
 
+// Each colour, size and alignment registered once: on the web a plain style object is
+// compiled again on every render, and a long list redraws its rows on every keystroke.
+const looks = new Map<string, TextStyle>();
+
+function lookOf(color: string, fontSize: number, textAlign: TextStyle['textAlign']): TextStyle {
+  const key = `${color} ${fontSize} ${textAlign ?? ''}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = StyleSheet.create({
+      look: textAlign ? { color, fontSize, textAlign } : { color, fontSize },
+    }).look;
+    looks.set(key, look);
+  }
+  return look;
+}
+
 /** Bold text of the given colour and size. */
 export function TextWidget({ text, color, size, align, numberOfLines, style }: Props) {
   const textAlign: TextStyle['textAlign'] =
@@ -24,8 +40,7 @@ export function TextWidget({ text, color, size, align, numberOfLines, style }: P
       ellipsizeMode={numberOfLines ? 'tail' : undefined}
       style={[
         Utils.fontBold,
-        { color, fontSize: SizeConfig.textMultiplier * (size + 0.2) },
-        textAlign ? { textAlign } : null,
+        lookOf(color, SizeConfig.textMultiplier * (size + 0.2), textAlign),
         style,
       ]}
     >

@@ -12,6 +12,7 @@ import { ClassContentsModel } from '../../domain/class_contents/class_contents_m
 import { Exams } from '../../domain/class_contents/exams_models';
 import { Files } from '../../domain/class_contents/files_model';
 import type { IClassContentsFacad } from '../../domain/class_contents/i_class_contents_facad';
+import type { IContentsCopies } from '../../domain/class_contents/i_contents_copies';
 import { VideosModel } from '../../domain/class_contents/videos_model';
 import { left, right, type Either } from '../../domain/core/either';
 import type { ISharedFacad } from '../../domain/core/i_shared_facad';
@@ -26,9 +27,22 @@ import { FilesProvider } from '../files/providers/files_providers';
 import { LiveProvider } from '../live_videos/providers/live_provider';
 import { ExamProvider } from '../exams/providers/exam_provider';
 import { ExamHolder, FilesHolder, LiveHolder } from '../holder_names';
+import { BottomNavigationBarApp } from './bottom_navigation_bar_app';
+import { DrawerScreen } from './drawer_screen';
 import { Home } from './home';
 import { formatCopyTime } from './last_update_notice';
 
+// The real tab bar and drawer, counted: a keystroke must not redraw them.
+jest.mock('./bottom_navigation_bar_app', () => {
+  const actual = jest.requireActual<typeof import('./bottom_navigation_bar_app')>(
+    './bottom_navigation_bar_app',
+  );
+  return { ...actual, BottomNavigationBarApp: jest.fn(actual.BottomNavigationBarApp) };
+});
+jest.mock('./drawer_screen', () => {
+  const actual = jest.requireActual<typeof import('./drawer_screen')>('./drawer_screen');
+  return { ...actual, DrawerScreen: jest.fn(actual.DrawerScreen) };
+});
 jest.mock('../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../infrastructure/core/share', () => ({ shareText: jest.fn(async () => {}) }));
 jest.mock('../../infrastructure/core/permissions', () => ({
@@ -80,6 +94,8 @@ async function show({
   loginValid = true,
   tab = 0,
   loaded = right(contentsModel) as Loaded,
+  copies = undefined as IContentsCopies | undefined,
+  shown = undefined as (() => Promise<void>) | undefined,
 } = {}): Promise<Fakes> {
   const login = {
     checkLoginInfo: jest.fn(async () => loginValid),
@@ -88,7 +104,7 @@ async function show({
   const facade: IClassContentsFacad = {
     getClassContents: jest.fn(async () => loaded),
   };
-  const contents = new ClassContentsProvider(shared, facade, noLives);
+  const contents = new ClassContentsProvider(shared, facade, noLives, copies, shown);
   const home = new HomeProvider(tr);
   home.setSelectedBottomIndex(tab);
   const holders = new StateHolders(new ServiceLocator(), [
@@ -180,6 +196,18 @@ describe('Home', () => {
     lengths.forEach((length, i) => {
       if (i !== index) expect(length).toBe(whole[i]);
     });
+  });
+
+  it('a keystroke narrows the list and redraws neither the tab bar nor the drawer', async () => {
+    await show();
+    jest.mocked(BottomNavigationBarApp).mockClear();
+    jest.mocked(DrawerScreen).mockClear();
+    await fireEvent.changeText(search(), 'Unit');
+    expect(search().props.value).toBe('Unit');
+    expect(screen.getByText('Unit 2')).toBeTruthy();
+    expect(screen.queryByText('Review')).toBeNull();
+    expect(BottomNavigationBarApp).not.toHaveBeenCalled();
+    expect(DrawerScreen).not.toHaveBeenCalled();
   });
 
   it('a tab change shows all contents again while the search text stays', async () => {
@@ -289,6 +317,31 @@ describe('Home', () => {
     await act(async () => finishLogout());
     expect(replaceAll).toHaveBeenCalledWith([{ name: 'TeacherLink' }]);
   });
+
+  it.each([
+    { save: 'works', fails: false },
+    { save: 'fails', fails: true },
+  ])(
+    'the copy is written once the lessons are on screen; when it $save, they stay',
+    async ({ fails }) => {
+      const copies = new ContentsCopies(memoryCopyFiles());
+      const written = jest.spyOn(copies, 'save');
+      if (fails) written.mockRejectedValue(new Error('disk full'));
+      let draw: () => void = () => {};
+      const shown = () => new Promise<void>((resolve) => (draw = resolve));
+      await show({ copies, shown });
+      expect(screen.getByText('Unit 1')).toBeTruthy();
+      expect(written).not.toHaveBeenCalled();
+
+      await act(async () => draw());
+      expect(written).toHaveBeenCalledTimes(1);
+      const kept = await copies.read('https://demo-teacher.test/api/', 'key');
+      expect(kept === undefined).toBe(fails);
+      expect(screen.getByText('Unit 1')).toBeTruthy();
+      expect(screen.queryByText(tr('noVideosFound'))).toBeNull();
+      expect(tab('lessons')).toBeSelected();
+    },
+  );
 
   it('while the tabs show the last copy, the header says since when; a good refresh clears it', async () => {
     const copies = new ContentsCopies(memoryCopyFiles());

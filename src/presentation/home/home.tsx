@@ -18,7 +18,7 @@ import { debugLog } from '../../infrastructure/core/debug_log';
 import { Permissions } from '../../infrastructure/core/permissions';
 import { ScreenFrame, ScreenHeading } from '../core/a11y/screen_frame';
 import { TabPanel } from '../core/a11y/tabs';
-import { useObserve, useRead } from '../core/app_state';
+import { useObserve, useObserveValue, useRead } from '../core/app_state';
 import { AppIcon } from '../core/icon';
 import { AppNavigation } from '../core/routes/navigation';
 import { MyChromeSafariBrowser } from '../core/my_broswer';
@@ -43,13 +43,15 @@ async function requestPermissions(): Promise<void> {
 /** The logged-in student's home: the class contents by tab, search, drawer and refresh. */
 export function Home() {
   const login = useRead(LoginProvider);
-  const contents = useObserve(ClassContentsProvider);
+  // Only what the frame around the tabs draws: a search or a new list redraws the tab alone.
+  const contents = useRead(ClassContentsProvider);
+  const status = useObserveValue(ClassContentsProvider, (holder) => holder.status);
+  const copySavedAt = useObserveValue(ClassContentsProvider, (holder) => holder.copySavedAt);
   const home = useObserve(HomeProvider);
   const insets = useSafeAreaInsets();
   const { t } = useTranslation();
   const menuButton = useRef<View>(null);
 
-  const [searchText, setSearchText] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   // The files tab's own browser tab, for attachments.
@@ -87,26 +89,28 @@ export function Home() {
     }
   }, [contents]);
 
-  const onSearch = (text: string) => {
-    setSearchText(text);
-    switch (home.selectedBottomIndex) {
-      case 0:
-        contents.searchInVideos(text);
-        break;
-      case 1:
-        contents.searchInExams(text);
-        break;
-      case 2:
-        contents.searchInFiles(text);
-        break;
-    }
-  };
+  const onSearch = useCallback(
+    (text: string) => {
+      switch (home.selectedBottomIndex) {
+        case 0:
+          contents.searchInVideos(text);
+          break;
+        case 1:
+          contents.searchInExams(text);
+          break;
+        case 2:
+          contents.searchInFiles(text);
+          break;
+      }
+    },
+    [home, contents],
+  );
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   // Each tab starts at the top, with the header open: a new frame has no offset yet.
   // The lessons tab scrolls in a virtualised list of its own, in the same frame as the others.
-  const frameKey = contents.status !== 'loading' ? home.selectedBottomIndex : -1;
+  const frameKey = status !== 'loading' ? home.selectedBottomIndex : -1;
   const motion = useHeaderMotion(insets.top, frameKey);
   const { toolbarHeight, headerHeight } = motion;
   const { headerShift, pictureShift, pictureScale, searchShift, searchOpacity, toolbarFill } =
@@ -135,7 +139,7 @@ export function Home() {
     </Animated.ScrollView>
   );
   const content =
-    contents.status === 'loading' ? (
+    status === 'loading' ? (
       inFrame(
         <View style={styles.loading}>
           <ActivityIndicator
@@ -182,7 +186,7 @@ export function Home() {
               { opacity: searchOpacity, transform: [{ translateY: searchShift }] },
             ]}
           >
-            <SearchWidget value={searchText} onChanged={onSearch} />
+            <SearchWidget onChanged={onSearch} />
           </Animated.View>
         </Animated.View>
 
@@ -210,7 +214,7 @@ export function Home() {
               align
               numberOfLines={1}
             />
-            {contents.copySavedAt ? <LastUpdateNotice savedAt={contents.copySavedAt} /> : null}
+            {copySavedAt ? <LastUpdateNotice savedAt={copySavedAt} /> : null}
           </View>
           <Pressable
             accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
@@ -8,21 +8,35 @@ import { Utils } from '../core/utils/utils';
 import { palette, shadows, spacing } from '../core/theme';
 
 type Props = {
-  value: string;
+  /** Runs the search for the new text; the box keeps the text itself. */
   onChanged: (text: string) => void;
 };
 
-/** The home screen's rounded search box; the screen keeps the text and runs the search. */
-export function SearchWidget({ value, onChanged }: Props) {
+/**
+ * The home screen's rounded search box. It holds its own text, so a keystroke redraws the
+ * box and the list it narrows, not the whole screen around them.
+ */
+export const SearchWidget = memo(function SearchWidget({ onChanged }: Props) {
   const { t } = useTranslation();
   const hint = t('search');
+  const [value, setValue] = useState('');
   const [focused, setFocused] = useState(false);
+  const onChangeText = useCallback(
+    (text: string) => {
+      setValue(text);
+      onChanged(text);
+    },
+    [onChanged],
+  );
+  const textSize = SizeConfig.textMultiplier * 1.9;
+  // Registered once per text size: the field redraws on every keystroke.
+  const sized = useMemo(() => StyleSheet.create({ text: { fontSize: textSize } }).text, [textSize]);
   return (
     <View style={[styles.box, focused ? styles.boxFocused : null]}>
-      <AppIcon name="magnify" size={22} color={palette.textSecondary} />
+      {magnifier}
       <TextInput
         value={value}
-        onChangeText={onChanged}
+        onChangeText={onChangeText}
         placeholder={hint}
         placeholderTextColor={palette.textSecondary}
         accessibilityLabel={hint}
@@ -31,22 +45,21 @@ export function SearchWidget({ value, onChanged }: Props) {
         returnKeyType="done"
         autoCorrect={false}
         autoCapitalize="none"
-        style={[
-          Utils.fontLightAlmarai,
-          styles.input,
-          noFocusRing,
-          // The hint and the text start at the right, as the rest of the screen.
-          { writingDirection: 'rtl' },
-          { fontSize: SizeConfig.textMultiplier * 1.9 },
-        ]}
+        style={[Utils.fontLightAlmarai, styles.input, fieldLook.field, sized]}
       />
     </View>
   );
-}
+});
 
-// The rounded box shows the focus (a blue ring of its own); the browser's square ring
-// would cut across it.
-const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+const fieldLook = StyleSheet.create({
+  field: {
+    // The rounded box shows the focus (a blue ring of its own); the browser's square ring
+    // would cut across it.
+    ...({ outlineStyle: 'none' } as unknown as TextStyle),
+    // The hint and the text start at the right, as the rest of the screen.
+    writingDirection: 'rtl',
+  },
+});
 
 const styles = StyleSheet.create({
   box: {
@@ -70,3 +83,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
 });
+
+const magnifier = <AppIcon name="magnify" size={22} color={palette.textSecondary} />;

@@ -19,6 +19,38 @@ export type TabScroll = Pick<
   | 'refreshControl'
 >;
 
+/**
+ * For the tabs' lists: a search or a reload hands the list new rows, and the list stays
+ * where it is rather than hunting through thousands of rows for the one that was at the top
+ * (what a chat keeps in place as messages arrive).
+ */
+export const noContentAnchor = { disabled: true } as const;
+
+/**
+ * How far past the screen the tabs' lists keep rows drawn, as they do on phones. The list's
+ * web default is twice this: a screen of rows more to draw on every search keystroke.
+ */
+export const TAB_DRAW_DISTANCE = 250;
+
+// Row keys by item: the same item keeps its key in every list narrowed from one load.
+const rowKeys = new WeakMap<object, string>();
+let lastRowKey = 0;
+
+/**
+ * The tabs' row key, which follows an item rather than its place: a search that keeps a row
+ * on screen keeps its cell (the list only moves it), so only the rows new to the screen
+ * draw. Made when a row is first drawn, so a long load costs nothing up front; unique even
+ * where a site sends one id twice.
+ */
+export function rowKey(item: object): string {
+  let key = rowKeys.get(item);
+  if (key === undefined) {
+    key = String(++lastRowKey);
+    rowKeys.set(item, key);
+  }
+  return key;
+}
+
 /** A tab's one line when it has nothing to list, centred in the tab's frame. */
 export function TabNotice({ text, scroll }: { text: string; scroll?: TabScroll }) {
   const notice = (

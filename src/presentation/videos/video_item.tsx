@@ -1,7 +1,15 @@
 import type { TFunction } from 'i18next';
-import { useRef, type RefObject } from 'react';
+import { memo, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { VideosProvider } from '../../application/videos_provider/videos_provider';
 import type { VideosModel } from '../../domain/class_contents/videos_model';
@@ -13,7 +21,6 @@ import { useRead } from '../core/app_state';
 import { dismissLoading, showInfo, showLoading, showToast } from '../core/dialogs/loading';
 import { AppIcon, hiddenFromScreenReaders } from '../core/icon';
 import { AppNavigation } from '../core/routes/navigation';
-import { SizeConfig } from '../core/utils/size_config';
 import { palette } from '../core/theme';
 import { Utils } from '../core/utils/utils';
 
@@ -53,15 +60,28 @@ export function handleResponse(
   }
 }
 
+/** A card's size-dependent styles, registered once per size by the list (`cardLooks`). */
+export type CardLooks = { cell: ViewStyle; description: TextStyle };
+
+/** The styles of cards `width` by `height`, their description sized to the screen's text. */
+export function cardLooks(width: number, height: number, textSize: number): CardLooks {
+  return StyleSheet.create({
+    cell: { padding: 6, width, height },
+    description: { fontSize: Math.max(12, textSize * 1.6) },
+  });
+}
+
 type Props = {
   video: VideosModel;
-  width: number;
-  height: number;
+  looks: CardLooks;
   openSiteVideo: OpenSiteVideo;
 };
 
-/** One lesson card: the darkened picture with the title and a play button, the description. */
-export function VideoItem({ video, width, height, openSiteVideo }: Props) {
+/**
+ * One lesson card: the darkened picture with the title and a play button, the description.
+ * Memoised: a search hands the list new rows, and only the cells given another lesson redraw.
+ */
+export const VideoItem = memo(function VideoItem({ video, looks, openSiteVideo }: Props) {
   const { t } = useTranslation();
   const videos = useRead(VideosProvider);
   // A second tap before the first has its answer would open the player twice.
@@ -97,16 +117,10 @@ export function VideoItem({ video, width, height, openSiteVideo }: Props) {
             opening.current = false;
           });
       }}
-      style={({ pressed }) => [styles.cell, { width, height, opacity: pressed ? 0.9 : 1 }]}
+      style={({ pressed }) => [looks.cell, pressed ? styles.pressed : null]}
     >
       <View style={styles.picture}>
-        <Image
-          source={picture}
-          resizeMode="cover"
-          style={styles.fill}
-          {...hiddenFromScreenReaders}
-        />
-        <View style={[StyleSheet.absoluteFill, styles.shade]} />
+        {cardPicture}
         {title !== '' ? (
           <View style={styles.band}>
             <Text numberOfLines={1} ellipsizeMode="tail" style={[Utils.fontBold, styles.title]}>
@@ -114,30 +128,24 @@ export function VideoItem({ video, width, height, openSiteVideo }: Props) {
             </Text>
           </View>
         ) : null}
-        <View style={styles.play}>
-          <AppIcon name="play" size={34} color={palette.onPicture} />
-        </View>
+        {playButton}
       </View>
       {description !== '' ? (
         <Text
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={[
-            Utils.fontLight,
-            styles.description,
-            { fontSize: Math.max(12, SizeConfig.textMultiplier * 1.6) },
-          ]}
+          style={[Utils.fontLight, styles.description, looks.description]}
         >
           {description}
         </Text>
       ) : null}
-      <View style={styles.divider} />
+      {divider}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  cell: { padding: 6 },
+  pressed: { opacity: 0.9 },
   picture: {
     flex: 1,
     borderRadius: 12,
@@ -169,3 +177,17 @@ const styles = StyleSheet.create({
   description: { color: palette.textBody, marginTop: 6, textAlign: 'auto' },
   divider: { height: 1, backgroundColor: palette.divider, marginTop: 6 },
 });
+
+// The same in every card: made once, so a card given another lesson redraws only its texts.
+const cardPicture = (
+  <>
+    <Image source={picture} resizeMode="cover" style={styles.fill} {...hiddenFromScreenReaders} />
+    <View style={[StyleSheet.absoluteFill, styles.shade]} />
+  </>
+);
+const playButton = (
+  <View style={styles.play}>
+    <AppIcon name="play" size={34} color={palette.onPicture} />
+  </View>
+);
+const divider = <View style={styles.divider} />;

@@ -1,18 +1,26 @@
 import { AnimatedFlashList } from '@shopify/flash-list';
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
 import type { VideosModel } from '../../domain/class_contents/videos_model';
 import { useObserve } from '../core/app_state';
-import { VideoItem, type OpenSiteVideo } from './video_item';
+import { SizeConfig } from '../core/utils/size_config';
+import { cardLooks, VideoItem, type OpenSiteVideo } from './video_item';
 import { WatchVideoDialog } from './watch_video';
-import { TabNotice, type TabScroll } from '../home/tab_frame';
+import {
+  noContentAnchor,
+  TAB_DRAW_DISTANCE,
+  rowKey,
+  TabNotice,
+  type TabScroll,
+} from '../home/tab_frame';
 
 const PADDING = 8;
 // Each cell is half again as wide as it is high.
 const CELL_RATIO = 1.5;
+const noVideos: readonly VideosModel[] = [];
 
 /** The lessons tab: a virtualised grid of cards, one column upright and two on the side. */
 export function Videos({ scroll }: { scroll?: TabScroll }) {
@@ -28,9 +36,28 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
 
   const videos: readonly VideosModel[] =
     contents.classContentsResult?.fold(
-      () => [],
+      () => noVideos,
       (model) => model.listVideos,
-    ) ?? [];
+    ) ?? noVideos;
+
+  const columns = height >= width ? 1 : 2;
+  const cellWidth = (width - 2 * PADDING) / columns;
+  const cellHeight = cellWidth / CELL_RATIO;
+  // The same function while the cell size holds: a search redraws only the cells whose
+  // lesson changed.
+  const textSize = SizeConfig.textMultiplier;
+  const looks = useMemo(
+    () => cardLooks(cellWidth, cellHeight, textSize),
+    [cellWidth, cellHeight, textSize],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: VideosModel }) => (
+      <VideoItem video={item} looks={looks} openSiteVideo={openSiteVideo} />
+    ),
+    [looks, openSiteVideo],
+  );
+  const frameStyle = scroll?.contentContainerStyle;
+  const containerStyle = useMemo(() => StyleSheet.flatten([styles.grid, frameStyle]), [frameStyle]);
 
   const dialog =
     siteVideo !== null ? (
@@ -46,9 +73,6 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
   }
 
   const { style, ...listScroll } = scroll ?? {};
-  const columns = height >= width ? 1 : 2;
-  const cellWidth = (width - 2 * PADDING) / columns;
-  const cellHeight = cellWidth / CELL_RATIO;
   return (
     <>
       {/* Animated hands the list its style as a list, which it cannot spread: the frame takes it. */}
@@ -59,16 +83,11 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
           key={columns}
           data={videos}
           numColumns={columns}
-          keyExtractor={(video, index) => `${index}-${video.id}`}
-          contentContainerStyle={StyleSheet.flatten([styles.grid, scroll?.contentContainerStyle])}
-          renderItem={({ item }) => (
-            <VideoItem
-              video={item}
-              width={cellWidth}
-              height={cellHeight}
-              openSiteVideo={openSiteVideo}
-            />
-          )}
+          keyExtractor={rowKey}
+          contentContainerStyle={containerStyle}
+          renderItem={renderItem}
+          maintainVisibleContentPosition={noContentAnchor}
+          drawDistance={TAB_DRAW_DISTANCE}
         />
       </View>
       {dialog}

@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { almaraiFaces } from './fonts';
 import type { GradientSpec } from './gradient';
@@ -73,15 +73,36 @@ export const containerOutline = 'rgba(158, 158, 158, 0.2)';
 export const containerShadow =
   '0px 0px 2px 1px rgba(158, 158, 158, 0.1), 0px 8px 0px -6px rgba(158, 158, 158, 0.1)';
 
+// Registered, as every style of a screen: on the web a registered style becomes classes
+// once, where a plain object is compiled again on each render of each text that uses it
+// (every row of a long list, on every search keystroke).
+const shared = StyleSheet.create({
+  fontBold: { ...almaraiFaces.bold, letterSpacing: 1.3 },
+  fontLight: { ...almaraiFaces.regular, letterSpacing: 1.3 },
+  fontLightAlmarai: { ...almaraiFaces.regular },
+  insideContainerDecoration: {
+    backgroundColor: onBlue,
+    borderRadius: 10,
+    boxShadow: insideContainerShadow,
+  },
+  containerDecoration: {
+    backgroundColor: onBlue,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: containerOutline,
+    boxShadow: containerShadow,
+  },
+});
+
 // Shared text styles, gradients and box decorations of every screen.
 // Paint a gradient with `<Gradient gradient={Utils.gradint3}>`.
 export class Utils {
-  static readonly fontBold: TextStyle = { ...almaraiFaces.bold, letterSpacing: 1.3 };
+  static readonly fontBold: TextStyle = shared.fontBold;
 
-  static readonly fontLight: TextStyle = { ...almaraiFaces.regular, letterSpacing: 1.3 };
+  static readonly fontLight: TextStyle = shared.fontLight;
 
   /** The Almarai regular face and nothing else (fields, their labels and messages). */
-  static readonly fontLightAlmarai: TextStyle = { ...almaraiFaces.regular };
+  static readonly fontLightAlmarai: TextStyle = shared.fontLightAlmarai;
 
   /** Top-left to bottom-right. */
   static readonly gradint3: GradientSpec = {
@@ -97,17 +118,7 @@ export class Utils {
     end: { x: 1, y: 0 },
   };
 
-  static readonly insideContainerDecoration: ViewStyle = {
-    backgroundColor: onBlue,
-    borderRadius: 10,
-    boxShadow: insideContainerShadow,
-  };
+  static readonly insideContainerDecoration: ViewStyle = shared.insideContainerDecoration;
 
-  static readonly containerDecoration: ViewStyle = {
-    backgroundColor: onBlue,
-    borderRadius: 15,
-    borderWidth: 1,
-    borderColor: containerOutline,
-    boxShadow: containerShadow,
-  };
+  static readonly containerDecoration: ViewStyle = shared.containerDecoration;
 }

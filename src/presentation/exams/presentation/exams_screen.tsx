@@ -1,7 +1,8 @@
 import { AnimatedFlashList } from '@shopify/flash-list';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
 import { isHomework, type Exams } from '../../../domain/class_contents/exams_models';
@@ -16,7 +17,13 @@ import { Utils } from '../../core/utils/utils';
 import { examUrls } from '../exam_urls';
 import type { ExamProvider } from '../providers/exam_provider';
 import { ExamHolder } from '../../holder_names';
-import { TabNotice, type TabScroll } from '../../home/tab_frame';
+import {
+  noContentAnchor,
+  TAB_DRAW_DISTANCE,
+  rowKey,
+  TabNotice,
+  type TabScroll,
+} from '../../home/tab_frame';
 
 /** Opens an exam: a kept attempt straight on its question, else its questions and pre-exam. */
 export async function openExamFromList(
@@ -38,16 +45,50 @@ export async function openExamFromList(
   AppNavigation.push('DoExam');
 }
 
+/** A row's texts in the student's language, made once per list rather than per row. */
+type RowLabels = {
+  homework: string;
+  exam: string;
+  ends: (date: string) => string;
+  /** The two badges, drawn once for every row. */
+  homeworkBadge: ReactElement;
+  examBadge: ReactElement;
+};
+
+// The date's place in the translated "ends" text: the text is translated once, then each
+// row puts its date there.
+const DATE_SLOT = '\u0000';
+
+function rowLabels(t: TFunction): RowLabels {
+  const [before, after = ''] = t('examEnds', { 0: DATE_SLOT }).split(DATE_SLOT);
+  const homework = t('examHomework');
+  const exam = t('examExam');
+  const badge = (text: string, style: ViewStyle) => (
+    <View style={[styles.badge, style]}>
+      <Text style={[Utils.fontBold, styles.badgeText]}>{text}</Text>
+    </View>
+  );
+  return {
+    homework,
+    exam,
+    ends: (date) => before + date + after,
+    homeworkBadge: badge(homework, styles.homeworkBadge),
+    examBadge: badge(exam, styles.examBadge),
+  };
+}
+
 const ExamRow = memo(function ExamRow({
   exam,
+  labels,
   onOpen,
 }: {
   exam: Exams;
+  labels: RowLabels;
   onOpen: (exam: Exams) => void;
 }) {
-  const { t } = useTranslation();
-  const badge = t(isHomework(exam) ? 'examHomework' : 'examExam');
-  const ends = t('examEnds', { 0: exam.end_date });
+  const homework = isHomework(exam);
+  const badge = homework ? labels.homework : labels.exam;
+  const ends = labels.ends(exam.end_date);
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,24 +96,19 @@ const ExamRow = memo(function ExamRow({
       onPress={() => onOpen(exam)}
       style={({ pressed }) => [Utils.containerDecoration, styles.row, pressed && styles.pressed]}
     >
-      <View
-        style={[
-          styles.badge,
-          { backgroundColor: isHomework(exam) ? palette.homeworkBadge : palette.examBadge },
-        ]}
-      >
-        <Text style={[Utils.fontBold, styles.badgeText]}>{badge}</Text>
-      </View>
+      {homework ? labels.homeworkBadge : labels.examBadge}
       <View style={styles.texts}>
         <TextWidget text={exam.title} color={palette.text} size={1.7} numberOfLines={2} />
         <Text style={[Utils.fontLight, styles.ends]} numberOfLines={1}>
           {ends}
         </Text>
       </View>
-      <AppIcon name="chevron-left" size={28} color={palette.textSecondary} />
+      {chevron}
     </Pressable>
   );
 });
+
+const noExams: readonly Exams[] = [];
 
 // Every row is as high as the others, with the gap under it.
 const ROW_HEIGHT = 84;
@@ -88,9 +124,9 @@ export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
   const provider = useRead(ExamHolder);
   const exams: readonly Exams[] =
     contents.classContentsResult?.fold(
-      () => [],
+      () => noExams,
       (model) => model.listExams,
-    ) ?? [];
+    ) ?? noExams;
 
   // One handler for every row, so a row re-renders only when its exam changes.
   const open = useCallback(
@@ -102,6 +138,17 @@ export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
     },
     [provider, contents],
   );
+  const labels = useMemo(() => rowLabels(t), [t]);
+  const renderItem = useCallback(
+    ({ item }: { item: Exams }) => (
+      <View style={styles.cell}>
+        <ExamRow exam={item} labels={labels} onOpen={open} />
+      </View>
+    ),
+    [labels, open],
+  );
+  const frameStyle = scroll?.contentContainerStyle;
+  const containerStyle = useMemo(() => StyleSheet.flatten([styles.list, frameStyle]), [frameStyle]);
 
   if (exams.length === 0) {
     return <TabNotice text={t('noExams')} scroll={scroll} />;
@@ -114,13 +161,11 @@ export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
       <AnimatedFlashList
         {...listScroll}
         data={exams}
-        keyExtractor={(exam, index) => `${index}-${exam.id}`}
-        contentContainerStyle={StyleSheet.flatten([styles.list, scroll?.contentContainerStyle])}
-        renderItem={({ item }) => (
-          <View style={styles.cell}>
-            <ExamRow exam={item} onOpen={open} />
-          </View>
-        )}
+        keyExtractor={rowKey}
+        contentContainerStyle={containerStyle}
+        renderItem={renderItem}
+        maintainVisibleContentPosition={noContentAnchor}
+        drawDistance={TAB_DRAW_DISTANCE}
       />
     </View>
   );
@@ -139,7 +184,12 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   badge: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: spacing.xs, minWidth: 62 },
+  homeworkBadge: { backgroundColor: palette.homeworkBadge },
+  examBadge: { backgroundColor: palette.examBadge },
   badgeText: { color: palette.onPrimary, fontSize: 13, textAlign: 'center' },
   texts: { flex: 1, gap: spacing.xs },
   ends: { fontSize: 12, color: palette.textSecondary, textAlign: 'auto' },
 });
+
+// The same in every row: made once, so a row given another exam redraws only its texts.
+const chevron = <AppIcon name="chevron-left" size={28} color={palette.textSecondary} />;

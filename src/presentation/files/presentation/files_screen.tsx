@@ -1,5 +1,5 @@
 import { AnimatedFlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -32,13 +32,22 @@ import { Utils } from '../../core/utils/utils';
 import { Contents } from '../models/contents';
 import { FilesHolder } from '../../holder_names';
 import { returnImageType, typePictureOf } from './return_image_type';
-import { TabNotice, type TabScroll } from '../../home/tab_frame';
+import {
+  noContentAnchor,
+  TAB_DRAW_DISTANCE,
+  TabNotice,
+  type TabScroll,
+} from '../../home/tab_frame';
 
 const folderPicture = require('../../../../assets/images/folder.png') as ImageSourcePropType;
 const selectedFolderPicture =
   require('../../../../assets/images/folder2.png') as ImageSourcePropType;
 
 const GAP = 12;
+const noFolders: readonly Files[] = [];
+// By place: the selected tile is the one at the selected place, and a cell moved to
+// another place would keep the place it was drawn for.
+const folderKey = (folder: Files, index: number) => `${index}-${folder.id}`;
 
 /** The site root's address of an attachment: the API root without "api/", then the files folder. */
 export function attachmentAddress(apiRoot: string, path: string): string {
@@ -75,59 +84,84 @@ export function FilesScreen({ browser: given, scroll }: Props) {
   const opener = useRef<unknown>(null);
   const closeSheet = useCallback(() => setSheetRoot(null), []);
 
-  const folders =
+  const folders: readonly Files[] =
     contents.classContentsResult?.fold(
-      () => [],
+      () => noFolders,
       (model) => model.listFiles,
-    ) ?? [];
-
-  if (folders.length === 0) {
-    return <TabNotice text={t('noAttachments')} scroll={scroll} />;
-  }
+    ) ?? noFolders;
 
   const columns = width > height ? 3 : 2;
   const cellWidth = (width - GAP) / columns;
 
-  const openFolder = async (folder: Files, index: number, tile: unknown) => {
-    setSelected(index);
-    opener.current = tile;
-    if (!(await isInternetReachable())) {
-      showToast(tr('noConnection'));
-      return;
-    }
-    showLoading(tr('loadingFolder'));
-    // The tab shows only after the first load, which records it.
-    const user = contents.userApiData;
-    if (!user) {
-      showError(tr('serverError'));
-      return;
-    }
-    let body: string;
-    try {
-      body = await files.getWatchFile(browseAddress(user.url, folder.id, user.apiKey));
-    } catch (error) {
-      debugLog('Folder could not be loaded:', error);
-      showError(tr('serverError'));
-      return;
-    }
-    const outcome = readFolderReply(body);
-    dismissLoading();
-    if (outcome.kind === 'open') setSheetRoot(user.url);
-    else showError(outcome.message ?? tr('serverError'));
-  };
+  // One handler for every tile, so a tile redraws only when its folder or selection changes.
+  const openFolder = useCallback(
+    async (folder: Files, index: number, tile: unknown) => {
+      setSelected(index);
+      opener.current = tile;
+      if (!(await isInternetReachable())) {
+        showToast(tr('noConnection'));
+        return;
+      }
+      showLoading(tr('loadingFolder'));
+      // The tab shows only after the first load, which records it.
+      const user = contents.userApiData;
+      if (!user) {
+        showError(tr('serverError'));
+        return;
+      }
+      let body: string;
+      try {
+        body = await files.getWatchFile(browseAddress(user.url, folder.id, user.apiKey));
+      } catch (error) {
+        debugLog('Folder could not be loaded:', error);
+        showError(tr('serverError'));
+        return;
+      }
+      const outcome = readFolderReply(body);
+      dismissLoading();
+      if (outcome.kind === 'open') setSheetRoot(user.url);
+      else showError(outcome.message ?? tr('serverError'));
+    },
+    [contents, files],
+  );
+  const onTile = useCallback(
+    (folder: Files, index: number, tile: unknown) => void openFolder(folder, index, tile),
+    [openFolder],
+  );
+  // Registered once per size: a plain style is compiled again on each render of each tile.
+  const cellStyle = useMemo(
+    () => StyleSheet.create({ cell: { padding: GAP / 2, width: cellWidth } }).cell,
+    [cellWidth],
+  );
+  const iconSize = SizeConfig.imageSizeMultiplier * 8 || 28;
+  const icons = useMemo(() => tileIcons(iconSize), [iconSize]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: Files; index: number }) => (
+      <View style={cellStyle} testID="folder-cell">
+        <FolderTile
+          folder={item}
+          index={index}
+          selected={index === selected}
+          icons={icons}
+          onPress={onTile}
+        />
+      </View>
+    ),
+    [cellStyle, icons, selected, onTile],
+  );
+  const frameStyle = scroll?.contentContainerStyle;
+  const containerStyle = useMemo(() => StyleSheet.flatten([styles.grid, frameStyle]), [frameStyle]);
 
-  const watchFile = async (item: Contents, apiRoot: string) => {
-    if (!(await isInternetReachable())) {
-      showToast(tr('noConnection'));
-      return;
-    }
-    try {
-      if (item.path === undefined) throw new Error('The attachment has no path');
-      await browser.open(attachmentAddress(apiRoot, item.path));
-    } catch (error) {
-      debugLog('Attachment could not be opened:', error);
-    }
-  };
+  const openAttachment = useCallback(
+    (item: Contents) => {
+      if (sheetRoot !== null) void watchFile(browser, item, sheetRoot);
+    },
+    [browser, sheetRoot],
+  );
+
+  if (folders.length === 0) {
+    return <TabNotice text={t('noAttachments')} scroll={scroll} />;
+  }
 
   const { style, ...listScroll } = scroll ?? {};
   return (
@@ -141,17 +175,11 @@ export function FilesScreen({ browser: given, scroll }: Props) {
           data={folders}
           numColumns={columns}
           extraData={selected}
-          keyExtractor={(folder, index) => `${index}-${folder.id}`}
-          contentContainerStyle={StyleSheet.flatten([styles.grid, scroll?.contentContainerStyle])}
-          renderItem={({ item, index }) => (
-            <View style={[styles.cell, { width: cellWidth }]} testID="folder-cell">
-              <FolderTile
-                folder={item}
-                selected={index === selected}
-                onPress={(tile) => void openFolder(item, index, tile)}
-              />
-            </View>
-          )}
+          keyExtractor={folderKey}
+          contentContainerStyle={containerStyle}
+          renderItem={renderItem}
+          maintainVisibleContentPosition={noContentAnchor}
+          drawDistance={TAB_DRAW_DISTANCE}
         />
       </View>
       <AttachmentsSheet
@@ -159,12 +187,23 @@ export function FilesScreen({ browser: given, scroll }: Props) {
         items={files.listContents}
         onClose={closeSheet}
         returnFocusTo={opener}
-        onOpen={(item) => {
-          if (sheetRoot !== null) void watchFile(item, sheetRoot);
-        }}
+        onOpen={openAttachment}
       />
     </>
   );
+}
+
+async function watchFile(browser: MyChromeSafariBrowser, item: Contents, apiRoot: string) {
+  if (!(await isInternetReachable())) {
+    showToast(tr('noConnection'));
+    return;
+  }
+  try {
+    if (item.path === undefined) throw new Error('The attachment has no path');
+    await browser.open(attachmentAddress(apiRoot, item.path));
+  } catch (error) {
+    debugLog('Attachment could not be opened:', error);
+  }
 }
 
 type FolderOutcome = { kind: 'open' } | { kind: 'refused'; message?: string };
@@ -200,18 +239,55 @@ function readFolderReply(body: string): FolderOutcome {
 const webSelected = (selected: boolean): object =>
   Platform.OS === 'web' ? { 'aria-pressed': selected } : {};
 
-function FolderTile({
+type TileParts = { picture: ReactElement; icons: ReactElement };
+type TileIcons = { plain: TileParts; selected: TileParts };
+
+/**
+ * A tile's picture, folder and paperclip, plain and selected, made once per size for every
+ * tile of the grid: a tile given another folder redraws only its title.
+ */
+function tileIcons(size: number): TileIcons {
+  const parts = (selected: boolean, ink: string, clip: string): TileParts => ({
+    // Sized outright: on the web a picture without a size takes the file's own.
+    picture: (
+      <Image
+        source={selected ? selectedFolderPicture : folderPicture}
+        resizeMode="stretch"
+        style={[styles.tilePicture, selected ? null : styles.pale]}
+        {...hiddenFromScreenReaders}
+      />
+    ),
+    icons: (
+      <View style={styles.tileIcons}>
+        <AppIcon name="folder" size={size} color={ink} />
+        <View style={styles.clip}>
+          <AppIcon name="paperclip" size={16} color={clip} />
+        </View>
+      </View>
+    ),
+  });
+  return {
+    plain: parts(false, palette.folder, palette.primary),
+    selected: parts(true, palette.onSelectedFolder, palette.folder),
+  };
+}
+
+const FolderTile = memo(function FolderTile({
   folder,
+  index,
   selected,
+  icons,
   onPress,
 }: {
   folder: Files;
+  index: number;
   selected: boolean;
+  icons: TileIcons;
   /** With the tile's own view, which gets the focus back from the sheet. */
-  onPress: (tile: unknown) => void;
+  onPress: (folder: Files, index: number, tile: unknown) => void;
 }) {
   const tile = useRef<View>(null);
-  const ink = selected ? palette.onSelectedFolder : palette.folder;
+  const parts = selected ? icons.selected : icons.plain;
   return (
     <Pressable
       ref={tile}
@@ -219,33 +295,18 @@ function FolderTile({
       accessibilityLabel={folder.title}
       accessibilityState={{ selected }}
       {...webSelected(selected)}
-      onPress={() => onPress(tile.current)}
+      onPress={() => onPress(folder, index, tile.current)}
       style={styles.tile}
       testID={selected ? 'folder-selected' : 'folder'}
     >
-      {/* Sized outright: on the web a picture without a size takes the file's own. */}
-      <Image
-        source={selected ? selectedFolderPicture : folderPicture}
-        resizeMode="stretch"
-        style={[styles.tilePicture, selected ? null : styles.pale]}
-        {...hiddenFromScreenReaders}
-      />
+      {parts.picture}
       <View style={styles.tileFill}>
-        <View style={styles.tileIcons}>
-          <AppIcon name="folder" size={SizeConfig.imageSizeMultiplier * 8 || 28} color={ink} />
-          <View style={styles.clip}>
-            <AppIcon
-              name="paperclip"
-              size={16}
-              color={selected ? palette.folder : palette.primary}
-            />
-          </View>
-        </View>
+        {parts.icons}
         <View style={styles.tileTitle}>
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={[Utils.fontBold, styles.titleText, { color: ink }]}
+            style={[Utils.fontBold, styles.titleText, selected ? styles.inkSelected : styles.ink]}
           >
             {folder.title}
           </Text>
@@ -253,7 +314,7 @@ function FolderTile({
       </View>
     </Pressable>
   );
-}
+});
 
 const SLIDE_MS = 250;
 const useNativeDriver = Platform.OS !== 'web';
@@ -263,7 +324,8 @@ const useNativeDriver = Platform.OS !== 'web';
  * Modal: the tab behind is out of reach; Escape, back, the handle or a tap beside it close
  * it, and the focus goes back to the folder tile.
  */
-function AttachmentsSheet({
+// Memoised: the tab redraws on every search keystroke, the closed sheet need not.
+const AttachmentsSheet = memo(function AttachmentsSheet({
   visible,
   items,
   onClose,
@@ -354,12 +416,11 @@ function AttachmentsSheet({
       </View>
     </ModalFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grid: { paddingHorizontal: GAP / 2, paddingTop: GAP / 2 },
-  cell: { padding: GAP / 2 },
   tile: { width: '100%', aspectRatio: 1.1 },
   tilePicture: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
   tileFill: { flex: 1, justifyContent: 'space-between', padding: 14 },
@@ -380,6 +441,8 @@ const styles = StyleSheet.create({
   },
   tileTitle: { paddingBottom: 4 },
   titleText: { fontSize: 14, textAlign: 'center' },
+  ink: { color: palette.folder },
+  inkSelected: { color: palette.onSelectedFolder },
   sheetPlace: { flex: 1, justifyContent: 'flex-end' },
   mask: { backgroundColor: palette.sheetMask },
   sheet: {

@@ -1,0 +1,61 @@
+import { afterNextPaint } from './after_paint';
+
+type Scope = {
+  requestAnimationFrame?: (callback: () => void) => unknown;
+  requestIdleCallback?: (callback: () => void) => unknown;
+};
+
+describe('afterNextPaint', () => {
+  const scope = globalThis as Scope;
+  const own = { ...scope };
+  let frames: (() => void)[];
+  let idle: (() => void)[];
+  const settled = async (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    return done;
+  };
+  const run = (queue: (() => void)[]) => queue.splice(0).forEach((callback) => callback());
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    frames = [];
+    idle = [];
+    scope.requestAnimationFrame = (callback) => frames.push(callback);
+    scope.requestIdleCallback = (callback) => idle.push(callback);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    scope.requestAnimationFrame = own.requestAnimationFrame;
+    scope.requestIdleCallback = own.requestIdleCallback;
+  });
+
+  it('resolves once the next frame is drawn and the page is idle, not before', async () => {
+    const painted = afterNextPaint();
+    jest.advanceTimersByTime(100);
+    expect(await settled(painted)).toBe(false);
+    run(frames);
+    expect(await settled(painted)).toBe(false);
+    run(idle);
+    expect(await settled(painted)).toBe(true);
+  });
+
+  it('without idle callbacks, resolves in a task after the frame', async () => {
+    scope.requestIdleCallback = undefined;
+    const painted = afterNextPaint();
+    run(frames);
+    expect(await settled(painted)).toBe(false);
+    jest.advanceTimersByTime(0);
+    expect(await settled(painted)).toBe(true);
+  });
+
+  it('still resolves where no frame comes (a page in the background)', async () => {
+    const painted = afterNextPaint();
+    jest.advanceTimersByTime(499);
+    expect(await settled(painted)).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(await settled(painted)).toBe(true);
+  });
+});
