@@ -1,4 +1,13 @@
-import { Animated, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import { AnimatedFlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useMemo, type ReactElement } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { palette, spacing } from '../core/theme';
 import { TextWidget } from '../core/txt';
@@ -24,13 +33,13 @@ export type TabScroll = Pick<
  * where it is rather than hunting through thousands of rows for the one that was at the top
  * (what a chat keeps in place as messages arrive).
  */
-export const noContentAnchor = { disabled: true } as const;
+const noContentAnchor = { disabled: true } as const;
 
 /**
  * How far past the screen the tabs' lists keep rows drawn, as they do on phones. The list's
  * web default is twice this: a screen of rows more to draw on every search keystroke.
  */
-export const TAB_DRAW_DISTANCE = 250;
+const TAB_DRAW_DISTANCE = 250;
 
 // Row keys by item: the same item keeps its key in every list narrowed from one load.
 const rowKeys = new WeakMap<object, string>();
@@ -49,6 +58,55 @@ export function rowKey(item: object): string {
     rowKeys.set(item, key);
   }
   return key;
+}
+
+/**
+ * A tab's virtualised list (a grid when `numColumns` is more than one) in the home screen's
+ * scrolling frame: only the rows in view, and `TAB_DRAW_DISTANCE` past them, are drawn.
+ */
+export function TabList<T>({
+  scroll,
+  listStyle,
+  data,
+  numColumns = 1,
+  extraData,
+  keyExtractor,
+  renderItem,
+}: {
+  scroll?: TabScroll;
+  /** The list's own padding, inside the frame's header space. */
+  listStyle: StyleProp<ViewStyle>;
+  data: readonly T[];
+  numColumns?: number;
+  /** What the rows draw besides their item (the selected tile). */
+  extraData?: unknown;
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: ListRenderItem<T>;
+}): ReactElement {
+  const frameStyle = scroll?.contentContainerStyle;
+  const containerStyle = useMemo(
+    () => StyleSheet.flatten([listStyle, frameStyle]),
+    [listStyle, frameStyle],
+  );
+  const { style, ...listScroll } = scroll ?? {};
+  return (
+    // Animated hands the list its style as a list, which it cannot spread: the frame takes it.
+    <View style={style ?? styles.fill}>
+      <AnimatedFlashList
+        {...listScroll}
+        // A new column count lays the grid out afresh.
+        key={numColumns}
+        data={data}
+        numColumns={numColumns}
+        extraData={extraData}
+        keyExtractor={keyExtractor}
+        contentContainerStyle={containerStyle}
+        renderItem={renderItem}
+        maintainVisibleContentPosition={noContentAnchor}
+        drawDistance={TAB_DRAW_DISTANCE}
+      />
+    </View>
+  );
 }
 
 /** A tab's one line when it has nothing to list, centred in the tab's frame. */
@@ -70,6 +128,7 @@ export function TabNotice({ text, scroll }: { text: string; scroll?: TabScroll }
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   grow: { flexGrow: 1 },
 });

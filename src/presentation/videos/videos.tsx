@@ -1,7 +1,6 @@
-import { AnimatedFlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
 import type { VideosModel } from '../../domain/class_contents/videos_model';
@@ -9,13 +8,7 @@ import { useObserve } from '../core/app_state';
 import { SizeConfig } from '../core/utils/size_config';
 import { cardLooks, VideoItem, type OpenSiteVideo } from './video_item';
 import { WatchVideoDialog } from './watch_video';
-import {
-  noContentAnchor,
-  TAB_DRAW_DISTANCE,
-  rowKey,
-  TabNotice,
-  type TabScroll,
-} from '../home/tab_frame';
+import { TabList, rowKey, TabNotice, type TabScroll } from '../home/tab_frame';
 
 const PADDING = 8;
 // Each cell is half again as wide as it is high.
@@ -56,8 +49,6 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
     ),
     [looks, openSiteVideo],
   );
-  const frameStyle = scroll?.contentContainerStyle;
-  const containerStyle = useMemo(() => StyleSheet.flatten([styles.grid, frameStyle]), [frameStyle]);
 
   const dialog =
     siteVideo !== null ? (
@@ -72,30 +63,21 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
     return <TabNotice text={t('noVideosFound')} scroll={scroll} />;
   }
 
-  const { style, ...listScroll } = scroll ?? {};
   return (
     <>
-      {/* Animated hands the list its style as a list, which it cannot spread: the frame takes it. */}
-      <View style={style ?? styles.fill}>
-        <AnimatedFlashList
-          {...listScroll}
-          // A new column count lays the grid out afresh.
-          key={columns}
-          data={videos}
-          numColumns={columns}
-          keyExtractor={rowKey}
-          contentContainerStyle={containerStyle}
-          renderItem={renderItem}
-          maintainVisibleContentPosition={noContentAnchor}
-          drawDistance={TAB_DRAW_DISTANCE}
-        />
-      </View>
+      <TabList
+        scroll={scroll}
+        listStyle={styles.grid}
+        data={videos}
+        numColumns={columns}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+      />
       {dialog}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   grid: { paddingHorizontal: PADDING },
 });

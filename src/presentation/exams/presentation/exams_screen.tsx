@@ -1,4 +1,3 @@
-import { AnimatedFlashList } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
@@ -17,13 +16,7 @@ import { Utils } from '../../core/utils/utils';
 import { examUrls } from '../exam_urls';
 import type { ExamProvider } from '../providers/exam_provider';
 import { ExamHolder } from '../../holder_names';
-import {
-  noContentAnchor,
-  TAB_DRAW_DISTANCE,
-  rowKey,
-  TabNotice,
-  type TabScroll,
-} from '../../home/tab_frame';
+import { TabList, rowKey, TabNotice, type TabScroll } from '../../home/tab_frame';
 
 /** Opens an exam: a kept attempt straight on its question, else its questions and pre-exam. */
 export async function openExamFromList(
@@ -147,32 +140,23 @@ export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
     ),
     [labels, open],
   );
-  const frameStyle = scroll?.contentContainerStyle;
-  const containerStyle = useMemo(() => StyleSheet.flatten([styles.list, frameStyle]), [frameStyle]);
 
   if (exams.length === 0) {
     return <TabNotice text={t('noExams')} scroll={scroll} />;
   }
 
-  const { style, ...listScroll } = scroll ?? {};
   return (
-    // Animated hands the list its style as a list, which it cannot spread: the frame takes it.
-    <View style={style ?? styles.fill}>
-      <AnimatedFlashList
-        {...listScroll}
-        data={exams}
-        keyExtractor={rowKey}
-        contentContainerStyle={containerStyle}
-        renderItem={renderItem}
-        maintainVisibleContentPosition={noContentAnchor}
-        drawDistance={TAB_DRAW_DISTANCE}
-      />
-    </View>
+    <TabList
+      scroll={scroll}
+      listStyle={styles.list}
+      data={exams}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   list: { paddingHorizontal: spacing.md, paddingVertical: spacing.md },
   cell: { height: ROW_HEIGHT + ROW_GAP, paddingBottom: ROW_GAP },
   row: {

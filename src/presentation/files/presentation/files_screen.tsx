@@ -1,4 +1,3 @@
-import { AnimatedFlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -32,12 +31,7 @@ import { Utils } from '../../core/utils/utils';
 import { Contents } from '../models/contents';
 import { FilesHolder } from '../../holder_names';
 import { returnImageType, typePictureOf } from './return_image_type';
-import {
-  noContentAnchor,
-  TAB_DRAW_DISTANCE,
-  TabNotice,
-  type TabScroll,
-} from '../../home/tab_frame';
+import { TabList, TabNotice, type TabScroll } from '../../home/tab_frame';
 
 const folderPicture = require('../../../../assets/images/folder.png') as ImageSourcePropType;
 const selectedFolderPicture =
@@ -149,8 +143,6 @@ export function FilesScreen({ browser: given, scroll }: Props) {
     ),
     [cellStyle, icons, selected, onTile],
   );
-  const frameStyle = scroll?.contentContainerStyle;
-  const containerStyle = useMemo(() => StyleSheet.flatten([styles.grid, frameStyle]), [frameStyle]);
 
   const openAttachment = useCallback(
     (item: Contents) => {
@@ -163,25 +155,17 @@ export function FilesScreen({ browser: given, scroll }: Props) {
     return <TabNotice text={t('noAttachments')} scroll={scroll} />;
   }
 
-  const { style, ...listScroll } = scroll ?? {};
   return (
     <>
-      {/* Animated hands the list its style as a list, which it cannot spread: the frame takes it. */}
-      <View style={style ?? styles.fill}>
-        <AnimatedFlashList
-          {...listScroll}
-          // A new column count lays the grid out afresh.
-          key={columns}
-          data={folders}
-          numColumns={columns}
-          extraData={selected}
-          keyExtractor={folderKey}
-          contentContainerStyle={containerStyle}
-          renderItem={renderItem}
-          maintainVisibleContentPosition={noContentAnchor}
-          drawDistance={TAB_DRAW_DISTANCE}
-        />
-      </View>
+      <TabList
+        scroll={scroll}
+        listStyle={styles.grid}
+        data={folders}
+        numColumns={columns}
+        extraData={selected}
+        keyExtractor={folderKey}
+        renderItem={renderItem}
+      />
       <AttachmentsSheet
         visible={sheetRoot !== null}
         items={files.listContents}
@@ -419,7 +403,6 @@ const AttachmentsSheet = memo(function AttachmentsSheet({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   grid: { paddingHorizontal: GAP / 2, paddingTop: GAP / 2 },
   tile: { width: '100%', aspectRatio: 1.1 },
   tilePicture: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
