@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { staticImports } from '../jest/static_imports';
+
 // What the entry reaches through static imports is the app's first download on the web.
 // The exam, folders and live holders (and their records) come with the first screen that
 // reads them; an ordinary import of one from the entry's side would bring them back.
@@ -8,13 +10,9 @@ import path from 'node:path';
 const root = path.join(__dirname, '..');
 const variants = ['.web.tsx', '.web.ts', '.native.tsx', '.native.ts', '.tsx', '.ts'];
 
-/** Our own files a module imports as values (`import type` is gone from the build). */
-function staticImports(file: string): string[] {
-  const text = fs.readFileSync(file, 'utf8');
-  const specs = [
-    ...text.matchAll(/^(?:import|export)\s+(?!type\b)(?:[^;]*?\sfrom\s+)?'([^']+)'/gms),
-  ].map((m) => m[1]);
-  return specs
+/** Our own files a module imports as values. */
+function importedFiles(file: string): string[] {
+  return staticImports(fs.readFileSync(file, 'utf8'))
     .filter((spec) => spec.startsWith('.'))
     .flatMap((spec) => {
       const base = path.resolve(path.dirname(file), spec);
@@ -30,7 +28,7 @@ function reachedFrom(entry: string): Set<string> {
     const file = queue.pop()!;
     if (reached.has(file)) continue;
     reached.add(file);
-    queue.push(...staticImports(file));
+    queue.push(...importedFiles(file));
   }
   return new Set([...reached].map((file) => path.relative(root, file)));
 }

@@ -1,13 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { staticImports } from '../../../../jest/static_imports';
+
 // The first download holds the splash and the teacher list only: every other screen enters
 // the route table through lazyScreen(() => import(...)), and screens navigate through
 // navigation.ts, which must not reach back into the table (that would pull every screen in).
 
 const read = (file: string) => fs.readFileSync(path.join(__dirname, file), 'utf8');
-const staticImports = (text: string) =>
-  [...text.matchAll(/^import\s+(?!type\b)[^;]*?from\s+'([^']+)'/gms)].map((m) => m[1]);
 
 describe('the route table', () => {
   it('imports only the splash and the teacher list statically', () => {
