@@ -1,15 +1,14 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
-import glyphMap from '../../../../assets/icons/app_icons.json';
-import { appIconFamily, appIconFont } from './app_icon_font';
+import { appIconFont } from './app_icon_font';
+import { appIconFamily, glyphMap, type AppIconName } from './app_icon_names';
 
 // Our own icon set: only the glyphs listed in tools/icons/icon_names.txt, in a font cut down
 // to them by tools/icons/make_fonts.py. The stock sets ship every glyph (1.3 MB of font and
 // 180 KB of glyph map for a handful of icons).
 
-/** Every icon the app can draw. A name missing here is a type error; add it to the list. */
-export type AppIconName = keyof typeof glyphMap;
+export type { AppIconName };
 
 const IconSet = createIconSet(glyphMap, appIconFamily, appIconFont);
 

@@ -1,14 +1,12 @@
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
-import glyphMap from '../../../../assets/icons/app_icons.json';
-import { appIconFamily } from './app_icon_font';
+import { appIconFamily, glyphMap, type AppIconName } from './app_icon_names';
 
 // The browser's own drawing of our icon font: one glyph in a text. The face itself is
 // registered with the app's faces (utils/fonts.ts), so the icon set's font loader, with
 // the whole font module behind it, stays out of the web build.
 
-/** Every icon the app can draw. A name missing here is a type error; add it to the list. */
-export type AppIconName = keyof typeof glyphMap;
+export type { AppIconName };
 
 type Props = Omit<TextProps, 'children'> & {
   name: AppIconName;

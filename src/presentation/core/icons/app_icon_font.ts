@@ -1,5 +1,2 @@
 // Phones load TrueType; the web build takes the compressed copy (app_icon_font.web.ts).
 export const appIconFont = require('../../../../assets/icons/app_icons.ttf') as number;
-
-/** The family the icons are drawn in. */
-export const appIconFamily = 'app-icons';

@@ -2,6 +2,3 @@
 // knows Metro's stock asset types only; metro.config.js adds woff2.)
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 export const appIconFont = require('../../../../assets/icons/app_icons.woff2') as number;
-
-/** The family the icons are drawn in. */
-export const appIconFamily = 'app-icons';

@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
 import type { TextStyle } from 'react-native';
 
-import { appIconFamily, appIconFont } from '../icons/app_icon_font';
+import { appIconFont } from '../icons/app_icon_font';
+import { appIconFamily } from '../icons/app_icon_names';
 
 // On the web both Almarai faces live under the one family "almarai" with their real weights,
 // so the browser picks the bold face for 700 instead of thickening the regular one.
