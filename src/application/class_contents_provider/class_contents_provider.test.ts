@@ -18,7 +18,11 @@ import {
   type LocalSite,
   type SiteReply,
 } from '../../infrastructure/login/local_site.test_support';
-import { InMemoryShared, studentWith, teacherWith } from '../login_provider/in_memory_shared.test_support';
+import {
+  InMemoryShared,
+  studentWith,
+  teacherWith,
+} from '../login_provider/in_memory_shared.test_support';
 import { ClassContentsProvider, type ContentsStatus } from './class_contents_provider';
 
 type Result = Either<ClassContentsFailure, ClassContentsModel>;
@@ -341,31 +345,32 @@ describe('the copy of the last good contents', () => {
   });
 
   describe('written after the contents show', () => {
-    // The frame that shows the contents, let go by the test.
-    function frameHeld() {
-      let draw: () => void = () => {};
-      const shown = jest.fn(() => new Promise<void>((resolve) => (draw = resolve)));
-      return { shown, draw: () => draw() };
-    }
-
-    it('the tabs have the contents before the copy is written', async () => {
+    // A load whose frame showing the contents is let go by the test (`draw`), once the tabs
+    // have them.
+    async function loadHeldAtFrame() {
       const copies = await withCopy(undefined);
       const save = jest.spyOn(copies, 'save');
-      const frame = frameHeld();
+      let release: () => void = () => {};
+      const shown = jest.fn(() => new Promise<void>((resolve) => (release = resolve)));
       const holder = new ClassContentsProvider(
         shared,
         { getClassContents: jest.fn(async (): Promise<Result> => right(contents)) },
         requestLives,
         copies,
-        frame.shown,
+        shown,
       );
       const loading = holder.getClassContents();
-      await waitForCall(frame.shown);
+      await waitForCall(shown);
+      return { copies, save, holder, loading, draw: () => release() };
+    }
+
+    it('the tabs have the contents before the copy is written', async () => {
+      const { copies, save, holder, loading, draw } = await loadHeldAtFrame();
       expect(shown(holder)).toBe(contents);
       expect(holder.status).toBe('ready');
       expect(save).not.toHaveBeenCalled();
 
-      frame.draw();
+      draw();
       await loading;
       expect(save).toHaveBeenCalledTimes(1);
       expect((await copies.read('https://demo.test/api/', 'key+1'))?.contents.listVideos).toEqual(
@@ -377,29 +382,15 @@ describe('the copy of the last good contents', () => {
     // still read as the old student's when the frame comes.
     it.each([
       ['a logout', (holder: ClassContentsProvider) => holder.clearStudentData()],
-      [
-        'another student',
-        () => (shared.student = studentWith({ name: 'مريم', apikey: 'key-2' })),
-      ],
+      ['another student', () => (shared.student = studentWith({ name: 'مريم', apikey: 'key-2' }))],
       [
         'another site',
         () => (shared.activeTeacher = teacherWith({ url: 'https://other.test/api/' })),
       ],
     ])('%s before the frame comes: no copy is written', async (_case, change) => {
-      const copies = await withCopy(undefined);
-      const save = jest.spyOn(copies, 'save');
-      const frame = frameHeld();
-      const holder = new ClassContentsProvider(
-        shared,
-        { getClassContents: jest.fn(async (): Promise<Result> => right(contents)) },
-        requestLives,
-        copies,
-        frame.shown,
-      );
-      const loading = holder.getClassContents();
-      await waitForCall(frame.shown);
+      const { copies, save, holder, loading, draw } = await loadHeldAtFrame();
       change(holder);
-      frame.draw();
+      draw();
       await loading;
       expect(save).not.toHaveBeenCalled();
       expect(await copies.read('https://demo.test/api/', 'key+1')).toBeUndefined();
@@ -417,7 +408,12 @@ describe('the copy of the last good contents', () => {
       remove: jest.fn(),
     };
     const load = jest.fn(async (): Promise<Result> => right(contents));
-    const holder = new ClassContentsProvider(shared, { getClassContents: load }, requestLives, broken);
+    const holder = new ClassContentsProvider(
+      shared,
+      { getClassContents: load },
+      requestLives,
+      broken,
+    );
     await expect(holder.getClassContents()).resolves.toBeUndefined();
     expect(shown(holder)).toBe(contents);
     load.mockResolvedValue(left(ClassContentsFailure.serverError()));
