@@ -1,11 +1,16 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
-
-import { findChromium, quietFlags } from '../e2e/chromium';
 import { buildClassReply, fixtureTitles } from './contents_fixture';
 import { startProfile, stopProfile } from './cpu_profile';
+import {
+  HOST,
+  seedStore,
+  startWebBench,
+  student,
+  teacher,
+  webBuild,
+  type WebBench,
+} from './web_bench';
 
 // A big class in the web build, tab by tab: 5,000 lessons, 1,000 exams and 500 folders.
 //   - first paint: from the contents reply reaching the page (its fetch resolving) to the
@@ -21,27 +26,6 @@ import { startProfile, stopProfile } from './cpu_profile';
 // keystrokes and prints where the time went (by package and function);
 // BIG_CLASS_BUILD=<dir> measures that export instead (bench/out/attribution, which
 // bench/bundle_attribution.js builds with source maps, names the functions).
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startDemoSite } = require('../tools/demo-site/server.js') as {
-  startDemoSite: (
-    options: object,
-  ) => Promise<{ httpPort: number; httpsPort: number; close(): Promise<void> }>;
-};
-
-const HOST = 'demo-teacher.test';
-const ROOT = `https://${HOST}/api/`;
-const student = { id: '12', name: 'يوسف أحمد محمود', apikey: 'demo-yousef-7f3a9c21e4' };
-const teacher = {
-  url: ROOT,
-  students_login_type: 'code',
-  allow_students_register: true,
-  site_status: 1,
-  teacher_name: 'مستر محمد عبد الحميد',
-  teacher_phone: '',
-  home_message: '',
-  is_active: 1,
-};
 
 const COUNTS = { lessons: 5000, exams: 1000, folders: 500 };
 const GOALS = { firstPaintMs: 150, rows: 100, keystrokeMs: 16 };
@@ -71,15 +55,6 @@ const TABS: Tab[] = [
 ];
 
 const PROFILE = process.env.BIG_CLASS_PROFILE === '1';
-
-function webBuild(): string {
-  const root = path.join(__dirname, '..');
-  if (process.env.BIG_CLASS_BUILD) return path.resolve(root, process.env.BIG_CLASS_BUILD);
-  for (const dir of [path.join(root, 'bench', 'out', 'app'), path.join(root, 'dist')]) {
-    if (existsSync(path.join(dir, 'index.html'))) return dir;
-  }
-  throw new Error('No web build: run `npm run build:web` (or `npm run bench`) first.');
-}
 
 type Marks = { arrived?: number; rows?: number; painted?: number };
 type Keystroke = { down: number; handled: number; painted: number };
@@ -134,12 +109,6 @@ function watchPage() {
   });
 }
 
-function seedStore(values: Record<string, string>) {
-  if (sessionStorage.getItem('__seeded')) return;
-  sessionStorage.setItem('__seeded', '1');
-  for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-}
-
 // Scrolls the tab's list to its end in steps, counting the rows in the page as it goes.
 async function scrollToEnd({ steps, last }: { steps: number; last: string }) {
   const panel = document.querySelector('[role="tabpanel"]');
@@ -189,24 +158,18 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 let distDir: string;
-let browser: Browser;
-let site: { httpPort: number; httpsPort: number; close(): Promise<void> };
+let bench: WebBench;
 const replyText = buildClassReply(COUNTS);
 const generic = JSON.stringify({ status: 'success', response: { status: 1 } });
 const summary: string[] = [];
 
 beforeAll(async () => {
-  distDir = webBuild();
-  site = await startDemoSite({ httpsPort: 0, httpPort: 0, staticDir: distDir });
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...quietFlags, `--host-resolver-rules=MAP *.test 127.0.0.1:${site.httpsPort}`],
-  });
+  distDir = webBuild(process.env.BIG_CLASS_BUILD);
+  bench = await startWebBench(distDir);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await site?.close();
+  await bench?.close();
   process.stdout.write(
     `\nbig class (${COUNTS.lessons} lessons, ${COUNTS.exams} exams, ${COUNTS.folders} folders)\n` +
       '| tab | figure | measured | goal | met |\n|---|---|---|---|---|\n' +
@@ -263,7 +226,7 @@ async function openOn(page: Page, tab: Tab, around?: Around) {
     teachersList: JSON.stringify([JSON.stringify(teacher)]),
   });
   await page.addInitScript(watchPage);
-  await page.goto(`http://localhost:${site.httpPort}/`);
+  await page.goto(`${bench.origin}/`);
   // The splash waits two seconds; home opens after it, showing its progress indicator.
   const tabButton = page.getByRole('tab', { name: tab.label });
   await tabButton.waitFor({ timeout: 60_000 });
@@ -312,7 +275,7 @@ describe.each(TABS)('a big class, the $name tab', (tab) => {
     const keys: Keystroke[] = [];
     let scrolled: Awaited<ReturnType<typeof scrollToEnd>> | undefined;
     for (let round = 0; round < ROUNDS; round++) {
-      const context = await browser.newContext({
+      const context = await bench.browser.newContext({
         ignoreHTTPSErrors: true,
         viewport: { width: 412, height: 860 },
       });
@@ -329,7 +292,7 @@ describe.each(TABS)('a big class, the $name tab', (tab) => {
     }
     if (!scrolled) throw new Error('the list was not scrolled');
     if (PROFILE) {
-      const context = await browser.newContext({
+      const context = await bench.browser.newContext({
         ignoreHTTPSErrors: true,
         viewport: { width: 412, height: 860 },
       });

@@ -1,14 +1,20 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
+import type { BrowserContext } from 'playwright-core';
 
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
-
-import { findChromium, quietFlags } from '../e2e/chromium';
 import { decodeClassContents } from '../src/infrastructure/class_contents/class_contents';
 import { ContentsCopies } from '../src/infrastructure/class_contents/contents_copies';
 import { memoryCopyFiles } from '../src/infrastructure/core/memory_copy_files';
 import { buildContentsReply } from './contents_fixture';
 import { report } from './timing';
+import {
+  HOST,
+  ROOT,
+  seedStore,
+  startWebBench,
+  student,
+  teacher,
+  webBuild,
+  type WebBench,
+} from './web_bench';
 
 // The home screen opened without a connection, a 5 MB class copied on the device (the web
 // build: IndexedDB), beside the same screen fed the same class from memory (the reply
@@ -16,36 +22,8 @@ import { report } from './timing';
 // nothing is cached between rounds. Timed in the page, from the home screen's first frame
 // (its menu button) to the first lesson on screen.
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startDemoSite } = require('../tools/demo-site/server.js') as {
-  startDemoSite: (
-    options: object,
-  ) => Promise<{ httpPort: number; httpsPort: number; close(): Promise<void> }>;
-};
-
-const HOST = 'demo-teacher.test';
-const ROOT = `https://${HOST}/api/`;
-const student = { id: '12', name: 'يوسف أحمد محمود', apikey: 'demo-yousef-7f3a9c21e4' };
-const teacher = {
-  url: ROOT,
-  students_login_type: 'code',
-  allow_students_register: true,
-  site_status: 1,
-  teacher_name: 'مستر محمد عبد الحميد',
-  teacher_phone: '',
-  home_message: '',
-  is_active: 1,
-};
 const FIRST_LESSON = 'الحصة 0 - Unit 0 مراجعة';
 const ROUNDS = 7;
-
-function webBuild(): string {
-  const root = path.join(__dirname, '..');
-  for (const dir of [path.join(root, 'bench', 'out', 'app'), path.join(root, 'dist')]) {
-    if (existsSync(path.join(dir, 'index.html'))) return dir;
-  }
-  throw new Error('No web build: run `npm run build:web` (or `npm run bench`) first.');
-}
 
 // Runs in the page before the app: notes when home first shows and when the lesson does.
 function watchHome(lesson: string) {
@@ -59,12 +37,6 @@ function watchHome(lesson: string) {
       if (document.body.innerText.includes(lesson)) marks.lesson = performance.now();
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-function seedStore(values: Record<string, string>) {
-  if (sessionStorage.getItem('__seeded')) return;
-  sessionStorage.setItem('__seeded', '1');
-  for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
 }
 
 function putCopy([name, text]: [string, string]) {
@@ -116,20 +88,14 @@ async function timeHome(
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-let browser: Browser;
-let site: { httpPort: number; httpsPort: number; close(): Promise<void> };
+let bench: WebBench;
 
 beforeAll(async () => {
-  site = await startDemoSite({ httpsPort: 0, httpPort: 0, staticDir: webBuild() });
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...quietFlags, `--host-resolver-rules=MAP *.test 127.0.0.1:${site.httpsPort}`],
-  });
+  bench = await startWebBench(webBuild());
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await site?.close();
+  await bench?.close();
 });
 
 it('opened offline, home shows a 5 MB class copy within 300 ms, beside the same class from memory', async () => {
@@ -142,14 +108,14 @@ it('opened offline, home shows a 5 MB class copy within 300 ms, beside the same 
     new Date(),
   );
   const [copy] = [...files.files];
-  const origin = `http://localhost:${site.httpPort}`;
+  const origin = bench.origin;
 
   const fromCopy: number[] = [];
   const fromMemory: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     fromCopy.push(
       await timeHome(
-        await browser.newContext({ ignoreHTTPSErrors: true }),
+        await bench.browser.newContext({ ignoreHTTPSErrors: true }),
         origin,
         async (page) => {
           await page.evaluate(putCopy, copy);
@@ -160,7 +126,7 @@ it('opened offline, home shows a 5 MB class copy within 300 ms, beside the same 
     );
     fromMemory.push(
       await timeHome(
-        await browser.newContext({ ignoreHTTPSErrors: true }),
+        await bench.browser.newContext({ ignoreHTTPSErrors: true }),
         origin,
         async (page) => {
           await page.route(`https://${HOST}/**`, (route) => {

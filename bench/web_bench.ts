@@ -1,0 +1,67 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium, quietFlags } from '../e2e/chromium';
+
+// What the browser benchmarks share: the web build, the demo site serving it (the *.test
+// hosts map to it), a quiet headless Chromium, and the stored student and site they open as.
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startDemoSite } = require('../tools/demo-site/server.js') as {
+  startDemoSite: (
+    options: object,
+  ) => Promise<{ httpPort: number; httpsPort: number; close(): Promise<void> }>;
+};
+
+export const HOST = 'demo-teacher.test';
+export const ROOT = `https://${HOST}/api/`;
+export const student = { id: '12', name: 'يوسف أحمد محمود', apikey: 'demo-yousef-7f3a9c21e4' };
+export const teacher = {
+  url: ROOT,
+  students_login_type: 'code',
+  allow_students_register: true,
+  site_status: 1,
+  teacher_name: 'مستر محمد عبد الحميد',
+  teacher_phone: '',
+  home_message: '',
+  is_active: 1,
+};
+
+/** The web build to measure: `override`, else bench/out/app (web_startup.js), else dist/. */
+export function webBuild(override?: string): string {
+  const root = path.join(__dirname, '..');
+  if (override) return path.resolve(root, override);
+  for (const dir of [path.join(root, 'bench', 'out', 'app'), path.join(root, 'dist')]) {
+    if (existsSync(path.join(dir, 'index.html'))) return dir;
+  }
+  throw new Error('No web build: run `npm run build:web` (or `npm run bench`) first.');
+}
+
+/** `origin` serves the web build; the demo site answers the *.test hosts. */
+export type WebBench = { browser: Browser; origin: string; close(): Promise<void> };
+
+/** Serves `distDir` from the demo site and starts a browser that reaches it. */
+export async function startWebBench(distDir: string): Promise<WebBench> {
+  const site = await startDemoSite({ httpsPort: 0, httpPort: 0, staticDir: distDir });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...quietFlags, `--host-resolver-rules=MAP *.test 127.0.0.1:${site.httpsPort}`],
+  });
+  return {
+    browser,
+    origin: `http://localhost:${site.httpPort}`,
+    async close() {
+      await browser.close();
+      await site.close();
+    },
+  };
+}
+
+/** Runs in the page before the app, once per context: the stored values it starts with. */
+export function seedStore(values: Record<string, string>) {
+  if (sessionStorage.getItem('__seeded')) return;
+  sessionStorage.setItem('__seeded', '1');
+  for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+}
