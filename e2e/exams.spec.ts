@@ -27,6 +27,30 @@ async function openHome(app: { seed(s: object): Promise<void>; open(): Promise<v
   await app.open();
 }
 
+type SiteExam = Record<string, unknown> & { id: number | string };
+
+/**
+ * Answers the class contents with the demo site's own reply, its exams edited. The browser
+ * alone knows where the site's host lies, so the test asks the demo server by its port,
+ * naming the host.
+ */
+async function editClassExams(
+  page: Page,
+  demo: { httpsPort: number },
+  edit: (exams: SiteExam[]) => SiteExam[],
+) {
+  await page.route(/\/api\/student-home\//, async (route) => {
+    const url = new URL(route.request().url());
+    const reply = await route.fetch({
+      url: `https://127.0.0.1:${demo.httpsPort}${url.pathname}${url.search}`,
+      headers: { ...route.request().headers(), host: url.host },
+    });
+    const body = (await reply.json()) as { response: { exams: SiteExam[] }[] };
+    body.response[0].exams = edit(body.response[0].exams);
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
 const examRow = (page: Page, title: string) => page.getByRole('button', { name: title });
 
 const startRequests = (requests: { path: string }[], id: string) =>
@@ -248,22 +272,14 @@ test('a class of a thousand exams renders a bounded number of rows as it scrolls
   app,
   demo,
 }) => {
-  // The site's own reply, its exams copied out to a thousand. The browser alone knows where
-  // the site's host lies, so the test asks the demo server by its port, naming the host.
-  await page.route(/\/api\/student-home\//, async (route) => {
-    const url = new URL(route.request().url());
-    const reply = await route.fetch({
-      url: `https://127.0.0.1:${demo.httpsPort}${url.pathname}${url.search}`,
-      headers: { ...route.request().headers(), host: url.host },
-    });
-    const body = (await reply.json()) as { response: { exams: { id: string; title: string }[] }[] };
-    const [first] = body.response[0].exams;
-    body.response[0].exams = Array.from({ length: 1000 }, (_, i) => ({
+  // The site's own reply, its exams copied out to a thousand.
+  await editClassExams(page, demo, (exams) => {
+    const [first] = exams;
+    return Array.from({ length: 1000 }, (_, i) => ({
       ...first,
       id: String(90000 + i),
       title: `اختبار رقم ${i + 1}`,
     }));
-    await route.fulfill({ response: reply, json: body });
   });
   await openHome(app);
   await openExams(page);
@@ -292,20 +308,9 @@ test('half the answers right shows two and a half stars, the half on the start s
   demo,
 }) => {
   // The homework of two questions, with its mark shown to the student.
-  await page.route(/\/api\/student-home\//, async (route) => {
-    const url = new URL(route.request().url());
-    const reply = await route.fetch({
-      url: `https://127.0.0.1:${demo.httpsPort}${url.pathname}${url.search}`,
-      headers: { ...route.request().headers(), host: url.host },
-    });
-    const body = (await reply.json()) as {
-      response: { exams: { id: number | string; show_marks: unknown }[] }[];
-    };
-    for (const exam of body.response[0].exams) {
-      if (String(exam.id) === '302') exam.show_marks = '1';
-    }
-    await route.fulfill({ response: reply, json: body });
-  });
+  await editClassExams(page, demo, (exams) =>
+    exams.map((exam) => (String(exam.id) === '302' ? { ...exam, show_marks: '1' } : exam)),
+  );
   await openHome(app);
   await openExams(page);
   await examRow(page, 'واجب قانون أوم').click();
