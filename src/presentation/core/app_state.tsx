@@ -136,11 +136,18 @@ export function useRead<T>(type: HolderKey<T>): T {
   return useHolder(type);
 }
 
+// Rebuilds the caller when `snapshot` of the holder changes, read again at each notice.
+function useNotices<T extends ChangeNotifier, V>(holder: T, snapshot: (holder: T) => V): V {
+  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
+  return useSyncExternalStore(subscribe, () => snapshot(holder));
+}
+
+const versionOf = (holder: ChangeNotifier) => holder.version;
+
 /** Reads a state holder and rebuilds the caller whenever it notifies. */
 export function useObserve<T extends ChangeNotifier>(type: HolderKey<T>): T {
   const holder = useHolder(type);
-  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
-  useSyncExternalStore(subscribe, () => holder.version);
+  useNotices(holder, versionOf);
   return holder;
 }
 
@@ -150,10 +157,8 @@ export function useObserve<T extends ChangeNotifier>(type: HolderKey<T>): T {
  * while nothing it reads has changed: a field, not a new array or object.
  */
 export function useObserveValue<T extends ChangeNotifier, V>(
-  type: HolderType<T>,
+  type: HolderKey<T>,
   select: (holder: T) => V,
 ): V {
-  const holder = useHolders().get(type);
-  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
-  return useSyncExternalStore(subscribe, () => select(holder));
+  return useNotices(useHolder(type), select);
 }
