@@ -1,4 +1,4 @@
-import { afterNextPaint } from './after_paint';
+import { afterNextFrame, afterNextPaint } from './after_paint';
 
 type Scope = {
   requestAnimationFrame?: (callback: () => void) => unknown;
@@ -57,5 +57,49 @@ describe('afterNextPaint', () => {
     expect(await settled(painted)).toBe(false);
     jest.advanceTimersByTime(1);
     expect(await settled(painted)).toBe(true);
+  });
+});
+
+describe('afterNextFrame', () => {
+  const scope = globalThis as Scope;
+  const own = { ...scope };
+  let frames: (() => void)[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    frames = [];
+    scope.requestAnimationFrame = (callback) => frames.push(callback);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    scope.requestAnimationFrame = own.requestAnimationFrame;
+  });
+
+  it('runs the work once, in a task after the next frame, and not again after its fallback', () => {
+    const work = jest.fn();
+    afterNextFrame(work);
+    jest.advanceTimersByTime(50);
+    expect(work).not.toHaveBeenCalled();
+    frames.splice(0).forEach((frame) => frame());
+    expect(work).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(0);
+    expect(work).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1000);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the work where no frame comes, and never once cancelled', () => {
+    const late = jest.fn();
+    afterNextFrame(late);
+    jest.advanceTimersByTime(100);
+    expect(late).toHaveBeenCalledTimes(1);
+
+    const cancelled = jest.fn();
+    const cancel = afterNextFrame(cancelled);
+    cancel();
+    frames.splice(0).forEach((frame) => frame());
+    jest.advanceTimersByTime(1000);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });

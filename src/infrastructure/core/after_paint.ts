@@ -31,3 +31,29 @@ export function afterNextPaint(): Promise<void> {
     else whenIdle();
   });
 }
+
+// A frame comes every 16 ms or so in the foreground; this only covers one that never does.
+const FRAME_AT_MOST_MS = 100;
+
+/**
+ * Runs `work` in a task of its own just after the next frame has been drawn, not waiting for
+ * idle time: what a keystroke sets off (narrowing a list) goes there, so the frame that
+ * shows the typed text is drawn first and the work follows at once. Gives back a cancel.
+ */
+export function afterNextFrame(work: () => void): () => void {
+  const scope = globalThis as Scope;
+  let state: 'waiting' | 'done' = 'waiting';
+  const run = () => {
+    if (state === 'done') return;
+    state = 'done';
+    clearTimeout(fallback);
+    work();
+  };
+  const fallback = setTimeout(run, FRAME_AT_MOST_MS);
+  if (scope.requestAnimationFrame) scope.requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+  return () => {
+    state = 'done';
+    clearTimeout(fallback);
+  };
+}

@@ -128,6 +128,13 @@ async function show({
 
 const tab = (key: string) => screen.getByRole('tab', { name: tr(key) });
 const search = () => screen.getByLabelText(tr('search'));
+// The frame that shows the typed text comes first; the search runs in a task after it.
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+async function typeSearch(text: string) {
+  await fireEvent.changeText(search(), text);
+  await nextFrame();
+}
 
 beforeAll(async () => {
   await initTranslations();
@@ -179,7 +186,7 @@ describe('Home', () => {
     { index: 2, query: 'Past', shown: ['Past papers'], hidden: ['Unit sheets'] },
   ])('a search on tab $index narrows only that tab', async ({ index, query, shown, hidden }) => {
     const { contents } = await show({ tab: index });
-    await fireEvent.changeText(search(), query);
+    await typeSearch(query);
     for (const title of shown) expect(screen.getByText(title)).toBeTruthy();
     for (const title of hidden) expect(screen.queryByText(title)).toBeNull();
     // The other lists stay whole.
@@ -203,7 +210,10 @@ describe('Home', () => {
     jest.mocked(BottomNavigationBarApp).mockClear();
     jest.mocked(DrawerScreen).mockClear();
     await fireEvent.changeText(search(), 'Unit');
-    expect(search().props.value).toBe('Unit');
+    expect(search()).toHaveDisplayValue('Unit');
+    // The typed text shows first, over the whole list; the list narrows just after.
+    expect(screen.getByText('Review')).toBeTruthy();
+    await nextFrame();
     expect(screen.getByText('Unit 2')).toBeTruthy();
     expect(screen.queryByText('Review')).toBeNull();
     expect(BottomNavigationBarApp).not.toHaveBeenCalled();
@@ -214,7 +224,7 @@ describe('Home', () => {
     const { home, contents } = await show();
     await fireEvent.press(tab('exams'));
     expect(home.appBarTitle).toBe(tr('examsAndAssignment'));
-    await fireEvent.changeText(search(), 'Algebra');
+    await typeSearch('Algebra');
     expect(screen.queryByText('Geometry test')).toBeNull();
 
     await fireEvent.press(tab('files'));
@@ -226,7 +236,7 @@ describe('Home', () => {
     expect(afterChange).toBe(2);
     expect(screen.getByText(tr('attachsAndFiles'))).toBeTruthy();
     expect(screen.getByText('Unit sheets')).toBeTruthy();
-    expect(search().props.value).toBe('Algebra');
+    expect(search()).toHaveDisplayValue('Algebra');
 
     await fireEvent.press(tab('exams'));
     expect(screen.getByText('Geometry test')).toBeTruthy();
@@ -236,7 +246,7 @@ describe('Home', () => {
   it('the live item leaves the selected tab, the list and the title as they were', async () => {
     const { home, contents } = await show({ tab: 1 });
     await act(async () => home.setAppBarTitle(tr('examsAndAssignment')));
-    await fireEvent.changeText(search(), 'Algebra');
+    await typeSearch('Algebra');
     const before = contents.classContentsResult;
 
     await fireEvent.press(tab('live'));
@@ -375,7 +385,7 @@ describe('Home', () => {
     expect(notice).toMatch(/^آخر تحديث .+/);
     expect(screen.getByText(notice)).toBeTruthy();
     expect(screen.getByText('Unit 1')).toBeTruthy();
-    await fireEvent.changeText(search(), 'Review');
+    await typeSearch('Review');
     expect(screen.queryByText('Unit 1')).toBeNull();
     expect(screen.getByText('Review')).toBeTruthy();
 

@@ -1,41 +1,58 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
+import { afterNextFrame } from '../../infrastructure/core/after_paint';
 import { AppIcon } from '../core/icon';
 import { SizeConfig } from '../core/utils/size_config';
 import { Utils } from '../core/utils/utils';
 import { palette, shadows, spacing } from '../core/theme';
 
 type Props = {
-  /** Runs the search for the new text; the box keeps the text itself. */
+  /**
+   * Runs the search for the new text, just after the frame that shows it; keystrokes faster
+   * than frames search once, for the last text. The field keeps the text itself.
+   */
   onChanged: (text: string) => void;
 };
 
 /**
- * The home screen's rounded search box. It holds its own text, so a keystroke redraws the
- * box and the list it narrows, not the whole screen around them.
+ * The home screen's rounded search box. The field keeps its own text, so a keystroke redraws
+ * nothing but the list it narrows, and that only after the frame that shows the typed text:
+ * typing keeps up however long the list takes.
  */
 export const SearchWidget = memo(function SearchWidget({ onChanged }: Props) {
   const { t } = useTranslation();
   const hint = t('search');
-  const [value, setValue] = useState('');
   const [focused, setFocused] = useState(false);
-  const onChangeText = useCallback(
-    (text: string) => {
-      setValue(text);
-      onChanged(text);
-    },
-    [onChanged],
-  );
+  // The text still to search for, and the cancel of the search waiting for the next frame.
+  const pending = useRef<{ text: string; cancel: () => void } | null>(null);
+  const search = useRef(onChanged);
+  useEffect(() => {
+    search.current = onChanged;
+  }, [onChanged]);
+  useEffect(() => () => pending.current?.cancel(), []);
+  const onChangeText = useCallback((text: string) => {
+    if (pending.current) {
+      pending.current.text = text;
+      return;
+    }
+    const waiting = {
+      text,
+      cancel: afterNextFrame(() => {
+        pending.current = null;
+        search.current(waiting.text);
+      }),
+    };
+    pending.current = waiting;
+  }, []);
   const textSize = SizeConfig.textMultiplier * 1.9;
-  // Registered once per text size: the field redraws on every keystroke.
+  // Registered once per text size: the box redraws on every focus and blur.
   const sized = useMemo(() => StyleSheet.create({ text: { fontSize: textSize } }).text, [textSize]);
   return (
     <View style={[styles.box, focused ? styles.boxFocused : null]}>
       {magnifier}
       <TextInput
-        value={value}
         onChangeText={onChangeText}
         placeholder={hint}
         placeholderTextColor={palette.textSecondary}

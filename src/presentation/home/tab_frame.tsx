@@ -1,5 +1,5 @@
 import { AnimatedFlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useMemo, type ReactElement } from 'react';
+import { memo, useDeferredValue, useMemo, type ReactElement } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -61,8 +61,16 @@ export function rowKey(item: object): string {
 }
 
 /**
+ * The list, drawn again only when what it is handed changes. A keystroke first redraws the
+ * search field with the list handed its old rows, which draws nothing; the narrowed rows
+ * follow in the next frames, in slices that a further keystroke can cut short.
+ */
+const TabRows = memo(AnimatedFlashList) as typeof AnimatedFlashList;
+
+/**
  * A tab's virtualised list (a grid when `numColumns` is more than one) in the home screen's
  * scrolling frame: only the rows in view, and `TAB_DRAW_DISTANCE` past them, are drawn.
+ * New rows (a search, a reload) are drawn after the frame that shows what was typed.
  */
 export function TabList<T>({
   scroll,
@@ -89,14 +97,15 @@ export function TabList<T>({
     [listStyle, frameStyle],
   );
   const { style, ...listScroll } = scroll ?? {};
+  const shown = useDeferredValue(data);
   return (
     // Animated hands the list its style as a list, which it cannot spread: the frame takes it.
     <View style={style ?? styles.fill}>
-      <AnimatedFlashList
+      <TabRows
         {...listScroll}
         // A new column count lays the grid out afresh.
         key={numColumns}
-        data={data}
+        data={shown}
         numColumns={numColumns}
         extraData={extraData}
         keyExtractor={keyExtractor}
