@@ -18,8 +18,10 @@ import {
 //     every tab is timed as the screen it opens on. A new browser context each round.
 //   - rendered rows: the tab's rows in the page (its buttons) while scrolling to the end and
 //     once there; a virtualised list keeps this to a few screens' worth.
-//   - one search keystroke: from the key going down to the next frame painted after it
-//     (the field's text and the narrowed list), over "1", "2", Backspace, Backspace.
+//   - one search keystroke: from the key going down to the next frame painted after it, the
+//     frame that shows the typed text; then, beside it, to the frame that shows the narrowed
+//     list, and the longest stretch between two frames meanwhile (a frame every 16.7 ms is
+//     smooth), over "1", "2", Backspace, Backspace.
 // The reply comes from the test's memory (page.route), so no network or site is timed.
 //
 // BIG_CLASS_PROFILE=1 adds a round, not counted, that profiles one first paint and the
@@ -57,7 +59,15 @@ const TABS: Tab[] = [
 const PROFILE = process.env.BIG_CLASS_PROFILE === '1';
 
 type Marks = { arrived?: number; rows?: number; painted?: number };
-type Keystroke = { down: number; handled: number; painted: number };
+type Keystroke = {
+  down: number;
+  handled: number;
+  painted: number;
+  /** The frame painted after the list's last change for this key. */
+  narrowed: number;
+  /** The longest time between two frames from the key until the list has settled. */
+  longestFrame: number;
+};
 type Watch = { marks: Marks; keys: Keystroke[] };
 
 // Runs in the page before the app: notes when the contents reply arrives, when the tab's
@@ -66,11 +76,21 @@ function watchPage() {
   const watch: Watch = { marks: {}, keys: [] };
   (window as unknown as { __big: Watch }).__big = watch;
   const { marks } = watch;
-  // After the next frame has painted: a task queued from that frame's animation callback.
+  // After the next frame has painted: a task queued from that frame's animation callback,
+  // ahead of the tasks the app has waiting (React's deferred work), so it marks the frame and
+  // not the work queued behind it.
+  const { scheduler } = window as unknown as {
+    scheduler?: { postTask(task: () => void, options: { priority: string }): unknown };
+  };
   const afterPaint = (done: (at: number) => void) =>
     requestAnimationFrame(() => {
+      const mark = () => done(performance.now());
+      if (scheduler) {
+        scheduler.postTask(mark, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
+      channel.port1.onmessage = mark;
       channel.port2.postMessage(0);
     });
 
@@ -99,13 +119,42 @@ function watchPage() {
     },
     true,
   );
+  // The key being timed, until its list has settled (no change for QUIET_MS).
+  const QUIET_MS = 100;
+  let timing: { key: Keystroke; changedAt: number } | undefined;
+  const inTab = (node: Node) =>
+    (node instanceof Element ? node : node.parentElement)?.closest('[role="tabpanel"]');
+  new MutationObserver((records) => {
+    const current = timing;
+    if (!current || !records.some((record) => inTab(record.target))) return;
+    current.changedAt = performance.now();
+    afterPaint((at) => (current.key.narrowed = at));
+  }).observe(document, { childList: true, subtree: true, characterData: true });
   // On the window, so after the app's own handlers (React listens on its root).
   window.addEventListener('input', () => {
     if (down === undefined) return;
-    const start = down;
     const handled = performance.now();
+    const key: Keystroke = { down, handled, painted: 0, narrowed: 0, longestFrame: 0 };
     down = undefined;
-    afterPaint((painted) => watch.keys.push({ down: start, handled, painted }));
+    const current = { key, changedAt: handled };
+    timing = current;
+    afterPaint((at) => {
+      key.painted = at;
+      key.narrowed ||= at;
+    });
+    let last = handled;
+    const frame = () => {
+      const now = performance.now();
+      key.longestFrame = Math.max(key.longestFrame, now - last);
+      last = now;
+      if (now - current.changedAt < QUIET_MS || !key.painted) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      timing = undefined;
+      watch.keys.push(key);
+    };
+    requestAnimationFrame(frame);
   });
 }
 
@@ -313,6 +362,9 @@ describe.each(TABS)('a big class, the $name tab', (tab) => {
     const keystroke = median(keys.map((k) => k.painted - k.down));
     const keyScript = median(keys.map((k) => k.handled - k.down));
     const worstKey = Math.max(...keys.map((k) => k.painted - k.down));
+    const narrowed = median(keys.map((k) => k.narrowed - k.down));
+    const longestFrame = median(keys.map((k) => k.longestFrame));
+    const worstFrame = Math.max(...keys.map((k) => k.longestFrame));
     const rows = Math.max(scrolled.most, scrolled.end);
     const met = {
       firstPaint: firstPaint < GOALS.firstPaintMs,
@@ -339,7 +391,9 @@ describe.each(TABS)('a big class, the $name tab', (tab) => {
       ),
       line(
         `one search keystroke (median of ${keys.length}: ${KEYS.join(', ')})`,
-        `${ms(keystroke)} (handlers ${ms(keyScript)}; worst ${ms(worstKey)})`,
+        `${ms(keystroke)} to the typed text painted (handlers ${ms(keyScript)}; worst ${ms(worstKey)}); ` +
+          `${ms(narrowed)} to the narrowed list painted; longest time between frames ` +
+          `${ms(longestFrame)} (worst ${ms(worstFrame)})`,
         `< ${GOALS.keystrokeMs} ms`,
         met.keystroke,
       ),
@@ -348,9 +402,13 @@ describe.each(TABS)('a big class, the $name tab', (tab) => {
     process.stdout.write(
       `${lines.join('\n')}\n  first paints (ms): ${paints
         .map((m) => (m.painted - m.arrived).toFixed(0))
-        .join(
-          ', ',
-        )}; keystrokes (ms): ${keys.map((k) => (k.painted - k.down).toFixed(0)).join(', ')}\n`,
+        .join(', ')}; keystrokes, typed text / narrowed list / longest frame (ms): ${keys
+        .map((k) =>
+          [k.painted - k.down, k.narrowed - k.down, k.longestFrame]
+            .map((value) => value.toFixed(0))
+            .join('/'),
+        )
+        .join(', ')}\n`,
     );
     // Every figure is printed before any goal fails the run.
     expect(met).toEqual({ firstPaint: true, rows: true, keystroke: true });
