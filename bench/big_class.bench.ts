@@ -292,7 +292,15 @@ async function openOn(page: Page, tab: Tab, around?: Around) {
   return page.evaluate(() => (window as unknown as { __big: Watch }).__big.marks);
 }
 
-async function typeKeys(page: Page, around?: Around): Promise<Keystroke[]> {
+// A person's keys come at any moment of the screen's frame, and a key's wait for the next
+// frame depends on that moment. The wait between keys ends just after a frame (it checks on
+// every frame), so each key is held back by one of PHASES steps across a frame: over the
+// twenty keys every moment of the frame comes up equally often, the least lucky one (just
+// after a frame) included.
+const FRAME_MS = 1000 / 60;
+const PHASES = 5;
+
+async function typeKeys(page: Page, round: number, around?: Around): Promise<Keystroke[]> {
   const field = page.getByRole('textbox', { name: 'بحث' });
   await field.focus();
   // The field's own focus ring redraws first; let that frame go.
@@ -304,6 +312,8 @@ async function typeKeys(page: Page, around?: Around): Promise<Keystroke[]> {
   );
   await around?.before();
   for (const [index, key] of KEYS.entries()) {
+    const phase = (round * KEYS.length + index) % PHASES;
+    await new Promise((resolve) => setTimeout(resolve, (phase * FRAME_MS) / PHASES));
     await page.keyboard.press(key);
     await page.waitForFunction(
       (count) => (window as unknown as { __big: Watch }).__big.keys.length >= count,
@@ -331,7 +341,7 @@ describe.each(TABS)('a big class, the $name tab', (tab) => {
       try {
         const page = await context.newPage();
         paints.push((await openOn(page, tab)) as Required<Marks>);
-        keys.push(...(await typeKeys(page)));
+        keys.push(...(await typeKeys(page, round)));
         if (round === 0) {
           scrolled = await page.evaluate(scrollToEnd, { steps: 20, last: tab.last });
         }
@@ -349,7 +359,11 @@ describe.each(TABS)('a big class, the $name tab', (tab) => {
       try {
         const page = await context.newPage();
         await openOn(page, tab, profiled(page, `${tab.name}, first paint:`, profiles));
-        await typeKeys(page, profiled(page, `${tab.name}, ${KEYS.length} keystrokes:`, profiles));
+        await typeKeys(
+          page,
+          0,
+          profiled(page, `${tab.name}, ${KEYS.length} keystrokes:`, profiles),
+        );
       } finally {
         await context.close();
       }
