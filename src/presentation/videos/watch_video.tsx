@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { debugLog } from '../../infrastructure/core/debug_log';
 import { moveFocusTo } from '../core/a11y/focus';
-import { ModalFrame } from '../core/a11y/modal_frame';
+import { ModalBackdrop, ModalFrame } from '../core/a11y/modal_frame';
 import { AppIcon } from '../core/icon';
 import { palette } from '../core/theme';
 import { enterFullScreen, playerControlsFullScreen, useBoxFullScreenEvents } from './full_screen';
@@ -166,7 +166,7 @@ export function WatchVideoDialog({ url, onClose, returnFocusTo }: DialogProps) {
   return (
     <ModalFrame visible label={t('videoPlayer')} onClose={onClose} returnFocusTo={returnFocusTo}>
       <View style={styles.place}>
-        <Pressable accessible={false} tabIndex={-1} style={styles.barrier} onPress={onClose} />
+        <ModalBackdrop color={palette.playerBackdrop} tabIndex={-1} onPress={onClose} />
         <WatchVideo url={url} onClose={onClose} />
       </View>
     </ModalFrame>
@@ -175,14 +175,6 @@ export function WatchVideoDialog({ url, onClose, returnFocusTo }: DialogProps) {
 
 const styles = StyleSheet.create({
   place: { flex: 1, justifyContent: 'center' },
-  barrier: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    backgroundColor: palette.playerBackdrop,
-  },
   content: { alignItems: 'stretch' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: {

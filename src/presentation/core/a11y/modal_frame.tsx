@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { currentFocus, makeBackgroundInert, moveFocusTo } from './focus';
 
@@ -53,5 +53,28 @@ export function ModalFrame({ visible, label, onClose, returnFocusTo, children }:
         {children}
       </View>
     </Modal>
+  );
+}
+
+/**
+ * The shaded screen behind a dialog's panel: a tap on it runs `onPress` (a dialog that can be
+ * dismissed closes). Not a control: the keyboard and screen readers pass it by.
+ */
+export function ModalBackdrop({
+  color,
+  onPress,
+  tabIndex,
+}: {
+  color: ColorValue;
+  onPress?: () => void;
+  tabIndex?: 0 | -1;
+}) {
+  return (
+    <Pressable
+      accessible={false}
+      tabIndex={tabIndex}
+      style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
+      onPress={onPress}
+    />
   );
 }

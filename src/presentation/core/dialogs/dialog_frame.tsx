@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { moveFocusTo } from '../a11y/focus';
-import { ModalFrame } from '../a11y/modal_frame';
+import { ModalBackdrop, ModalFrame } from '../a11y/modal_frame';
 import { fontSize, palette, shadows, spacing } from '../theme';
 import { Utils } from '../utils/utils';
 
@@ -55,7 +55,7 @@ export function DialogFrame({
       returnFocusTo={returnFocusTo}
     >
       <View style={styles.place}>
-        <Pressable accessible={false} style={styles.barrier} onPress={onDismiss} />
+        <ModalBackdrop color={palette.scrim} onPress={onDismiss} />
         <View
           role="alertdialog"
           aria-modal
@@ -89,14 +89,6 @@ export function DialogFrame({
 
 const styles = StyleSheet.create({
   place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  barrier: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    backgroundColor: palette.scrim,
-  },
   box: {
     width: '100%',
     maxWidth: 400,

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ModalFrame } from '../../../core/a11y/modal_frame';
+import { ModalBackdrop, ModalFrame } from '../../../core/a11y/modal_frame';
 import { useFocusOnOpen } from '../../../core/dialogs/dialog_frame';
 import { palette, spacing } from '../../../core/theme';
 import { AnswerImage } from './answer_image';
@@ -16,7 +16,7 @@ export function ImageDialog({ fileName, onClose }: { fileName: string; onClose: 
   return (
     <ModalFrame visible label={t('pictureDialog')} onClose={onClose}>
       <View style={styles.place}>
-        <Pressable accessible={false} style={styles.barrier} onPress={onClose} />
+        <ModalBackdrop color={palette.pictureBackdrop} onPress={onClose} />
         {/* The picture itself is the control inside: a tap zooms it. */}
         <View nativeID="profileHero">
           <AnswerImage ref={picture} fileName={fileName} />
@@ -28,12 +28,4 @@ export function ImageDialog({ fileName, onClose }: { fileName: string; onClose: 
 
 const styles = StyleSheet.create({
   place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  barrier: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    backgroundColor: palette.pictureBackdrop,
-  },
 });
