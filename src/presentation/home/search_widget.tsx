@@ -27,25 +27,24 @@ export const SearchWidget = memo(function SearchWidget({ onChanged }: Props) {
   const [focused, setFocused] = useState(false);
   // The text still to search for, and the cancel of the search waiting for the next frame.
   const pending = useRef<{ text: string; cancel: () => void } | null>(null);
-  const search = useRef(onChanged);
-  useEffect(() => {
-    search.current = onChanged;
-  }, [onChanged]);
   useEffect(() => () => pending.current?.cancel(), []);
-  const onChangeText = useCallback((text: string) => {
-    if (pending.current) {
-      pending.current.text = text;
-      return;
-    }
-    const waiting = {
-      text,
-      cancel: afterNextFrame(() => {
-        pending.current = null;
-        search.current(waiting.text);
-      }),
-    };
-    pending.current = waiting;
-  }, []);
+  const onChangeText = useCallback(
+    (text: string) => {
+      if (pending.current) {
+        pending.current.text = text;
+        return;
+      }
+      const waiting = {
+        text,
+        cancel: afterNextFrame(() => {
+          pending.current = null;
+          onChanged(waiting.text);
+        }),
+      };
+      pending.current = waiting;
+    },
+    [onChanged],
+  );
   const textSize = SizeConfig.textMultiplier * 1.9;
   // Registered once per text size: the box redraws on every focus and blur.
   const sized = useMemo(() => StyleSheet.create({ text: { fontSize: textSize } }).text, [textSize]);

@@ -36,13 +36,14 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
   const columns = height >= width ? 1 : 2;
   const cellWidth = (width - 2 * PADDING) / columns;
   const cellHeight = cellWidth / CELL_RATIO;
-  // The same function while the cell size holds: a search redraws only the cells whose
-  // lesson changed.
+  // The cards' styles, registered once per cell size.
   const textSize = SizeConfig.textMultiplier;
   const looks = useMemo(
     () => cardLooks(cellWidth, cellHeight, textSize),
     [cellWidth, cellHeight, textSize],
   );
+  // The same function while the cell size holds: a search redraws only the cells whose
+  // lesson changed.
   const renderItem = useCallback(
     ({ item }: { item: VideosModel }) => (
       <VideoItem video={item} looks={looks} openSiteVideo={openSiteVideo} />
