@@ -2,15 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { buildClassReply, fixtureTitles } from './contents_fixture';
 import { startProfile, stopProfile } from './cpu_profile';
-import {
-  HOST,
-  seedStore,
-  startWebBench,
-  student,
-  teacher,
-  webBuild,
-  type WebBench,
-} from './web_bench';
+import { HOST, seedStore, signedIn, startWebBench, webBuild, type WebBench } from './web_bench';
 
 // A big class in the web build, tab by tab: 5,000 lessons, 1,000 exams and 500 folders.
 //   - first paint: from the contents reply reaching the page (its fetch resolving) to the
@@ -103,13 +95,6 @@ function watchPage() {
     }
     return response;
   };
-  new MutationObserver(() => {
-    if (marks.arrived === undefined || marks.rows !== undefined) return;
-    if (document.querySelector('[role="tabpanel"] [role="button"]')) {
-      marks.rows = performance.now();
-      afterPaint((at) => (marks.painted = at));
-    }
-  }).observe(document, { childList: true, subtree: true });
 
   let down: number | undefined;
   document.addEventListener(
@@ -124,7 +109,15 @@ function watchPage() {
   let timing: { key: Keystroke; changedAt: number } | undefined;
   const inTab = (node: Node) =>
     (node instanceof Element ? node : node.parentElement)?.closest('[role="tabpanel"]');
+  // The page's changes: the tab's first rows once the contents have arrived, then the list's
+  // changes while a key is timed.
   new MutationObserver((records) => {
+    if (marks.arrived !== undefined && marks.rows === undefined) {
+      if (document.querySelector('[role="tabpanel"] [role="button"]')) {
+        marks.rows = performance.now();
+        afterPaint((at) => (marks.painted = at));
+      }
+    }
     const current = timing;
     if (!current || !records.some((record) => inTab(record.target))) return;
     current.changedAt = performance.now();
@@ -269,11 +262,7 @@ async function openOn(page: Page, tab: Tab, around?: Around) {
       body: contents ? replyText : generic,
     });
   });
-  await page.addInitScript(seedStore, {
-    'secure:student': JSON.stringify(student),
-    activeTeacher: JSON.stringify(teacher),
-    teachersList: JSON.stringify([JSON.stringify(teacher)]),
-  });
+  await page.addInitScript(seedStore, signedIn);
   await page.addInitScript(watchPage);
   await page.goto(`${bench.origin}/`);
   // The splash waits two seconds; home opens after it, showing its progress indicator.

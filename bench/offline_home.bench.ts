@@ -9,9 +9,9 @@ import {
   HOST,
   ROOT,
   seedStore,
+  signedIn,
   startWebBench,
   student,
-  teacher,
   webBuild,
   type WebBench,
 } from './web_bench';
@@ -63,11 +63,7 @@ async function timeHome(
   prepare: (page: import('playwright-core').Page) => Promise<void>,
 ) {
   const page = await context.newPage();
-  await page.addInitScript(seedStore, {
-    'secure:student': JSON.stringify(student),
-    activeTeacher: JSON.stringify(teacher),
-    teachersList: JSON.stringify([JSON.stringify(teacher)]),
-  });
+  await page.addInitScript(seedStore, signedIn);
   await page.goto(origin + '/');
   await prepare(page);
   await page.addInitScript(watchHome, FIRST_LESSON);

@@ -4,9 +4,13 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium, quietFlags } from '../e2e/chromium';
+import { demoTeacherSite, storeEntries, yousef } from '../e2e/demo_records';
+
+export { seedStore, yousef as student } from '../e2e/demo_records';
 
 // What the browser benchmarks share: the web build, the demo site serving it (the *.test
-// hosts map to it), a quiet headless Chromium, and the stored student and site they open as.
+// hosts map to it), a quiet headless Chromium, and the stored student and site they open as
+// (the browser tests' own).
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startDemoSite } = require('../tools/demo-site/server.js') as {
@@ -17,17 +21,12 @@ const { startDemoSite } = require('../tools/demo-site/server.js') as {
 
 export const HOST = 'demo-teacher.test';
 export const ROOT = `https://${HOST}/api/`;
-export const student = { id: '12', name: 'يوسف أحمد محمود', apikey: 'demo-yousef-7f3a9c21e4' };
-export const teacher = {
-  url: ROOT,
-  students_login_type: 'code',
-  allow_students_register: true,
-  site_status: 1,
-  teacher_name: 'مستر محمد عبد الحميد',
-  teacher_phone: '',
-  home_message: '',
-  is_active: 1,
-};
+/** The store of a student signed in to the demo site: the demo site's own student. */
+export const signedIn = storeEntries({
+  student: yousef,
+  activeTeacher: demoTeacherSite,
+  teachersList: [demoTeacherSite],
+});
 
 /** The web build to measure: `override`, else bench/out/app (web_startup.js), else dist/. */
 export function webBuild(override?: string): string {
@@ -57,11 +56,4 @@ export async function startWebBench(distDir: string): Promise<WebBench> {
       await site.close();
     },
   };
-}
-
-/** Runs in the page before the app, once per context: the stored values it starts with. */
-export function seedStore(values: Record<string, string>) {
-  if (sessionStorage.getItem('__seeded')) return;
-  sessionStorage.setItem('__seeded', '1');
-  for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
 }

@@ -2,6 +2,9 @@ import { test as base, chromium, expect, type Browser, type Page } from '@playwr
 import path from 'node:path';
 
 import { findChromium, quietFlags } from './chromium';
+import { seedStore, storeEntries, type Seed } from './demo_records';
+
+export { demoTeacherSite, storedTeacher, yousef, type Seed } from './demo_records';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startDemoSite } = require('../tools/demo-site/server.js') as {
@@ -26,14 +29,6 @@ export type DemoSite = {
   unreachable(host: string): void;
   /** Brings `host` back (every host without one). */
   reachable(host?: string): void;
-};
-
-/** What the local store holds before the app starts (web: localStorage). */
-export type Seed = {
-  student?: Record<string, string>;
-  activeTeacher?: Record<string, unknown>;
-  teachersList?: Record<string, unknown>[];
-  raw?: Record<string, string>;
 };
 
 type WorkerFixtures = { demo: DemoSite; browser: Browser };
@@ -101,17 +96,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         await page.goto(origin + pathname);
       },
       async seed(seed: Seed) {
-        const entries: Record<string, string> = { ...(seed.raw ?? {}) };
-        if (seed.student) entries['secure:student'] = JSON.stringify(seed.student);
-        if (seed.activeTeacher) entries.activeTeacher = JSON.stringify(seed.activeTeacher);
-        if (seed.teachersList) {
-          entries.teachersList = JSON.stringify(seed.teachersList.map((t) => JSON.stringify(t)));
-        }
-        await page.addInitScript((values: Record<string, string>) => {
-          if (sessionStorage.getItem('__seeded')) return;
-          sessionStorage.setItem('__seeded', '1');
-          for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-        }, entries);
+        await page.addInitScript(seedStore, storeEntries(seed));
       },
       requests: () => demo.requests().slice(since),
       examAnswers: () =>
@@ -131,38 +116,3 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 export type { Page };
-
-/** A teacher-site record as the store keeps it. */
-export function storedTeacher(host: string, fields: Record<string, unknown> = {}) {
-  return {
-    url: `https://${host}/api/`,
-    students_login_type: 'code',
-    allow_students_register: true,
-    site_status: 1,
-    teacher_name: '',
-    teacher_phone: '',
-    home_message: '',
-    is_active: 1,
-    ...fields,
-  };
-}
-
-/** The demo site's active code-login student of class 3, as the store keeps him. */
-export const yousef = {
-  id: '12',
-  name: 'يوسف أحمد محمود',
-  phone: '01012345678',
-  p_phone: '01098765432',
-  password: '584213',
-  class_id: '3',
-  group_id: '2',
-  joindate: '2026-09-14',
-  status: '1',
-  avatar: '',
-  apikey: 'demo-yousef-7f3a9c21e4',
-};
-
-/** The demo code-login site (yousef's), as the store keeps it. */
-export const demoTeacherSite = storedTeacher('demo-teacher.test', {
-  teacher_name: 'مستر محمد عبد الحميد',
-});
