@@ -2,13 +2,17 @@ import { Share } from 'react-native';
 
 import { debugLog } from './debug_log';
 
-// The system share sheet. In a browser this is the Web Share API; where the browser has
-// none (or the student closes the sheet), only the debug log hears of it.
+// The system share sheet. Phones always have one; the browser's side is share.web.ts.
 
-export async function shareText(text: string): Promise<void> {
+/** What became of a share: `copied` where there was no sheet and the text went to the clipboard. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+
+export async function shareText(text: string): Promise<ShareOutcome> {
   try {
-    await Share.share({ message: text });
+    const result = await Share.share({ message: text });
+    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   } catch (error) {
     debugLog('Share failed:', error);
+    return 'failed';
   }
 }

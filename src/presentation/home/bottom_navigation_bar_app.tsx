@@ -57,6 +57,7 @@ export function BottomNavigationBarApp() {
           <Tab
             key={key}
             id={key}
+            index={index}
             label={label}
             selected={selected}
             onSelect={() => onTap(index)}

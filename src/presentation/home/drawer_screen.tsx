@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -19,6 +20,7 @@ import { debugLog } from '../../infrastructure/core/debug_log';
 import { shareText } from '../../infrastructure/core/share';
 import { ModalFrame } from '../core/a11y/modal_frame';
 import { useRead } from '../core/app_state';
+import { showInfo, showToast } from '../core/dialogs/loading';
 import { AppIcon, type AppIconName } from '../core/icon';
 import { AppNavigation } from '../core/routes/navigation';
 import { Settings } from '../core/utils/settings';
@@ -34,6 +36,15 @@ const SLIDE_MS = 250;
 /** The address the share entry sends: the store the student's phone buys from. */
 export function storePageUrl(os: typeof Platform.OS): string {
   return os === 'android' ? Settings.playStoreUrl : Settings.appStoreUrl;
+}
+
+/** The share entry: the system's sheet, or where there is none the link copied and said so. */
+async function shareApp(t: TFunction): Promise<void> {
+  const link = storePageUrl(Platform.OS);
+  const outcome = await shareText(link);
+  if (outcome === 'copied') showToast(t('appLinkCopied'));
+  // Long enough to read the address and copy it by hand.
+  else if (outcome === 'failed') showInfo(t('shareUnavailable', { 0: link }), { duration: 8000 });
 }
 
 // The panel sits at the start edge; transforms are not mirrored, so the slide's sign follows
@@ -138,7 +149,7 @@ export function DrawerScreen({ open, onClose, returnFocusTo }: Props) {
               <DrawerEntry
                 icon="share-variant"
                 label={t('shareApp')}
-                onPress={() => void shareText(storePageUrl(Platform.OS))}
+                onPress={() => void shareApp(t)}
               />
             </View>
             <View style={styles.bottom}>

@@ -29,6 +29,7 @@ import type { TabScroll } from './tab_frame';
 import { BottomNavigationBarApp, tabKeys } from './bottom_navigation_bar_app';
 import { DrawerScreen } from './drawer_screen';
 import { LastUpdateNotice } from './last_update_notice';
+import { RefreshButton } from './refresh_button';
 import { SearchWidget } from './search_widget';
 import { useHeaderMotion } from './use_header_motion';
 import { palette, shadows, spacing } from '../core/theme';
@@ -225,6 +226,11 @@ export function Home() {
           >
             <AppIcon name="bell" size={24} color={palette.onPrimary} />
           </Pressable>
+          <RefreshButton
+            onRefresh={() => void onRefresh()}
+            busy={refreshing}
+            style={styles.toolbarButton}
+          />
         </View>
 
         <TabPanel

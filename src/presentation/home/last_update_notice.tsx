@@ -6,10 +6,15 @@ import { SizeConfig } from '../core/utils/size_config';
 import { Utils } from '../core/utils/utils';
 import { palette, spacing } from '../core/theme';
 
-/** The day and time of a copy, in the student's language ("٢٠ ديسمبر، ٦:٠٠ م"). */
+/**
+ * The day and time of a copy, in the student's language ("20 ديسمبر، 6:00 م"), with the
+ * digits the rest of the app writes (the exam's numbers, the marks): Arabic's own locale
+ * data would pick Arabic-Indic ones.
+ */
 export function formatCopyTime(time: Date, locale: string): string {
   try {
     return new Intl.DateTimeFormat(locale, {
+      numberingSystem: 'latn',
       day: 'numeric',
       month: 'long',
       hour: 'numeric',

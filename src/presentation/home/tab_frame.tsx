@@ -1,5 +1,5 @@
 import { AnimatedFlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useDeferredValue, useMemo, type ReactElement } from 'react';
+import { memo, useDeferredValue, useMemo, useRef, type ReactElement } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -11,6 +11,7 @@ import {
 
 import { palette, spacing } from '../core/theme';
 import { TextWidget } from '../core/txt';
+import { ListCell, useOrderedTab } from './list_cell';
 
 // What the home screen hands each tab: one scrolling frame (header space, refresh, header
 // motion) that the tab's virtualised list, or its notice, scrolls in.
@@ -98,10 +99,14 @@ export function TabList<T>({
   );
   const { style, ...listScroll } = scroll ?? {};
   const shown = useDeferredValue(data);
+  const list = useRef<{ scrollToIndex(params: { index: number }): unknown }>(null);
+  const orderedTab = useOrderedTab(list, shown.length);
   return (
     // Animated hands the list its style as a list, which it cannot spread: the frame takes it.
-    <View style={style ?? styles.fill}>
+    <View style={style ?? styles.fill} {...orderedTab}>
       <TabRows
+        ref={list as never}
+        CellRendererComponent={ListCell}
         {...listScroll}
         // A new column count lays the grid out afresh.
         key={numColumns}

@@ -105,10 +105,10 @@ describe('tabs', () => {
     await render(
       <>
         <TabList label="الأقسام">
-          <Tab id="lessons" label="الدروس" selected onSelect={select}>
+          <Tab id="lessons" index={0} label="الدروس" selected onSelect={select}>
             <Text>الدروس</Text>
           </Tab>
-          <Tab id="exams" label="الاختبارات" selected={false} onSelect={select}>
+          <Tab id="exams" index={1} label="الاختبارات" selected={false} onSelect={select}>
             <Text>الاختبارات</Text>
           </Tab>
         </TabList>

@@ -1,11 +1,13 @@
-import type { ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Children, createContext, useContext, type ReactNode } from 'react';
+import { Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { isSpaceKey, keyOf, useRovingGroup } from './roving';
 
 // Tabs as screen readers know them: a tab list of tabs, the selected one tied to its panel.
 //
 //   <TabList label={t('sections')}>
-//     {keys.map((key) => (
-//       <Tab key={key} id={key} label={t(key)} selected={key === current} onSelect={() => pick(key)}>
+//     {keys.map((key, i) => (
+//       <Tab key={key} id={key} index={i} label={t(key)} selected={key === current} onSelect={() => pick(key)}>
 //         ...picture and label...
 //       </Tab>
 //     ))}
@@ -13,23 +15,33 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 //   <TabPanel id={current}>...the selected tab's content...</TabPanel>
 //
 // Enter and Space select a tab on the web as on a button; a phone's screen reader selects it
-// with its own activation.
+// with its own activation. The Tab key stops on the selected tab only, and the arrow keys move
+// between the tabs in the bar's reading order without selecting them (selecting one may open
+// something, as the live tab does).
 
 const tabId = (id: string) => `tab-${id}`;
 const panelId = (id: string) => `tabpanel-${id}`;
 
 type ListProps = { label: string; style?: StyleProp<ViewStyle>; children: ReactNode };
 
+type Group = ReturnType<typeof useRovingGroup>;
+const GroupContext = createContext<Group | null>(null);
+
 export function TabList({ label, style, children }: ListProps) {
+  const group = useRovingGroup(Children.count(children), 'row');
   return (
-    <View role="tablist" aria-label={label} style={style}>
-      {children}
-    </View>
+    <GroupContext.Provider value={group}>
+      <View role="tablist" aria-label={label} style={style}>
+        {children}
+      </View>
+    </GroupContext.Provider>
   );
 }
 
 type TabProps = {
   id: string;
+  /** Its place in the list, for the arrow keys. */
+  index: number;
   label: string;
   selected: boolean;
   onSelect: () => void;
@@ -37,23 +49,28 @@ type TabProps = {
   children: ReactNode;
 };
 
-type KeyEvent = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
+type KeyEvent = Parameters<Group['onKeyDown']>[1];
 
-export function Tab({ id, label, selected, onSelect, style, children }: TabProps) {
+export function Tab({ id, index, label, selected, onSelect, style, children }: TabProps) {
+  const group = useContext(GroupContext);
   const web = {
     nativeID: tabId(id),
     // Only the selected tab has its panel on the page to point at.
     'aria-controls': selected ? panelId(id) : undefined,
     onKeyDown: (event: KeyEvent) => {
-      const key = event.key ?? event.nativeEvent?.key;
-      if (key === ' ' || key === 'Spacebar') {
+      if (isSpaceKey(keyOf(event))) {
         event.preventDefault?.();
         onSelect();
+        return;
       }
+      group?.onKeyDown(index, event);
     },
   } as object;
   return (
     <Pressable
+      ref={group?.setRef(index) as never}
+      // One Tab stop for the bar: the selected tab.
+      focusable={Platform.OS === 'web' ? selected : undefined}
       role="tab"
       accessibilityLabel={label}
       aria-selected={selected}

@@ -7,9 +7,11 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   AccessibilityInfo,
   Platform,
+  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -20,7 +22,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { hiddenFromScreenReaders } from '../icon';
+import { AppIcon, hiddenFromScreenReaders } from '../icon';
 import { Utils } from '../utils/utils';
 import { FocusNode, TextController, useFormContext } from './form';
 import { fontSize, palette, spacing } from '../theme';
@@ -85,6 +87,9 @@ export function TextFieldWidget({
   const text = useSyncExternalStore(text$.subscribe, text$.getText, text$.getText);
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [focused, setFocused] = useState(false);
+  // A hidden text can be shown to check what was typed, and hidden again.
+  const [revealed, setRevealed] = useState(false);
+  const { t } = useTranslation();
   const messageId = `field-message-${useId().replace(/:/g, '')}`;
 
   // The form calls back through refs, so it always sees the latest validator and callbacks.
@@ -143,7 +148,7 @@ export function TextFieldWidget({
           onChangeText={text$.setText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          secureTextEntry={obscureText}
+          secureTextEntry={obscureText && !revealed}
           keyboardType={keyboardType}
           returnKeyType={returnKeyType}
           autoCapitalize={autoCapitalize}
@@ -164,9 +169,25 @@ export function TextFieldWidget({
           ]}
         />
         {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
+        {obscureText ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t(revealed ? 'hidePassword' : 'showPassword')}
+            onPress={() => setRevealed((now) => !now)}
+            hitSlop={4}
+            style={styles.reveal}
+          >
+            <AppIcon name={revealed ? 'eye-off' : 'eye'} size={22} color={palette.textSecondary} />
+          </Pressable>
+        ) : null}
         <View
           pointerEvents="none"
-          style={[styles.labelPlace, floated ? styles.labelFloated : styles.labelInside]}
+          style={[
+            styles.labelPlace,
+            floated ? styles.labelFloated : styles.labelInside,
+            // Inside the box the label keeps clear of the icons at its end.
+            !floated && (suffixIcon || obscureText) ? styles.labelBesideIcons : null,
+          ]}
           // The input carries the label as its name; read twice it would be noise.
           {...hiddenFromScreenReaders}
         >
@@ -186,7 +207,18 @@ export function TextFieldWidget({
       </View>
       {/* Always on the page, so that a live region exists before its message arrives. */}
       <View nativeID={messageId} aria-live="polite" accessibilityLiveRegion="polite">
-        {invalid ? <Text style={[Utils.fontLightAlmarai, styles.message]}>{message}</Text> : null}
+        {invalid ? (
+          <Text
+            style={[
+              Utils.fontLightAlmarai,
+              styles.message,
+              // On the side of the label and the text of a field of a fixed direction.
+              direction ? { textAlign: direction === 'ltr' ? 'left' : 'right' } : null,
+            ]}
+          >
+            {message}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -208,6 +240,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A long text scrolls inside the field instead of widening it under the icon.
+    minWidth: 0,
     fontSize: fontSize.large,
     color: palette.text,
     paddingTop: spacing.lg,
@@ -217,9 +251,17 @@ const styles = StyleSheet.create({
     outlineColor: 'transparent',
   },
   suffix: { marginStart: spacing.sm },
+  reveal: {
+    marginStart: spacing.xs,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   labelPlace: { position: 'absolute', start: 10, end: 10, alignItems: 'flex-start' },
   labelInside: { top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 2 },
   labelFloated: { top: -10 },
+  labelBesideIcons: { end: 56 },
   labelLarge: { fontSize: fontSize.large },
   labelSmall: { fontSize: 12, backgroundColor: palette.surface, paddingHorizontal: spacing.xxs },
   message: {

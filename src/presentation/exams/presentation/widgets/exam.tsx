@@ -1,9 +1,10 @@
 import type { TFunction } from 'i18next';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ClassContentsProvider } from '../../../../application/class_contents_provider/class_contents_provider';
+import { isSpaceKey, keyOf, useRovingGroup } from '../../../core/a11y/roving';
 import { useObserve, useRead } from '../../../core/app_state';
 import {
   ExamDialogView,
@@ -148,20 +149,42 @@ type Row = {
   pictureLabel: string;
 };
 
+type RowKeys = ReturnType<typeof useRovingGroup>;
+
 const AnswerRow = memo(function AnswerRow({
   row,
+  index,
   checked,
+  tabStop,
+  keys,
   onChoose,
   onPicture,
 }: {
   row: Row;
+  index: number;
   checked: boolean;
+  /** The group's one stop on the Tab key: the chosen answer, else the first. */
+  tabStop: boolean;
+  keys: RowKeys;
   onChoose: (value: string) => void;
   onPicture: (fileName: string) => void;
 }) {
+  const web = {
+    onKeyDown: (event: Parameters<RowKeys['onKeyDown']>[1]) => {
+      if (isSpaceKey(keyOf(event))) {
+        event.preventDefault?.();
+        onChoose(row.value);
+        return;
+      }
+      keys.onKeyDown(index, event);
+    },
+  } as object;
   return (
     <View style={[styles.answer, checked && styles.answerChecked]}>
       <Pressable
+        ref={keys.setRef(index) as never}
+        focusable={Platform.OS === 'web' ? tabStop : undefined}
+        {...web}
         role="radio"
         aria-checked={checked}
         accessibilityRole="radio"
@@ -229,6 +252,11 @@ const AnswerCard = memo(function AnswerCard({
     (value: string) => provider.setQuestionAnswer(value, index),
     [provider, index],
   );
+  // The arrows move to the next answer and choose it, as a radio group does.
+  const onMove = useCallback((i: number) => onChoose(rows[i].value), [onChoose, rows]);
+  const keys = useRovingGroup(rows.length, 'vertical', onMove);
+  const firstChecked = rows.findIndex((row) => row.value === question.mySolve);
+  const tabStop = firstChecked < 0 ? 0 : firstChecked;
   return (
     <View style={[Utils.containerDecoration, styles.card]}>
       <Text style={[Utils.fontBold, styles.cardHeading]}>{heading}</Text>
@@ -237,6 +265,9 @@ const AnswerCard = memo(function AnswerCard({
           <AnswerRow
             key={i}
             row={row}
+            index={i}
+            tabStop={i === tabStop}
+            keys={keys}
             // Two answers of the same text are both chosen: the answer is kept as its text.
             checked={row.value === question.mySolve}
             onChoose={onChoose}

@@ -36,6 +36,16 @@ export function StarRating({ value, label }: { value: number; label: string }) {
   );
 }
 
+/** The student's answer as the question showed it: a true/false one is kept as "1" or "0". */
+export function answerShown(question: QuestionsData, t: (key: string) => string): string {
+  if (question.mySolve === '') return t('notAnswered');
+  if (question.type !== '0') {
+    if (question.mySolve === '1') return t('answerTrue');
+    if (question.mySolve === '0') return t('answerFalse');
+  }
+  return question.mySolve;
+}
+
 function ReviewCard({ question }: { question: QuestionsData }) {
   const { t } = useTranslation();
   return (
@@ -45,7 +55,7 @@ function ReviewCard({ question }: { question: QuestionsData }) {
       <Text style={[Utils.fontBold, styles.value]}>{question.correct}</Text>
       <Text style={[Utils.fontLight, styles.grey]}>{t('yourAnswer')}</Text>
       <Text style={[Utils.fontBold, styles.value]}>
-        {question.mySolve === '' ? t('notAnswered') : question.mySolve}
+        {answerShown(question, t)}
       </Text>
     </View>
   );
@@ -133,7 +143,9 @@ const styles = StyleSheet.create({
   },
   panelTitle: { fontSize: 16, color: palette.text },
   review: { margin: 10, marginTop: 0, padding: spacing.md, gap: spacing.xs },
-  grey: { fontSize: 14, color: palette.textSecondary, textAlign: 'auto' },
-  value: { fontSize: 15, color: palette.text, textAlign: 'auto' },
+  // Each line keeps its own direction (an answer may be a number or in English) and stands
+  // at the start side with the others.
+  grey: { fontSize: 14, color: palette.textSecondary, textAlign: 'auto', alignSelf: 'flex-start' },
+  value: { fontSize: 15, color: palette.text, textAlign: 'auto', alignSelf: 'flex-start' },
   finish: { margin: spacing.md },
 });
