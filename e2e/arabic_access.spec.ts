@@ -343,9 +343,11 @@ test('the road by keyboard alone: add and remove a site, log in, drawer, tabs', 
   await expect(drawer).toHaveCount(0);
   await expect(home(page)).toBeFocused();
 
-  // Tabs switch with Space; the heading follows.
+  // The bar is one Tab stop, its selected tab; the arrows walk it and Space switches.
   const exams = page.getByRole('tab', { name: tr('exams') });
-  await tabTo(page, exams);
+  await tabTo(page, page.getByRole('tab', { name: tr('lessons') }));
+  await page.keyboard.press('ArrowLeft');
+  await expect(exams).toBeFocused();
   await page.keyboard.press('Space');
   await expect(exams).toHaveAttribute('aria-selected', 'true');
   await expect(heading(page, tr('examsAndAssignment'))).toBeVisible();

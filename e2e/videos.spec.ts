@@ -49,7 +49,11 @@ async function leaveFullScreen(page: Page) {
   await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
 }
 
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+/** A lesson card, named by all it says: its title, then its description. */
+const card = (page: Page, title: string) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`),
+  });
 const dialog = (page: Page) => page.getByRole('dialog', { name: ar.videoPlayer });
 
 test('the lessons tab lists the lessons as cards, one column upright and two on the side', async ({

@@ -24,8 +24,7 @@ export const ListCell = forwardRef<View, CellProps>(function ListCell(
   return <View ref={ref} {...rest} {...web} style={[placed, { start: left }]} />;
 });
 
-const FOCUSABLE =
-  'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
 function focusablesIn(node: Element): HTMLElement[] {
   return Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(

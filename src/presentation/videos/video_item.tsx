@@ -104,7 +104,10 @@ export const VideoItem = memo(function VideoItem({ video, looks, openSiteVideo }
     <Pressable
       ref={card}
       accessibilityRole="button"
-      accessibilityLabel={title || description || t('lessonVideo')}
+      // All the card says, as a sighted student reads it: the title, then the description.
+      accessibilityLabel={
+        [title, description].filter((text) => text !== '').join(' ') || t('lessonVideo')
+      }
       onPress={() => {
         if (opening.current) return;
         opening.current = true;

@@ -48,7 +48,11 @@ export const isSpaceKey = (key: string | undefined) => key === ' ' || key === 'S
  * Refs for the members of one group and a key handler per member: an arrow key moves the
  * focus to the member it names and hands its index to `onMove` (a radio checks it there).
  */
-export function useRovingGroup(count: number, layout: GroupLayout, onMove?: (index: number) => void) {
+export function useRovingGroup(
+  count: number,
+  layout: GroupLayout,
+  onMove?: (index: number) => void,
+) {
   const nodes = useRef<unknown[]>([]);
   const setRef = useCallback(
     (index: number) => (node: unknown) => {

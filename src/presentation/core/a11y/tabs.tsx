@@ -70,7 +70,7 @@ export function Tab({ id, index, label, selected, onSelect, style, children }: T
     <Pressable
       ref={group?.setRef(index) as never}
       // One Tab stop for the bar: the selected tab.
-      focusable={Platform.OS === 'web' ? selected : undefined}
+      tabIndex={Platform.OS === 'web' ? (selected ? 0 : -1) : undefined}
       role="tab"
       accessibilityLabel={label}
       aria-selected={selected}

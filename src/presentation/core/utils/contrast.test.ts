@@ -183,28 +183,31 @@ const pairs: [use: string, fg: Rgb, bg: Rgb, minimum: number][] = [
   ],
 ];
 
-// Colours the exam screens were designed with and keep, carrying white text (or standing as
-// marks) below AA. Recorded, so that a change to them is a deliberate one.
+// The exam screens' white texts on their coloured boxes: the kind badges, the previous
+// button, the mark on gradint3 and the pre-exam labels on gradint4, each stop of a gradient.
+pairs.push(
+  ['homework badge, white on orange', parse(WHITE), parse(palette.homeworkBadge), TEXT],
+  ['exam badge, white on blue', parse(WHITE), parse(palette.examBadge), TEXT],
+  ['previous button, white on its blue', parse(WHITE), parse(palette.previousQuestion), TEXT],
+  ...Utils.gradint3.colors.map((stop): (typeof pairs)[number] => [
+    `the mark, white on gradint3 at ${stop}`,
+    parse(WHITE),
+    parse(stop),
+    TEXT,
+  ]),
+  ...Utils.gradint4.colors.map((stop): (typeof pairs)[number] => [
+    `pre-exam fact labels, white on gradint4 at ${stop}`,
+    parse(WHITE),
+    parse(stop),
+    TEXT,
+  ]),
+);
+
+// Below AA and exempt: a button that cannot act, and a mark whose meaning the progress bar's
+// name also carries. Recorded, so that a change to them is a deliberate one.
 const fixedBelowAa: [use: string, fg: string, bg: string, measured: number][] = [
-  ['homework badge, white on orange', WHITE, palette.homeworkBadge, 2.16],
-  ['exam badge, white on blue', WHITE, palette.examBadge, 3.12],
-  ['previous button, white on its blue', WHITE, palette.previousQuestion, 3.44],
   ['previous button that cannot act, white on grey', WHITE, palette.buttonDisabled, 1.88],
   ['unanswered dot on the exam page', palette.questionUnanswered, palette.examPage, 1.75],
-  ['the mark, white on the lighter end of gradint3', WHITE, Utils.gradint3.colors[0], 1.76],
-  ['the mark, white on the darker end of gradint3', WHITE, Utils.gradint3.colors[1], 2.42],
-  [
-    'pre-exam fact labels, white on the lighter end of gradint4',
-    WHITE,
-    Utils.gradint4.colors[0],
-    2.66,
-  ],
-  [
-    'pre-exam fact labels, white on the darker end of gradint4',
-    WHITE,
-    Utils.gradint4.colors[1],
-    3.48,
-  ],
 ];
 
 describe('colour contrast of the kit', () => {
@@ -222,5 +225,18 @@ describe('colour contrast of the kit', () => {
     expect(ratio(parse(WHITE), parse('#2196F3'))).toBeCloseTo(3.12, 2);
     expect(ratio(parse('#FF9800'), parse(WHITE))).toBeCloseTo(2.16, 2);
     expect(ratio(parse('#9E9E9E'), parse(WHITE))).toBeCloseTo(2.68, 2);
+    // The exam screens' colours as first designed, each kept in hue and darkened from there.
+    const designed: [string, number][] = [
+      ['#FF9800', 2.16],
+      ['#2196F3', 3.12],
+      ['#5F87E7', 3.44],
+      ['#00DEA1', 1.76],
+      ['#38B8B2', 2.42],
+      ['#36AFAE', 2.66],
+      ['#3196A4', 3.48],
+    ];
+    for (const [colour, measured] of designed) {
+      expect(ratio(parse(WHITE), parse(colour))).toBeCloseTo(measured, 2);
+    }
   });
 });

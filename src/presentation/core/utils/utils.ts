@@ -42,12 +42,12 @@ export const sheetMask = 'rgba(0, 0, 0, 0.4)';
 export const onBlue = '#FFFFFF';
 /** Body text of plain pages. */
 export const bodyText = '#212121';
-/** Badge of homework in the exams list. */
-export const homeworkOrange = '#FF9800';
-/** Badge of an exam in the exams list. */
-export const examBlue = '#2196F3';
-/** The exam's previous button while it can go back. */
-export const previousBlue = '#5F87E7';
+/** Badge of homework in the exams list: its orange darkened until white on it reads (4.5:1). */
+export const homeworkOrange = '#AC6600';
+/** Badge of an exam in the exams list: its blue darkened until white on it reads. */
+export const examBlue = '#0B79D0';
+/** The exam's previous button while it can go back, as dark as its white label needs. */
+export const previousBlue = '#4170E2';
 /** Unanswered progress dots and buttons that cannot act. */
 export const inactiveGrey = '#BDBDBD';
 /** The light grey of secondary texts (labels in the review). */
@@ -62,11 +62,15 @@ export const videoCardShade = 'rgba(0, 0, 0, 0.45)';
 export const videoTitleBand = 'rgba(0, 0, 0, 0.6)';
 /** Behind the players: the dialog's barrier and the YouTube screen. */
 export const playerBackdrop = 'rgba(0, 0, 0, 0.85)';
-/** The two gradients' stops (`Utils.gradint3`, `Utils.gradint4`). */
-export const gradient3Start = '#00DEA1';
-export const gradient3End = '#38B8B2';
-export const gradient4Start = '#36AFAE';
-export const gradient4End = '#3196A4';
+/**
+ * The two gradients' stops (`Utils.gradint3`, `Utils.gradint4`). Both carry white text (the
+ * mark, the pre-exam's labels): each stop keeps its hue, darkened until white on it reads at
+ * 4.5:1 with a little to spare for the browser's dithering of a gradient.
+ */
+export const gradient3Start = '#008661';
+export const gradient3End = '#28827E';
+export const gradient4Start = '#288281';
+export const gradient4End = '#2A808C';
 /** The faint grey edges of the white boxes (`Utils.containerDecoration` and the inner one). */
 export const insideContainerShadow = '0px 0px 1px 1px rgba(158, 158, 158, 0.3)';
 export const containerOutline = 'rgba(158, 158, 158, 0.2)';

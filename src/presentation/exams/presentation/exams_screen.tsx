@@ -103,7 +103,8 @@ const ExamRow = memo(function ExamRow({
 
 const noExams: readonly Exams[] = [];
 
-// Every row is as high as the others, with the gap under it.
+// Every row is as high as the others, with the gap under it; a row grows rather than cut its
+// texts at the system's largest font sizes.
 const ROW_HEIGHT = 84;
 const ROW_GAP = 10;
 
@@ -158,9 +159,10 @@ export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: spacing.md, paddingVertical: spacing.md },
-  cell: { height: ROW_HEIGHT + ROW_GAP, paddingBottom: ROW_GAP },
+  cell: { minHeight: ROW_HEIGHT + ROW_GAP, paddingBottom: ROW_GAP },
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
+    paddingVertical: spacing.xs,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.md,
@@ -172,7 +174,8 @@ const styles = StyleSheet.create({
   examBadge: { backgroundColor: palette.examBadge },
   badgeText: { color: palette.onPrimary, fontSize: 13, textAlign: 'center' },
   texts: { flex: 1, gap: spacing.xs },
-  ends: { fontSize: 12, color: palette.textSecondary, textAlign: 'auto' },
+  // Room under the one line for the tails of its letters, which its clip would cut.
+  ends: { fontSize: 12, color: palette.textSecondary, textAlign: 'auto', paddingBottom: 2 },
 });
 
 // The same in every row: made once, so a row given another exam redraws only its texts.

@@ -114,6 +114,12 @@ const Dots = memo(function Dots({ questions }: { questions: readonly QuestionsDa
     <View
       style={styles.dots}
       accessible
+      // How far through the exam the student is: a progress bar to a screen reader.
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={questions.length}
+      aria-valuenow={answered}
+      accessibilityValue={{ min: 0, max: questions.length, now: answered }}
       accessibilityLabel={t('answeredCount', { 0: `${answered}/${questions.length}` })}
     >
       {groups.map((flags, i) => (
@@ -183,7 +189,7 @@ const AnswerRow = memo(function AnswerRow({
     <View style={[styles.answer, checked && styles.answerChecked]}>
       <Pressable
         ref={keys.setRef(index) as never}
-        focusable={Platform.OS === 'web' ? tabStop : undefined}
+        tabIndex={Platform.OS === 'web' ? (tabStop ? 0 : -1) : undefined}
         {...web}
         role="radio"
         aria-checked={checked}

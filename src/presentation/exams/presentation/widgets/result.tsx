@@ -54,9 +54,7 @@ function ReviewCard({ question }: { question: QuestionsData }) {
       <Text style={[Utils.fontLight, styles.grey]}>{t('rightAnswer')}</Text>
       <Text style={[Utils.fontBold, styles.value]}>{question.correct}</Text>
       <Text style={[Utils.fontLight, styles.grey]}>{t('yourAnswer')}</Text>
-      <Text style={[Utils.fontBold, styles.value]}>
-        {answerShown(question, t)}
-      </Text>
+      <Text style={[Utils.fontBold, styles.value]}>{answerShown(question, t)}</Text>
     </View>
   );
 }
