@@ -90,6 +90,7 @@ export function TextFieldWidget({
   // A hidden text can be shown to check what was typed, and hidden again.
   const [revealed, setRevealed] = useState(false);
   const { t } = useTranslation();
+  const revealName = t(revealed ? 'hidePassword' : 'showPassword');
   const messageId = `field-message-${useId().replace(/:/g, '')}`;
 
   // The form calls back through refs, so it always sees the latest validator and callbacks.
@@ -170,15 +171,20 @@ export function TextFieldWidget({
         />
         {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
         {obscureText ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t(revealed ? 'hidePassword' : 'showPassword')}
-            onPress={() => setRevealed((now) => !now)}
-            hitSlop={4}
-            style={styles.reveal}
-          >
+          <View style={styles.reveal}>
             <AppIcon name={revealed ? 'eye-off' : 'eye'} size={22} color={palette.textSecondary} />
-          </Pressable>
+            {/* Over the icon, and named by its own unseen text in a browser rather than by a
+                label: finding the field by its label "password" must not find this too. */}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={Platform.OS === 'web' ? undefined : revealName}
+              onPress={() => setRevealed((now) => !now)}
+              hitSlop={4}
+              style={StyleSheet.absoluteFill}
+            >
+              <Text style={styles.unseen}>{revealName}</Text>
+            </Pressable>
+          </View>
         ) : null}
         <View
           pointerEvents="none"
@@ -262,6 +268,8 @@ const styles = StyleSheet.create({
   labelInside: { top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 2 },
   labelFloated: { top: -10 },
   labelBesideIcons: { end: 56 },
+  // Read, not seen: it names the show button.
+  unseen: { position: 'absolute', opacity: 0, fontSize: 1 },
   labelLarge: { fontSize: fontSize.large },
   labelSmall: { fontSize: 12, backgroundColor: palette.surface, paddingHorizontal: spacing.xxs },
   message: {

@@ -216,4 +216,22 @@ describe('result', () => {
     expect(screen.getByText('ب')).toBeTruthy();
     await act(async () => {});
   });
+
+  it('a true/false answer is reviewed in words, as its right answer is', async () => {
+    await show(<Result />, (exams) => {
+      exams.setListQuestions([
+        question({ id: '1', type: '1', correct: '1' }).copyWith({ mySolve: '0' }),
+        question({ id: '2', type: '1', correct: '0' }).copyWith({ mySolve: '1' }),
+        // A choice whose text is a digit stays as it is.
+        question({ id: '3', ans1: '1', ans2: '0', correct: '2' }).copyWith({ mySolve: '1' }),
+      ]);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'مراجعة الاسئلة الخاطئة' }));
+    // Each card: its right answer, then the student's.
+    const shown = screen
+      .getAllByText(/^(صح|خطأ|0|1)$/)
+      .map((node) => (node.props as { children: string }).children);
+    expect(shown).toEqual(['صح', 'خطأ', 'خطأ', 'صح', '0', '1']);
+    await act(async () => {});
+  });
 });

@@ -262,6 +262,19 @@ describe('LoginForm', () => {
     expect(loginFacad.studentLogin).not.toHaveBeenCalled();
   });
 
+  it('shows the password on its button and hides it again, keeping what was typed', async () => {
+    const { holders } = setUp({ site });
+    await renderWithHolders(<LoginForm />, holders);
+    await type(text('password'), 'nour1234');
+    const field = () => screen.getByLabelText(text('password'));
+    expect(field().props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: text('showPassword') }));
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(field().props.value).toBe('nour1234');
+    await fireEvent.press(screen.getByRole('button', { name: text('hidePassword') }));
+    expect(field().props.secureTextEntry).toBe(true);
+  });
+
   it('sends the number in ASCII digits and a password of one blank as typed', async () => {
     const { loginFacad, holders } = setUp({ site });
     await renderWithHolders(<LoginForm />, holders);
