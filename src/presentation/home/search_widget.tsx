@@ -85,7 +85,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     borderRadius: 24,
     paddingHorizontal: 14,
-    height: 46,
+    // At least this high; it grows with the system's font size rather than cut the text.
+    minHeight: 46,
     boxShadow: shadows.floating,
     borderWidth: 2,
     borderColor: 'transparent',

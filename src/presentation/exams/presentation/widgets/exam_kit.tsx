@@ -93,7 +93,8 @@ export function ExamButton({
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    // Grows with a large system font rather than cut the title.
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.primary,

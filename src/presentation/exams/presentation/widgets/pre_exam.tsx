@@ -123,8 +123,9 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: palette.divider },
   instruction: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   number: {
-    width: 26,
-    height: 26,
+    // A circle that grows with the digit at large system font sizes.
+    minWidth: 26,
+    minHeight: 26,
     borderRadius: 13,
     backgroundColor: palette.examRuleNumber,
     alignItems: 'center',
