@@ -1,7 +1,7 @@
 import ar from '../assets/langs/ar-EG.json';
 import { expect, test, type Page, yousef, demoTeacherSite as site } from './fixtures';
 import { home, sites, tr } from './login_steps';
-import { axeFindings, textsBelowAa } from './pixel_contrast';
+import { axeFindings, clippedArabic, textsBelowAa } from './screen_checks';
 
 // Every screen of the student's road, measured from its pixels: no text below WCAG AA for
 // its size against what is really drawn behind it, and no serious axe finding.
@@ -23,6 +23,7 @@ async function measure(page: Page, screen: string) {
   await page.waitForTimeout(400);
   expect.soft(await textsBelowAa(page), `contrast on ${screen}`).toEqual([]);
   expect.soft(await axeFindings(page), `axe on ${screen}`).toEqual([]);
+  expect.soft(await clippedArabic(page), `cut letters on ${screen}`).toEqual([]);
 }
 
 test('before the login: the teacher list, the two logins and the registration', async ({

@@ -2,6 +2,9 @@ import path from 'node:path';
 
 import type { Page } from './fixtures';
 
+// What the browser tests look for on every screen: texts below WCAG AA against their real
+// pixels, axe's serious findings, Arabic letters cut by their clip, controls named by glyphs.
+
 // Contrast as the student's eye meets it: every visible text against the pixels really
 // drawn behind it (gradients, veiled photos, pictures), which axe cannot see. The page is
 // shot once with every text made transparent, so what remains is the background; then each
@@ -211,13 +214,13 @@ export async function textsBelowAa(page: Page): Promise<ContrastFinding[]> {
 
 const AXE = path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
 
-export type AxeFinding = { where: string; what: string };
+export type Finding = { where: string; what: string };
 
 /**
  * axe's serious and critical findings, with the name-holds-the-visible-text rule switched
  * on. Its colour rule is left to `textsBelowAa`: it cannot read text on pictures.
  */
-export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+export async function axeFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   return page.evaluate(async () => {
     type AxeResult = {
@@ -240,5 +243,123 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       .flatMap((v) =>
         v.nodes.map((node) => ({ where: node.html.slice(0, 140), what: `${v.id} (${v.impact})` })),
       );
+  });
+}
+
+/**
+ * Arabic text whose ink falls below the box that clips it. The ink is measured as a canvas
+ * gives it (`measureText`: the letters' real descent below the baseline), the baseline from
+ * the font's declared ascent over the text's own line; the clip is the nearest box that hides
+ * overflow, or, in a text field, the field's line.
+ */
+export async function clippedArabic(page: Page): Promise<Finding[]> {
+  return page.evaluate(() => {
+    const arabic = /[\u0600-\u06FF]/;
+    const canvas = document.createElement('canvas').getContext('2d')!;
+    const findings: { where: string; what: string }[] = [];
+    const fontOf = (style: CSSStyleDeclaration) =>
+      `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const measure = (text: string, style: CSSStyleDeclaration) => {
+      canvas.font = fontOf(style);
+      const m = canvas.measureText(text);
+      return {
+        ink: m.actualBoundingBoxDescent,
+        ascent: m.fontBoundingBoxAscent,
+        descent: m.fontBoundingBoxDescent,
+      };
+    };
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return box.width > 0 && box.height > 0 && style.visibility !== 'hidden';
+    };
+    const clipBottom = (element: Element): number | null => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.overflowY !== 'visible' || style.overflowX !== 'visible') {
+          // Scrolling boxes move their content rather than cut it.
+          if (style.overflowY === 'auto' || style.overflowY === 'scroll') return null;
+          return node.getBoundingClientRect().bottom - parseFloat(style.borderBottomWidth);
+        }
+      }
+      return null;
+    };
+
+    // Fields: the typed text, or the placeholder, on the field's one line.
+    for (const field of Array.from(document.querySelectorAll('input, textarea'))) {
+      const input = field as HTMLInputElement;
+      const text = input.value || input.placeholder;
+      if (!arabic.test(text) || !shown(input) || input.type === 'password') continue;
+      const style = getComputedStyle(input);
+      const m = measure(text, style);
+      const line =
+        style.lineHeight === 'normal' ? m.ascent + m.descent : parseFloat(style.lineHeight);
+      const below = m.ink - (m.descent + (line - m.ascent - m.descent) / 2);
+      if (below > 0.5) {
+        findings.push({ where: `field "${text}"`, what: `${below.toFixed(1)}px below its line` });
+      }
+    }
+
+    // Texts: every element holding Arabic text of its own.
+    for (const element of Array.from(document.querySelectorAll('body *'))) {
+      const own = Array.from(element.childNodes).filter(
+        (node) => node.nodeType === Node.TEXT_NODE && arabic.test(node.textContent ?? ''),
+      );
+      if (own.length === 0 || !shown(element)) continue;
+      const bottom = clipBottom(element);
+      if (bottom === null) continue;
+      const style = getComputedStyle(element);
+      for (const node of own) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = Array.from(range.getClientRects());
+        const last = rects.at(-1);
+        if (!last) continue;
+        const m = measure(node.textContent ?? '', style);
+        // A text range's box is the font's ascent over its descent: the baseline sits at
+        // the ascent from its top.
+        const inkBottom = last.top + m.ascent + m.ink;
+        if (inkBottom - bottom > 0.5 && last.top < bottom) {
+          findings.push({
+            where: `text "${(node.textContent ?? '').slice(0, 40)}"`,
+            what: `${(inkBottom - bottom).toFixed(1)}px below its clip`,
+          });
+        }
+      }
+    }
+    return findings;
+  });
+}
+
+/** Controls named by an icon glyph, and icon glyphs a screen reader would read out. */
+export async function glyphNames(page: Page): Promise<Finding[]> {
+  return page.evaluate(() => {
+    // Icon fonts draw from the private-use planes.
+    const glyph = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]|[\u{100000}-\u{10FFFD}]/u;
+    const findings: { where: string; what: string }[] = [];
+    const hidden = (element: Element | null): boolean => {
+      for (let node = element; node; node = node.parentElement) {
+        if (node.getAttribute('aria-hidden') === 'true') return true;
+      }
+      return false;
+    };
+    const controls = document.querySelectorAll(
+      'button, a[href], input, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"]',
+    );
+    for (const control of Array.from(controls)) {
+      const name = control.getAttribute('aria-label') ?? (control as HTMLElement).innerText ?? '';
+      if (glyph.test(name))
+        findings.push({ where: control.outerHTML.slice(0, 120), what: 'glyph name' });
+    }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (glyph.test(node.textContent ?? '') && !hidden(node.parentElement)) {
+        findings.push({
+          where: node.parentElement?.outerHTML.slice(0, 120) ?? '',
+          what: 'glyph read out',
+        });
+      }
+    }
+    return findings;
   });
 }
