@@ -76,8 +76,9 @@ export const palette = {
   badge: '#0D47A1',
   whatsApp: '#25D366',
 
-  // The exam screens. The kind badge, the progress dots and the previous button keep the
-  // colours they were designed with; contrast.test.ts records what they carry.
+  // The exam screens. The kind badges and the previous button keep the hues they were
+  // designed with, darkened until their white labels read; the progress dots and a button
+  // that cannot act stay as designed (contrast.test.ts records both).
   homeworkBadge: homeworkOrange,
   examBadge: examBlue,
   questionUnanswered: inactiveGrey,
