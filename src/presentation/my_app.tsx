@@ -10,6 +10,7 @@ import { AppErrorBoundary, ErrorScreen } from './core/error_screen';
 import type { AppRouter } from './core/routes/app_router';
 import { palette } from './core/theme';
 import { SizeConfig } from './core/utils/size_config';
+import { prefetchWhenIdle } from './core/routes/prefetch';
 import { hideStartShell } from './core/utils/start_shell';
 import { useAppFonts } from './core/utils/use_app_fonts';
 import { stateHolderBuilders } from './state_holder_builders';
@@ -73,7 +74,9 @@ function AppShell({ router, registryReady, refillRegistry }: Props) {
 
   const ready = holders !== null && fontsReady;
   useEffect(() => {
-    if (ready) hideStartShell();
+    if (!ready) return;
+    hideStartShell();
+    return prefetchWhenIdle();
   }, [ready]);
 
   if (fill.state === 'failed') return <ErrorScreen onRetry={retry} />;

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStartLoading, type HolderName } from '../app_state';
 import { palette } from '../theme';
+import { prefetchLater } from './prefetch';
 
 // Screens are named exports; React.lazy wants a module with a default one.
 type ScreenModule<K extends string> = { readonly [key in K]: ComponentType<any> };
@@ -19,6 +20,7 @@ export function lazyScreen<K extends string>(
   const Screen = lazy<ComponentType<any>>(() =>
     load().then((module) => ({ default: module[name] })),
   );
+  prefetchLater(load);
   function LazyScreen(props: object) {
     useStartLoading(holders);
     return (

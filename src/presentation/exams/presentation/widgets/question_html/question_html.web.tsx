@@ -1,9 +1,13 @@
 import { lazy, Suspense } from 'react';
 
-// The sanitizer and the page renderer load with the first question shown, in a file of
-// their own: the app's first download never carries them.
+import { prefetchLater } from '../../../../core/routes/prefetch';
+
+// The sanitizer and the page renderer load with the first question shown (or before, in
+// idle time), in a file of their own: the app's first download never carries them.
+const questionHtmlDom = () => import('./question_html_dom');
+prefetchLater(questionHtmlDom);
 const QuestionHtmlDom = lazy(() =>
-  import('./question_html_dom').then((module) => ({ default: module.QuestionHtml })),
+  questionHtmlDom().then((module) => ({ default: module.QuestionHtml })),
 );
 
 type Props = { html: string | undefined; label?: string };
