@@ -18,13 +18,13 @@
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
-const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
 const root = path.join(__dirname, '..');
 const { chromium } = require('playwright-core');
 const { ensureChromium, webExportEnv } = require('../tools/setup');
+const { makeBlankApp } = require('./blank_app');
 
 const args = process.argv.slice(2);
 const RUNS = Math.max(
@@ -50,57 +50,6 @@ function exportWeb(dir, outDir, env) {
     { cwd: dir, stdio: 'inherit', env: { ...process.env, ...env } },
   );
   if (result.status !== 0) throw new Error(`expo export failed in ${dir}`);
-}
-
-// The blank app: what `create-expo-app` gives with React Navigation's one native-stack screen.
-function makeBlankApp() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'blank-expo-'));
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  fs.writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'babel.config.js'),
-    fs.readFileSync(path.join(root, 'babel.config.js')),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'index.js'),
-    `import { registerRootComponent } from 'expo';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text, View } from 'react-native';
-
-const Stack = createNativeStackNavigator();
-
-function HomeScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Open up App.js to start working on your app!</Text>
-    </View>
-  );
-}
-
-function App() {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={HomeScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-registerRootComponent(App);
-`,
-  );
-  return dir;
 }
 
 const gzip = (bytes) => zlib.gzipSync(bytes, { level: 9 }).length;
