@@ -8,20 +8,13 @@ import { tr } from '../infrastructure/core/translations';
 import { VideosProvider } from '../application/videos_provider/videos_provider';
 import { Tokens } from '../injection';
 import type { HolderBuilder } from './core/app_state';
-import { prefetchLater } from './core/routes/prefetch';
 import { ExamHolder, FilesHolder, LiveHolder } from './holder_names';
 
 // Every state holder of the root, top to bottom, each made once when first read. The
 // registry makes the account, site and contents holders (a fresh one per request, so the
 // root asks once); the root makes the rest itself. A holder of student data is held by
 // the session, which clears them all on logout and on a change of site or student. The
-// exam, folders and live holders are fetched with the first screen that reads them, or
-// before it, in idle time.
-const filesHolderCode = () => import('./files/providers/files_providers');
-const liveHolderCode = () => import('./live_videos/providers/live_provider');
-const examHolderCode = () => import('./exams/providers/exam_holder_parts');
-for (const code of [filesHolderCode, liveHolderCode, examHolderCode]) prefetchLater(code);
-
+// exam, folders and live holders are fetched with the first screen that reads them.
 export const stateHolderBuilders: readonly HolderBuilder[] = [
   { type: StudentSession, build: (registry) => registry.get(Tokens.StudentSession) },
   { type: TeacherLinkProvider, build: (registry) => registry.get(Tokens.TeacherLinkProvider) },
@@ -42,14 +35,14 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
   {
     type: FilesHolder,
     load: async (_registry, holders) => {
-      const { FilesProvider } = await filesHolderCode();
+      const { FilesProvider } = await import('./files/providers/files_providers');
       return holders.get(StudentSession).holding(new FilesProvider());
     },
   },
   {
     type: LiveHolder,
     load: async (_registry, holders) => {
-      const { LiveProvider } = await liveHolderCode();
+      const { LiveProvider } = await import('./live_videos/providers/live_provider');
       return holders.get(StudentSession).holding(new LiveProvider());
     },
   },
@@ -57,7 +50,8 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
     type: ExamHolder,
     // The kept attempts are the store's: a logout forgets the exam in memory, not them.
     load: async (registry, holders) => {
-      const { ExamProvider, ExamAttemptStore } = await examHolderCode();
+      const { ExamProvider, ExamAttemptStore } =
+        await import('./exams/providers/exam_holder_parts');
       const store = new ExamAttemptStore(registry.get(Tokens.StoreHandle).keyValue);
       return holders.get(StudentSession).holding(new ExamProvider(store));
     },
