@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { startProfile, stopProfile } from './cpu_profile';
+
 import { HOST, seedStore, signedIn, startWebBench, webBuild, type WebBench } from './web_bench';
 
 // The question screen of a 300-question exam in the web build, on this machine's CPU and on
@@ -182,6 +184,8 @@ describe.each(PACES)('a 300-question exam, CPU slowed $cpu×', ({ cpu, goalMs })
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
       }
+      const profile =
+        process.env.EXAM_PROFILE === '1' && cpu > 1 ? await startProfile(page) : undefined;
       for (let i = 0; i < PRESSES; i++) {
         const name = `ب ${i}`;
         const answer = await timePress(page, page.getByRole('radio', { name }), 'radio', name);
@@ -193,6 +197,11 @@ describe.each(PACES)('a 300-question exam, CPU slowed $cpu×', ({ cpu, goalMs })
           `السؤال : ${i + 2}`,
         );
         nexts.push(next.painted - next.down);
+      }
+      if (profile) {
+        process.stdout.write(
+          `${await stopProfile(profile, webBuild(process.env.EXAM_BUILD), 25)}\n`,
+        );
       }
     } finally {
       await context.close();
