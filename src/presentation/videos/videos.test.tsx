@@ -65,6 +65,8 @@ describe('Videos tab', () => {
     ]);
     expect(screen.getByText('Unit 1')).toBeOnTheScreen();
     expect(screen.getByText('intro')).toBeOnTheScreen();
+    // Each card is named by all it says: the title, then the description.
+    expect(screen.getByRole('button', { name: 'Unit 1 intro' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'only a description' })).toBeOnTheScreen();
     expect(screen.getAllByText('only a description')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Only a title' })).toBeOnTheScreen();
@@ -77,7 +79,7 @@ describe('Videos tab', () => {
     getVideoData.mockImplementationOnce(
       () => new Promise((resolve) => (answer = resolve)) as never,
     );
-    const button = screen.getByRole('button', { name: 'Unit 1' });
+    const button = screen.getByRole('button', { name: 'Unit 1 intro' });
     await fireEvent.press(button);
     await fireEvent.press(button);
     expect(getVideoData).toHaveBeenCalledTimes(1);
@@ -92,7 +94,7 @@ describe('Videos tab', () => {
   it('without internet shows only the toast and asks nothing', async () => {
     jest.mocked(isInternetReachable).mockResolvedValueOnce(false);
     const { getVideoData } = await show([lesson({})]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Unit 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Unit 1 intro' }));
     expect(currentOverlay()).toMatchObject({
       kind: 'toast',
       text: tr('noConnection'),
@@ -109,7 +111,7 @@ describe('Videos tab', () => {
     'a failed watch request (%s) shows its info notice and opens nothing',
     async (failure, key) => {
       const { getVideoData } = await show([lesson({ id: '12' })], left(failure));
-      await fireEvent.press(screen.getByRole('button', { name: 'Unit 1' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Unit 1 intro' }));
       expect(getVideoData).toHaveBeenCalledWith(`${siteRoot}video/watch/12/k`);
       expect(currentOverlay()).toMatchObject({ kind: 'info', text: tr(key) });
       expect(push).not.toHaveBeenCalled();
@@ -121,13 +123,13 @@ describe('Videos tab', () => {
     // The list says site file; the site's reply says YouTube.
     const youtube = lesson({ type: 'youtube', path: 'https://youtu.be/Zr4nP8vWq1E' });
     await show([lesson({})], right(youtube));
-    await fireEvent.press(screen.getByRole('button', { name: 'Unit 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Unit 1 intro' }));
     expect(push).toHaveBeenCalledWith('WatchYoutubeVideo', { path: youtube.path, video: youtube });
     expect(currentOverlay()).toBeUndefined();
     await screen.unmount();
 
     await show([lesson({})], right(lesson({ type: 'server', path: 'lesson1.mp4' })));
-    await fireEvent.press(screen.getByRole('button', { name: 'Unit 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Unit 1 intro' }));
     await act(async () => {});
     expect(
       screen.getByText(`dialog ${siteRoot.slice(0, -4)}usercontent/videos/lesson1.mp4`),
