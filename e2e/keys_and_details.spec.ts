@@ -311,7 +311,19 @@ test('Tab walks the long lists in the class order, drawing ahead, and then leave
   const walk = async (forward = true) => {
     const met: string[] = [];
     for (let step = 0; step < 80; step++) {
+      // As a person does: the next press once the focus has moved.
+      await page.evaluate(() => {
+        (document.activeElement as { wasFocused?: boolean } | null)!.wasFocused = true;
+      });
       await page.keyboard.press(forward ? 'Tab' : 'Shift+Tab');
+      await page.waitForFunction(
+        () => !(document.activeElement as { wasFocused?: boolean } | null)?.wasFocused,
+      );
+      await page.evaluate(() => {
+        document
+          .querySelectorAll('*')
+          .forEach((e) => delete (e as { wasFocused?: boolean }).wasFocused);
+      });
       const now = await page.evaluate(() => {
         const active = document.activeElement;
         return {

@@ -1,4 +1,4 @@
-import { forwardRef, useMemo, type RefObject } from 'react';
+import { forwardRef, useMemo, useRef, type RefObject } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 // The browser's side of the virtualised lists.
@@ -75,8 +75,11 @@ async function focusRow(
 }
 
 export function useOrderedTab(list: RefObject<Scrollable | null>, count: number): object {
-  return useMemo(
-    () => ({
+  // The row the focus is on its way to while the list draws it: a key pressed meanwhile
+  // goes on from there, so that no press is lost.
+  const pending = useRef<number | null>(null);
+  return useMemo(() => {
+    return {
       onKeyDown: (event: KeyboardEvent & { currentTarget: HTMLElement }) => {
         if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
         const container = event.currentTarget;
@@ -84,16 +87,24 @@ export function useOrderedTab(list: RefObject<Scrollable | null>, count: number)
         const cell = cellOf(active, container);
         if (!cell || !active) return;
         const forward = !event.shiftKey;
-        // Within a row of several controls the page's own order holds.
-        const inCell = focusablesIn(cell);
-        const edge = forward ? inCell[inCell.length - 1] : inCell[0];
-        if (active !== edge) return;
-        const target = indexOf(cell) + (forward ? 1 : -1);
+        let from = pending.current;
+        if (from === null) {
+          // Within a row of several controls the page's own order holds.
+          const inCell = focusablesIn(cell);
+          const edge = forward ? inCell[inCell.length - 1] : inCell[0];
+          if (active !== edge) return;
+          from = indexOf(cell);
+        }
+        const target = from + (forward ? 1 : -1);
         if (target >= 0 && target < count) {
           event.preventDefault();
-          void focusRow(container, list.current, target, forward);
+          pending.current = target;
+          void focusRow(container, list.current, target, forward).finally(() => {
+            if (pending.current === target) pending.current = null;
+          });
           return;
         }
+        pending.current = null;
         // Past either end the Tab key leaves the list, from the list's edge in the page, so
         // that no drawn row is passed through on the way out.
         const all = focusablesIn(container);
@@ -117,7 +128,6 @@ export function useOrderedTab(list: RefObject<Scrollable | null>, count: number)
         const targets = focusablesIn(wanted);
         (fromBefore ? targets[0] : targets[targets.length - 1])?.focus();
       },
-    }),
-    [list, count],
-  );
+    };
+  }, [list, count]);
 }
