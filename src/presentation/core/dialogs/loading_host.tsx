@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../../infrastructure/core/translations';
+import { subscribeModals, topModal, type ModalLayer } from '../a11y/modal_layers';
 import { AppIcon } from '../icon';
 import { palette, shadows, spacing } from '../theme';
 import { FadingCircle } from './fading_circle';
@@ -29,8 +30,12 @@ function maskColor(mask: OverlayMask, config: LoadingSettings): string {
   }
 }
 
-/** The overlay's one host; mount it once, above every screen. */
-export function LoadingHost() {
+/**
+ * The overlay's host: mount it once, above every screen, with no `layer`. Each open modal
+ * mounts one with its own layer; the message draws in the topmost, so it is never behind.
+ */
+export function LoadingHost({ layer = null }: { layer?: ModalLayer | null }) {
+  const onTop = useSyncExternalStore(subscribeModals, topModal, topModal) === layer;
   const current = useSyncExternalStore(subscribe, getState, getState);
   const config = useSyncExternalStore(subscribe, getSettings, getSettings);
   const [opacity] = useState(() => new Animated.Value(1));
@@ -50,7 +55,7 @@ export function LoadingHost() {
     return () => fade.stop();
   }, [leaving, current?.message.id, opacity]);
 
-  if (!current) return null;
+  if (!current || !onTop) return null;
   const { message } = current;
   const dark = config.loadingStyle === 'dark';
   const foreground = dark ? palette.surface : palette.textStrong;

@@ -130,10 +130,18 @@ const QuestionCard = memo(function QuestionCard({
   html: string | undefined;
 }) {
   const { t } = useTranslation();
+  const number = t('questionNumber', { 0: position });
+  // A named group, not one element: the screen reader announces the number and still goes
+  // into the question, the heading first (its rotor reaches each question by it).
   return (
-    <View style={[Utils.containerDecoration, styles.card]}>
-      <Text style={[Utils.fontBold, styles.cardHeading]}>
-        {t('questionNumber', { 0: position })}
+    <View role="group" accessibilityLabel={number} style={[Utils.containerDecoration, styles.card]}>
+      <Text
+        role="heading"
+        aria-level={2}
+        accessibilityRole="header"
+        style={[Utils.fontBold, styles.cardHeading]}
+      >
+        {number}
       </Text>
       <View style={styles.divider} />
       <QuestionHtml html={html} />
@@ -314,6 +322,8 @@ export function Exam() {
 
   const onEnd = useCallback(() => {
     provider.setTimeOver();
+    // The enlarged picture goes first: the time-over dialog is the one modal left.
+    setPicture(null);
     showAlertDialogForExamTimeFinished(context);
   }, [provider, context]);
 

@@ -6,7 +6,7 @@ const QuestionHtmlDom = lazy(() =>
   import('./question_html_dom').then((module) => ({ default: module.QuestionHtml })),
 );
 
-type Props = { html: string | undefined; label?: string };
+type Props = { html: string | undefined };
 
 /** Teacher-written question HTML in the page, sanitized before it is inserted. */
 export function QuestionHtml(props: Props) {
