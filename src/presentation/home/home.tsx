@@ -20,6 +20,7 @@ import { ScreenFrame, ScreenHeading } from '../core/a11y/screen_frame';
 import { TabPanel } from '../core/a11y/tabs';
 import { useObserve, useObserveValue, useRead } from '../core/app_state';
 import { AppIcon } from '../core/icon';
+import { useKeyboardInset } from '../core/keyboard/keyboard_aware';
 import { AppNavigation } from '../core/routes/navigation';
 import { MyChromeSafariBrowser } from '../core/my_broswer';
 import { ExamsScreen } from '../exams/presentation/exams_screen';
@@ -49,6 +50,8 @@ export function Home() {
   const copySavedAt = useObserveValue(ClassContentsProvider, (holder) => holder.copySavedAt);
   const home = useObserve(HomeProvider);
   const insets = useSafeAreaInsets();
+  // While the search field's keyboard is up, the last results can still scroll above it.
+  const keyboardInset = useKeyboardInset();
   const { t } = useTranslation();
   const menuButton = useRef<View>(null);
 
@@ -118,7 +121,10 @@ export function Home() {
   const scroll: TabScroll = {
     testID: 'home-scroll',
     style: StyleSheet.absoluteFill,
-    contentContainerStyle: [styles.content, { paddingTop: headerHeight }],
+    contentContainerStyle: [
+      styles.content,
+      { paddingTop: headerHeight, paddingBottom: spacing.lg + keyboardInset },
+    ],
     scrollEventThrottle: 16,
     alwaysBounceVertical: true,
     keyboardShouldPersistTaps: 'handled',
