@@ -29,7 +29,11 @@ export type KeyboardAwareScrollProps = ScrollViewProps & {
  * A page that scrolls the focused field, and `keepVisibleBelow` points under it, above the
  * keyboard. A tap on a button with the keyboard up reaches the button ("handled").
  */
-export function KeyboardAwareScroll({ keepVisibleBelow, children, ...props }: KeyboardAwareScrollProps) {
+export function KeyboardAwareScroll({
+  keepVisibleBelow,
+  children,
+  ...props
+}: KeyboardAwareScrollProps) {
   return (
     <KeyboardAwareScrollView
       keyboardShouldPersistTaps="handled"

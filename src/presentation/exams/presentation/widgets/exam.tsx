@@ -2,6 +2,7 @@ import type { TFunction } from 'i18next';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClassContentsProvider } from '../../../../application/class_contents_provider/class_contents_provider';
 import { useObserve, useRead } from '../../../core/app_state';
@@ -270,9 +271,10 @@ const MoveBar = memo(function MoveBar({
   nextRef: RefObject<View | null>;
 }) {
   const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
   const previousLabel = t('previousQuestion');
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={previousLabel}
@@ -358,7 +360,7 @@ export function Exam() {
   }, [provider]);
 
   return (
-    <ExamPage title={t('examExam')} style={styles.page}>
+    <ExamPage title={t('examExam')} style={styles.page} barAtBottom={question !== undefined}>
       <ScrollView contentContainerStyle={styles.scroll}>
         {provider.endTime > 0 ? <Countdown endTime={provider.endTime} onEnd={onEnd} /> : null}
         {question ? (

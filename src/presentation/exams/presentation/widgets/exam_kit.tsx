@@ -8,6 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenFrame, ScreenHeading } from '../../../core/a11y/screen_frame';
 import { BackArrow } from '../../../core/back_arrow';
@@ -24,13 +25,20 @@ type PageProps = {
   /** False on the screens after sending, which leave through their own button. */
   back?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The page ends in a bar of its own that reaches the bottom edge, clear of the inset. */
+  barAtBottom?: boolean;
   children: ReactNode;
 };
 
-export function ExamPage({ title, back = true, style, children }: PageProps) {
+export function ExamPage({ title, back = true, style, barAtBottom = false, children }: PageProps) {
+  const insets = useSafeAreaInsets();
+  // The title bar's colour runs up under the status bar; its content stays below it.
   return (
-    <ScreenFrame title={title} style={style}>
-      <View style={styles.bar}>
+    <ScreenFrame
+      title={title}
+      style={[style, barAtBottom ? null : { paddingBottom: insets.bottom }]}
+    >
+      <View style={[styles.bar, { height: BAR_HEIGHT + insets.top, paddingTop: insets.top }]}>
         <View style={styles.side}>{back ? <BackArrow color={palette.onPrimary} /> : null}</View>
         <ScreenHeading
           text={title}
@@ -91,9 +99,10 @@ export function ExamButton({
   );
 }
 
+const BAR_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.primary,
