@@ -170,7 +170,15 @@ async function holders(): Promise<StateHolders> {
   ]);
   exams.beginAttempt({ url: ROOT, apiKey: 'key' });
   const files = new FilesProvider();
-  files.setListContents([Contents.fromMap({ id: '1', path: 'sheet.pdf' })]);
+  // A folder tap lists its one attachment, as the site's reply would.
+  const contentsList = [{ id: '1', path: 'sheet.pdf' }];
+  jest.spyOn(files, 'getWatchFile').mockImplementation(async () => {
+    files.setListContents(contentsList.map((item) => Contents.fromMap(item)));
+    return JSON.stringify({
+      status: 'success',
+      response: { file: { id: 1 }, contents: contentsList },
+    });
+  });
   const home = new HomeProvider(tr);
   return new StateHolders(new ServiceLocator(), [
     { type: StudentSession, build: () => session },
@@ -240,6 +248,7 @@ const cases: readonly Case[] = [
     async () => {
       await pressTab(tr('files'));
       await press('ملخصات');
+      expect(screen.getByRole('header', { name: tr('attachments') })).toBeOnTheScreen();
     },
   ],
   ['home, drawer', () => <Home />, () => press(tr('menu'))],
