@@ -174,7 +174,7 @@ describe('question screen', () => {
     const card = screen.getByLabelText('السؤال : 1');
     expect(card.props.role).toBe('group');
     expect(card.props.accessible).not.toBe(true);
-    expect(within(card).getByRole('heading', { name: 'السؤال : 1' })).toBeTruthy();
+    expect(within(card).getByText('السؤال : 1')).toBeTruthy();
     // The web view holding the question: no accessible box around it, so VoiceOver and
     // TalkBack go into its text instead of reading a label and stopping.
     const questionView = screen.getByTestId('question-web-view');

@@ -133,17 +133,10 @@ const QuestionCard = memo(function QuestionCard({
   const { t } = useTranslation();
   const number = t('questionNumber', { 0: position });
   // A named group, not one element: the screen reader announces the number and still goes
-  // into the question, the heading first (its rotor reaches each question by it).
+  // into the question's text.
   return (
     <View role="group" accessibilityLabel={number} style={[Utils.containerDecoration, styles.card]}>
-      <Text
-        role="heading"
-        aria-level={2}
-        accessibilityRole="header"
-        style={[Utils.fontBold, styles.cardHeading]}
-      >
-        {number}
-      </Text>
+      <Text style={[Utils.fontBold, styles.cardHeading]}>{number}</Text>
       <View style={styles.divider} />
       <QuestionHtml html={html} />
     </View>
