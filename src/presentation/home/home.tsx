@@ -33,6 +33,7 @@ import { LastUpdateNotice } from './last_update_notice';
 import { SearchWidget } from './search_widget';
 import { useHeaderMotion } from './use_header_motion';
 import { palette, shadows, spacing } from '../core/theme';
+import { useSideInset } from '../core/safe_edges';
 
 const school = require('../../../assets/images/school.jpg') as number;
 
@@ -50,6 +51,7 @@ export function Home() {
   const copySavedAt = useObserveValue(ClassContentsProvider, (holder) => holder.copySavedAt);
   const home = useObserve(HomeProvider);
   const insets = useSafeAreaInsets();
+  const side = useSideInset();
   // While the search field's keyboard is up, the last results can still scroll above it.
   const keyboardInset = useKeyboardInset();
   const { t } = useTranslation();
@@ -197,7 +199,16 @@ export function Home() {
         </Animated.View>
 
         {/* Takes every touch in its band, so the faded search field under it cannot be hit. */}
-        <View style={[styles.toolbar, { height: toolbarHeight, paddingTop: insets.top }]}>
+        <View
+          style={[
+            styles.toolbar,
+            {
+              height: toolbarHeight,
+              paddingTop: insets.top,
+              paddingHorizontal: spacing.xxs + side,
+            },
+          ]}
+        >
           <Animated.View
             pointerEvents="none"
             style={[StyleSheet.absoluteFill, styles.toolbarFill, { opacity: toolbarFill }]}

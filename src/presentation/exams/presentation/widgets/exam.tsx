@@ -24,6 +24,7 @@ import { countdownTexts, splitRemaining } from './countdown';
 import { ExamPage } from './exam_kit';
 import { ImageDialog } from './image_dialog';
 import { QuestionHtml } from './question_html/question_html';
+import { useSideInset } from '../../../core/safe_edges';
 
 /** The remaining time, once a second; calls `onEnd` once when less than a second is left. */
 const Countdown = memo(function Countdown({
@@ -265,9 +266,15 @@ const MoveBar = memo(function MoveBar({
 }) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const side = useSideInset();
   const previousLabel = t('previousQuestion');
   return (
-    <View style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]}>
+    <View
+      style={[
+        styles.bar,
+        { paddingBottom: spacing.md + insets.bottom, paddingHorizontal: spacing.md + side },
+      ]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={previousLabel}

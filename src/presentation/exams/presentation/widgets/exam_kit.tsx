@@ -15,6 +15,7 @@ import { BackArrow } from '../../../core/back_arrow';
 import { palette, radius, spacing, typeSize } from '../../../core/theme';
 import { SizeConfig } from '../../../core/utils/size_config';
 import { Utils } from '../../../core/utils/utils';
+import { useSideInset } from '../../../core/safe_edges';
 
 // Pieces every exam screen shares: the page (its frame, with the document title, and the
 // title bar holding the screen's one heading), and a plain full-width button (these act at
@@ -32,13 +33,23 @@ type PageProps = {
 
 export function ExamPage({ title, back = true, style, barAtBottom = false, children }: PageProps) {
   const insets = useSafeAreaInsets();
+  const side = useSideInset();
   // The title bar's colour runs up under the status bar; its content stays below it.
   return (
     <ScreenFrame
       title={title}
       style={[style, barAtBottom ? null : { paddingBottom: insets.bottom }]}
     >
-      <View style={[styles.bar, { height: BAR_HEIGHT + insets.top, paddingTop: insets.top }]}>
+      <View
+        style={[
+          styles.bar,
+          {
+            height: BAR_HEIGHT + insets.top,
+            paddingTop: insets.top,
+            paddingHorizontal: spacing.xxs + side,
+          },
+        ]}
+      >
         <View style={styles.side}>{back ? <BackArrow color={palette.onPrimary} /> : null}</View>
         <ScreenHeading
           text={title}
