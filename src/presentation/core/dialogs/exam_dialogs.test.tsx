@@ -9,9 +9,11 @@ import { ExamDialogView, type ExamDialog, type ExamScreenContext } from './exam_
 jest.mock('../../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
 
 // The system's reduced-motion switch, as the app follows it.
-const motionChanged = jest
-  .mocked(AccessibilityInfo.addEventListener)
-  .mock.calls.find(([event]) => event === 'reduceMotionChanged')?.[1] as (on: boolean) => void;
+const listened = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [
+  string,
+  (on: boolean) => void,
+][];
+const motionChanged = listened.find(([event]) => event === 'reduceMotionChanged')![1];
 
 beforeAll(async () => {
   await initTranslations();
