@@ -28,6 +28,9 @@ function subscribe(listener: () => void): () => void {
 
 const current = () => reduced;
 
+/** The same, read once where no rebuild follows it (an animation starting). */
+export const isMotionReduced = current;
+
 /** True when things should appear in place instead of moving there. */
 export function useReducedMotion(): boolean {
   return useSyncExternalStore(subscribe, current, current);
