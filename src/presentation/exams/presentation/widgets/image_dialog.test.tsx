@@ -68,7 +68,9 @@ describe('the enlarged answer picture on phones', () => {
     await open();
     expect(mockImage.props?.source).toBe('https://demo-teacher.test/usercontent/exams/circuit.png');
     expect(level()).toBe('100%');
+    await loaded(1000, 500);
     expect(zoomOut()).toBeDisabled();
+    expect(zoomIn()).toBeEnabled();
   });
 
   it('zooms by buttons up to 1.2 times the natural size, and back to fitted', async () => {
@@ -90,7 +92,8 @@ describe('the enlarged answer picture on phones', () => {
   it('a picture already larger than 1.2 times its size when fitted does not zoom', async () => {
     await open();
     await loaded(100, 50);
-    expect(zoomIn()).toBeDisabled();
+    expect(screen.queryByRole('button', { name: tr('zoomIn') })).toBeNull();
+    expect(screen.queryByRole('button', { name: tr('zoomOut') })).toBeNull();
     await fireEvent(picture(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(level()).toBe('100%');
   });

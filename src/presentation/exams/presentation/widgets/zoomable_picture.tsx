@@ -156,12 +156,15 @@ export function ZoomablePicture({ url, box, ref, onError }: ZoomablePictureProps
           </View>
         </GestureDetector>
       </GestureHandlerRootView>
-      <ZoomButtons
-        canZoomIn={level < max}
-        canZoomOut={level > 1}
-        onZoomIn={() => zoomBy(ZOOM_STEP)}
-        onZoomOut={() => zoomBy(1 / ZOOM_STEP)}
-      />
+      {/* A picture shown at 1.2 times its size or more when fitted cannot grow. */}
+      {max > 1 ? (
+        <ZoomButtons
+          canZoomIn={level < max}
+          canZoomOut={level > 1}
+          onZoomIn={() => zoomBy(ZOOM_STEP)}
+          onZoomOut={() => zoomBy(1 / ZOOM_STEP)}
+        />
+      ) : null}
     </View>
   );
 }

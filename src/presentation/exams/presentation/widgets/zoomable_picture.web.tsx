@@ -186,12 +186,15 @@ export function ZoomablePicture({ url, box, ref, onError }: ZoomablePictureProps
           />
         </View>
       </Pressable>
-      <ZoomButtons
-        canZoomIn={view.scale < max - 1e-6}
-        canZoomOut={zoomed}
-        onZoomIn={() => zoomBy(ZOOM_STEP)}
-        onZoomOut={() => zoomBy(1 / ZOOM_STEP)}
-      />
+      {/* A picture shown at 1.2 times its size or more when fitted cannot grow. */}
+      {max > 1 ? (
+        <ZoomButtons
+          canZoomIn={view.scale < max - 1e-6}
+          canZoomOut={zoomed}
+          onZoomIn={() => zoomBy(ZOOM_STEP)}
+          onZoomOut={() => zoomBy(1 / ZOOM_STEP)}
+        />
+      ) : null}
     </View>
   );
 }
