@@ -309,7 +309,10 @@ describe('LoginForm', () => {
     await fireEvent(password, 'submitEditing');
     await settle();
     expect(loginFacad.studentLogin).toHaveBeenCalledTimes(1);
-    expect(loginFacad.studentLogin.mock.calls[0][0]).toMatchObject({ id: '17', password: 'secret' });
+    expect(loginFacad.studentLogin.mock.calls[0][0]).toMatchObject({
+      id: '17',
+      password: 'secret',
+    });
   });
 });
 
