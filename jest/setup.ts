@@ -22,4 +22,5 @@ jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({})) }),
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({})),
   getToken: jest.fn(async () => 'test-token'),
+  requestPermission: jest.fn(async () => 1),
 }));
