@@ -13,14 +13,19 @@ export type YoutubePlayerProps = {
   onLeftFullScreen: () => void;
 };
 
+// Phones play inline in the app's own full-screen view, where the student's name shows over
+// the picture: the player's own full screen would cover it (iOS) or leave the app's views behind
+// (Android), so it is not offered.
+export const phonePlayerVars = { ...youtubePlayerVars, playsinline: 1, fs: 0 } as const;
+
 // The page the WebView shows: the IFrame Player API, embedding from the no-cookie domain.
 // Ready and not yet played: play. The page reports full screen so the screen can close when
-// the student leaves it. Values go in as JSON, never as markup.
+// the student leaves one all the same. Values go in as JSON, never as markup.
 export function playerPage(videoId: string): string {
   const settings = JSON.stringify({
     host: YOUTUBE_EMBED_HOST,
     videoId,
-    playerVars: youtubePlayerVars,
+    playerVars: phonePlayerVars,
   });
   return `<!doctype html>
 <html><head><meta charset="utf-8">
@@ -75,9 +80,8 @@ export function YoutubePlayer({ videoId, title, onLeftFullScreen }: YoutubePlaye
       accessibilityLabel={title}
       originWhitelist={['https://*']}
       javaScriptEnabled
-      allowsFullscreenVideo
-      // playsinline 0: iOS plays in its own full-screen player.
-      allowsInlineMediaPlayback={false}
+      allowsFullscreenVideo={false}
+      allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction={false}
       setSupportMultipleWindows={false}
       // The page itself never goes anywhere; the player's own frames load freely.
