@@ -32,7 +32,8 @@ export function WatchVideo({ url, onClose, leaveFullScreenRef }: Props) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const boxRef = useRef<View>(null);
-  // The dialog's first button: the focus rests there whenever the picture is not full screen.
+  // The dialog's first button (in the app's own full screen, its leave button): the focus
+  // rests there whenever the browser's full screen does not hold it.
   const firstAction = useRef<View>(null);
   const started = useRef(false);
   const [aspect, setAspect] = useState(16 / 9);
@@ -66,12 +67,11 @@ export function WatchVideo({ url, onClose, leaveFullScreenRef }: Props) {
   useEffect(() => {
     if (fullScreen.active === wasFullScreen.current) return;
     wasFullScreen.current = fullScreen.active;
-    if (fullScreen.active) {
-      enteredFullScreen(KEEP_AWAKE_TAG);
-      return;
-    }
-    leftFullScreen(KEEP_AWAKE_TAG);
-    // Leaving full screen drops the focus out of the dialog; it goes back to its buttons.
+    if (fullScreen.active) enteredFullScreen(KEEP_AWAKE_TAG);
+    else leftFullScreen(KEEP_AWAKE_TAG);
+    // The browser keeps the focus in its full screen. Leaving it drops the focus out of the
+    // dialog, and the app's own full screen swaps the buttons: the focus goes to the first one.
+    if (fullScreen.active && !fullScreenDrawnByApp) return;
     const timer = setTimeout(() => moveFocusTo(firstAction.current), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [fullScreen.active]);
@@ -137,6 +137,7 @@ export function WatchVideo({ url, onClose, leaveFullScreenRef }: Props) {
         <NameOverlay name={name} />
         {drawnFullScreen ? (
           <Pressable
+            ref={firstAction}
             accessibilityRole="button"
             accessibilityLabel={t('exitFullScreen')}
             hitSlop={8}
