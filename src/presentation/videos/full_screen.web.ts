@@ -21,10 +21,12 @@ export function useVideoFullScreen(box: RefObject<View | null>): VideoFullScreen
     let leftAt = -Infinity;
     let escapeTaken = false;
     let downSeen = false;
+    // Read from the page: at a key, the change event may still be a frame away.
+    const fullNow = () =>
+      document.fullscreenElement !== null &&
+      document.fullscreenElement === (box.current as unknown);
     const changed = () => {
-      const now =
-        document.fullscreenElement !== null &&
-        document.fullscreenElement === (box.current as unknown);
+      const now = fullNow();
       if (now !== inside) setActive(now);
       if (inside && !now) leftAt = Date.now();
       inside = now;
@@ -35,15 +37,16 @@ export function useVideoFullScreen(box: RefObject<View | null>): VideoFullScreen
     const escapeDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       downSeen = true;
-      if (!inside) return;
+      if (!fullNow()) return;
       escapeTaken = true;
       event.stopImmediatePropagation();
       void document.exitFullscreen().catch(() => {});
     };
     const escapeUp = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
-      const leftByBrowser = !downSeen && Date.now() - leftAt < ESCAPE_AFTER_LEAVING_MS;
-      if (escapeTaken || inside || leftByBrowser) event.stopImmediatePropagation();
+      const recentlyLeft = inside || Date.now() - leftAt < ESCAPE_AFTER_LEAVING_MS;
+      const leftByBrowser = !downSeen && (fullNow() || recentlyLeft);
+      if (escapeTaken || leftByBrowser) event.stopImmediatePropagation();
       escapeTaken = false;
       downSeen = false;
       leftAt = -Infinity;
