@@ -73,6 +73,46 @@ describe('question HTML', () => {
     }
   });
 
+  const bothPaths = (html: string) => [
+    sanitizeQuestionHtml(html, webPurify),
+    renderDocument(html).inner,
+  ];
+
+  it.each<[string, string, string | null]>([
+    ['https', '<img src="https://s.test/a.png">', 'https://s.test/a.png'],
+    [
+      'raster data',
+      '<img src="data:image/png;base64,iVBORw0KGgo=">',
+      'data:image/png;base64,iVBORw0KGgo=',
+    ],
+    ['jpeg data, not base64', '<img src="data:image/jpeg,%FF%D8">', 'data:image/jpeg,%FF%D8'],
+    ['plain http', '<img src="http://s.test/a.png">', null],
+    ['protocol-relative', '<img src="//s.test/a.png">', null],
+    ['SVG data', '<img src="data:image/svg+xml;base64,PHN2Zy8+">', null],
+    ['SVG data, not base64', '<img src="data:image/svg+xml,<svg/>">', null],
+    ['HTML data', '<img src="data:text/html,<b>x</b>">', null],
+  ])(
+    'a picture over %s keeps its address only when allowed, on both paths',
+    (_name, html, kept) => {
+      for (const clean of bothPaths(html)) {
+        const img = new JSDOM(clean).window.document.querySelector('img');
+        expect(img?.getAttribute('src') ?? null).toBe(kept);
+      }
+    },
+  );
+
+  it("drops what would reach the app's own styles or the top layer, on both paths", () => {
+    const dressed =
+      '<div class="css-view-175oi2r r-position-u8s1d r-inset-1xcajam" id="root" popover>' +
+      '<p class="r-zIndex-1lgpqti">أدخل كلمة المرور مرة أخرى</p>' +
+      '<math><mi class="m" id="n">x</mi></math></div>';
+    for (const clean of bothPaths(dressed)) {
+      expect(clean).not.toMatch(/\b(class|id|popover)=/);
+      expect(clean).toContain('أدخل كلمة المرور مرة أخرى');
+      expect(clean).toContain('<mi>x</mi>');
+    }
+  });
+
   it('lets only its own nonce run script and loads nothing but pictures', () => {
     const policy = contentSecurityPolicy('abc');
     expect(policy).toContain("default-src 'none'");

@@ -1,8 +1,9 @@
 import type { Config } from 'dompurify';
 
 // The one allow-list for teacher-written question HTML, on every platform: text, pictures and
-// MathML stay; anything that runs, loads a page, submits or navigates goes. The same object is
-// handed to DOMPurify in the page (web) and inside the phone's web view, so it stays plain JSON.
+// MathML stay; anything that runs, loads a page, submits or navigates goes, and so does anything
+// that would let it wear the app's own look or leave its box. The same object is handed to
+// DOMPurify in the page (web) and inside the phone's web view, so it stays plain JSON.
 export const QUESTION_HTML_CONFIG = {
   USE_PROFILES: { html: true, mathMl: true },
   FORBID_TAGS: [
@@ -28,9 +29,18 @@ export const QUESTION_HTML_CONFIG = {
     'svg',
     'a',
   ],
-  // style: url(...) and friends reach the network; the links and actions navigate.
+  // style: url(...) and friends reach the network; the links and actions navigate. class and
+  // id would reach the app's own style rules (a full-screen box over the exam); a popover is
+  // drawn in the page's top layer, above everything, whatever box holds it.
   FORBID_ATTR: [
     'style',
+    'class',
+    'id',
+    'popover',
+    'popovertarget',
+    'popovertargetaction',
+    'commandfor',
+    'command',
     'href',
     'xlink:href',
     'action',
@@ -42,8 +52,9 @@ export const QUESTION_HTML_CONFIG = {
     'poster',
   ],
   ALLOW_DATA_ATTR: false,
-  // Only pictures from the web or inline data.
-  ALLOWED_URI_REGEXP: /^(?:https?:|data:image\/(?:png|gif|jpe?g|webp);)/i,
+  // Only pictures over https or inline raster data: plain http would be seen and changed on the
+  // way, and an SVG can draw anything at any size.
+  ALLOWED_URI_REGEXP: /^(?:https:|data:image\/(?:png|gif|jpe?g|webp)[;,])/i,
 } satisfies Config;
 
 /** The config as JSON text, for the script of the phone's web view. */
@@ -54,3 +65,21 @@ export const questionHtmlConfigSource = (): string =>
   });
 
 export const ALLOWED_URI_SOURCE = QUESTION_HTML_CONFIG.ALLOWED_URI_REGEXP.source;
+
+/**
+ * DOMPurify lets any `data:` address through on a picture whatever the address rule says
+ * (its DATA_URI_TAGS, which no setting takes away), so a hook holds `src` to the rule too. The
+ * phone's document adds the same hook in its own script.
+ */
+export function holdPicturesToTheRule(purify: {
+  addHook(
+    name: 'uponSanitizeAttribute',
+    hook: (node: Element, data: { attrName: string; attrValue: string; keepAttr: boolean }) => void,
+  ): void;
+}): void {
+  purify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'src' && !QUESTION_HTML_CONFIG.ALLOWED_URI_REGEXP.test(data.attrValue)) {
+      data.keepAttr = false;
+    }
+  });
+}
