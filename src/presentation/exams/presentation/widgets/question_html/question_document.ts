@@ -1,6 +1,10 @@
 import { palette } from '../../../../core/theme';
 import { PURIFY_SOURCE } from './purify_source';
-import { ALLOWED_URI_SOURCE, questionHtmlConfigSource } from './sanitize_config';
+import {
+  ALLOWED_URI_SOURCE,
+  PICTURE_ADDRESS_SOURCE,
+  questionHtmlConfigSource,
+} from './sanitize_config';
 
 // The page the phone's web view renders for one question. Its only scripts are DOMPurify and
 // ours (both carry the nonce the policy names): the teacher's HTML arrives as a JSON text, is
@@ -32,8 +36,8 @@ export function questionDocument(html: string, nonce: string): string {
   var config = ${questionHtmlConfigSource()};
   config.ALLOWED_URI_REGEXP = new RegExp(${scriptText(ALLOWED_URI_SOURCE)}, 'i');
   config.RETURN_DOM_FRAGMENT = true;
-  var pictures = config.ALLOWED_URI_REGEXP;
-  // DOMPurify lets any data: address through on a picture; the rule holds src too.
+  var pictures = new RegExp(${scriptText(PICTURE_ADDRESS_SOURCE)}, 'i');
+  // Every src is held to the picture rule (see holdPicturesToTheRule).
   DOMPurify.addHook('uponSanitizeAttribute', function (node, data) {
     if (data.attrName === 'src' && !pictures.test(data.attrValue)) data.keepAttr = false;
   });

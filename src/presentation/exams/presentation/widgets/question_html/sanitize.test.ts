@@ -37,7 +37,9 @@ const inert = (html: string) => {
 
 const mathml =
   '<p>احسب</p><math xmlns="http://www.w3.org/1998/Math/MathML"><mfrac><mi>V</mi><mi>R</mi>' +
-  '</mfrac><msup><mi>x</mi><mn>2</mn></msup></math><img src="https://s.test/a.png" alt="a">';
+  '</mfrac><msup><mi>x</mi><mn>2</mn></msup></math><img src="https://s.test/a.png" alt="a">' +
+  '<math display="block"><mi mathvariant="normal">Ω</mi><mspace width="1em"></mspace></math>' +
+  '<table><tr><td colspan="2" dir="ltr">1 + 1</td></tr></table>';
 
 /** Runs the phone's document in a DOM with scripts on; answers the inserted HTML. */
 function renderDocument(html: string) {
@@ -70,6 +72,10 @@ describe('question HTML', () => {
       expect(clean).toContain('<msup><mi>x</mi><mn>2</mn></msup>');
       expect(clean).toContain('احسب');
       expect(clean).toContain('src="https://s.test/a.png"');
+      // Settings without an address are not mistaken for one.
+      expect(clean).toContain('<math display="block"><mi mathvariant="normal">Ω</mi>');
+      expect(clean).toContain('<mspace width="1em">');
+      expect(clean).toContain('<td colspan="2" dir="ltr">');
     }
   });
 

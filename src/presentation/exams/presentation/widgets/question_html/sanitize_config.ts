@@ -52,9 +52,11 @@ export const QUESTION_HTML_CONFIG = {
     'poster',
   ],
   ALLOW_DATA_ATTR: false,
-  // Only pictures over https or inline raster data: plain http would be seen and changed on the
-  // way, and an SVG can draw anything at any size.
-  ALLOWED_URI_REGEXP: /^(?:https:|data:image\/(?:png|gif|jpe?g|webp)[;,])/i,
+  // Attribute values that name no scheme (sizes, colours, MathML settings) stay, as DOMPurify's
+  // own rule has it; an address may only be https or inline raster data. Pictures are held to
+  // the stricter rule below.
+  ALLOWED_URI_REGEXP:
+    /^(?:https:|data:image\/(?:png|gif|jpe?g|webp)[;,]|[^a-z]|[a-z+.\-]+(?:[^a-z+.\-:]|$))/i,
 } satisfies Config;
 
 /** The config as JSON text, for the script of the phone's web view. */
@@ -67,9 +69,19 @@ export const questionHtmlConfigSource = (): string =>
 export const ALLOWED_URI_SOURCE = QUESTION_HTML_CONFIG.ALLOWED_URI_REGEXP.source;
 
 /**
- * DOMPurify lets any `data:` address through on a picture whatever the address rule says
- * (its DATA_URI_TAGS, which no setting takes away), so a hook holds `src` to the rule too. The
- * phone's document adds the same hook in its own script.
+ * Where a picture may come from: https, or inline raster data. Plain http would be seen and
+ * changed on the way; a relative or scheme-less address would reach the app's own host; an SVG
+ * can draw anything at any size.
+ */
+export const PICTURE_ADDRESS = /^(?:https:|data:image\/(?:png|gif|jpe?g|webp)[;,])/i;
+
+export const PICTURE_ADDRESS_SOURCE = PICTURE_ADDRESS.source;
+
+/**
+ * Holds every `src` to the picture rule. DOMPurify's address rule also passes values without a
+ * scheme, and it lets any `data:` address through on a picture whatever the rule says (its
+ * DATA_URI_TAGS, which no setting takes away). The phone's document adds the same hook in its
+ * own script.
  */
 export function holdPicturesToTheRule(purify: {
   addHook(
@@ -78,7 +90,7 @@ export function holdPicturesToTheRule(purify: {
   ): void;
 }): void {
   purify.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName === 'src' && !QUESTION_HTML_CONFIG.ALLOWED_URI_REGEXP.test(data.attrValue)) {
+    if (data.attrName === 'src' && !PICTURE_ADDRESS.test(data.attrValue)) {
       data.keepAttr = false;
     }
   });
