@@ -13,7 +13,7 @@ if (typeof document !== 'undefined' && !document.getElementById('question-html-s
   document.head.appendChild(style);
 }
 
-type Props = { html: string | undefined; label?: string };
+type Props = { html: string | undefined };
 
 const hooked = new WeakSet<Purifier>();
 
