@@ -40,9 +40,8 @@ export function YoutubePlayer({ videoId, title, onLeftFullScreen }: YoutubePlaye
       // system (the YouTube app, a store) before the handler is asked.
       originWhitelist={['*']}
       javaScriptEnabled
-      allowsFullscreenVideo
-      // playsinline 0: iOS plays in its own full-screen player.
-      allowsInlineMediaPlayback={false}
+      allowsFullscreenVideo={false}
+      allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction={false}
       setSupportMultipleWindows={false}
       // The page itself never goes anywhere; the player's own frames load freely.
