@@ -2,8 +2,9 @@
 // handling) over a stand-in for its native module, answering with the shapes Android and iOS
 // report. Where the native side gives no reachability, the library probes
 // https://clients3.google.com/generate_204 itself (every 5 s while offline, every 60 s once
-// online); until it has an answer the reachability is null, and only a definite "no" counts as
-// offline. Fake timers keep that probe from outliving the test.
+// online); until it has an answer the reachability is null. Only a network that is not
+// connected counts as offline: the probe's host may be blocked, or answered by a login page.
+// Fake timers keep that probe from outliving the test.
 
 const mockNative = {
   configure: jest.fn(),
@@ -44,7 +45,7 @@ describe('the connectivity check on a phone', () => {
     [
       'on Wi-Fi behind a login page',
       { ...wifi, isConnected: true, isInternetReachable: false },
-      false,
+      true,
     ],
     [
       'before the first probe answered',
@@ -59,7 +60,7 @@ describe('the connectivity check on a phone', () => {
     [
       'with the state unknown',
       { type: 'unknown', isConnected: null, isInternetReachable: null, details: null },
-      false,
+      true,
     ],
   ])('%s', async (_name, state, expected) => {
     mockNative.getCurrentState.mockResolvedValue(state);
