@@ -22,7 +22,7 @@ jest.mock('react-native-webview', () => ({
 }));
 
 async function navigation(url: string) {
-  await render(<QuestionHtml html="<p>س</p>" label="السؤال" />);
+  await render(<QuestionHtml html="<p>س</p>" />);
   const props = mockProps!;
   const decide = jest.fn();
   const handler = createOnShouldStartLoadWithRequest(
