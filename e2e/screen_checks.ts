@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from './fixtures';
@@ -221,7 +222,9 @@ export type Finding = { where: string; what: string };
  * on. Its colour rule is left to `textsBelowAa`: it cannot read text on pictures.
  */
 export async function axeFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  // Evaluated, not added as a script tag: the page's content security policy runs no script
+  // but the app's own files.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE, 'utf8'));
   return page.evaluate(async () => {
     type AxeResult = {
       violations: {
