@@ -4,10 +4,10 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const globals = require('globals');
 
-const converted = require('./tools/converted_files');
-
-// A folder in the list stands for every source file below it.
-const asGlobs = (paths) => paths.map((p) => (p.endsWith('/') ? `${p}**/*.{ts,tsx}` : p));
+// Tests and their helpers hold the colours and texts they expect; production modules may not.
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test_support.*'];
+// Where the colours themselves are written: the theme and the named shades it reads.
+const colourSources = ['src/presentation/core/theme.ts', 'src/presentation/core/utils/utils.ts'];
 
 // A colour written out: "#rrggbb" and its kin, rgb()/hsl() (shadows too), or a colour's name.
 const COLOUR_TEXT = '/(^|[\\s,(])#[0-9a-fA-F]{3,8}\\b|\\b(rgb|hsl)a?\\(/';
@@ -46,7 +46,7 @@ module.exports = defineConfig([
     // The layers: presentation -> application -> domain <- infrastructure. Tests and their
     // helpers may wire any layers together; production modules may not.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.test_support.*'],
+    ignores: testFiles,
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -94,9 +94,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours come from the theme, in the files converted to it so far.
-    files: asGlobs(converted.themed),
-    ignores: [...converted.ignored, ...asGlobs(converted.notYet), ...converted.colourSources],
+    // Colours come from the theme, everywhere in src/ (texts: tools/texts_in_tables.test.ts).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...testFiles, ...colourSources],
     rules: {
       'no-restricted-syntax': [
         'error',

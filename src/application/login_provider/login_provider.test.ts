@@ -21,6 +21,7 @@ import { Login } from '../../infrastructure/login/login';
 import { StudentSession } from '../student_session';
 import { InMemoryShared, studentWith, teacherWith } from './in_memory_shared.test_support';
 import { DeviceRegistrationError, LoginProvider } from './login_provider';
+import { captureDebugLog } from '../../infrastructure/core/debug_log.test_support';
 
 jest.mock('../../infrastructure/core/device_id', () => ({ getDeviceId: jest.fn() }));
 const deviceId = jest.mocked(getDeviceId);
@@ -125,7 +126,10 @@ describe('studentLogin', () => {
     messaging.tokens = [new Error('no play services')];
     const holder = provider();
     holder.setCode('123456');
+    const log = captureDebugLog();
     const result = await holder.studentLogin(codeSite());
+    log.restore();
+    expect(log.lines).toEqual(['No push token: Error: no play services']);
     expect(query().get('device_token')).toBe('');
     expect(result.isRight()).toBe(true);
   });
@@ -192,7 +196,10 @@ describe('stored login', () => {
       return status;
     });
     const holder = provider({ studentLogin: jest.fn(), checkStudentStatus });
+    const log = captureDebugLog();
     expect(await holder.checkLoginInfo()).toBe(expected);
+    log.restore();
+    expect(log.lines).toEqual(status instanceof Error ? ['Login check failed: Error'] : []);
     expect(checkStudentStatus.mock.calls).toEqual(asks ? [['https://a.test/api/', apikey]] : []);
   });
 

@@ -1,4 +1,5 @@
 import { Messaging } from './messaging';
+import { captureDebugLog } from './debug_log.test_support';
 
 it('asks the service on every call, so a rotated token is the one given', async () => {
   const getToken = jest.fn<Promise<string | undefined>, []>();
@@ -23,5 +24,8 @@ it.each([
     },
   ],
 ])('gives no token when the service %s', async (_case, getToken) => {
+  const log = captureDebugLog();
   await expect(new Messaging({ getToken }).getDeviceToken()).resolves.toBeUndefined();
+  log.restore();
+  expect(log.lines).toEqual(['No push token: Error: SERVICE_NOT_AVAILABLE']);
 });
