@@ -14,6 +14,19 @@ const COLOUR_TEXT = '/(^|[\\s,(])#[0-9a-fA-F]{3,8}\\b|\\b(rgb|hsl)a?\\(/';
 const COLOUR_NAME = '/^(white|black|red|green|blue|gr[ae]y|yellow|orange|purple|pink|brown)$/i';
 const colourMessage = 'Name a colour of the theme (src/presentation/core/theme.ts), not a literal.';
 
+// The areas of the app; the shared kit (src/presentation/core) imports none of them.
+const features = [
+  'exams',
+  'files',
+  'home',
+  'live_videos',
+  'login',
+  'register',
+  'splash',
+  'teacher_link',
+  'videos',
+];
+
 // The composition roots, which may import every layer.
 const roots = ['./src/injection.ts', './src/main.tsx'];
 
@@ -87,6 +100,30 @@ module.exports = defineConfig([
               target: './src',
               from: ['./src/**/*.test_support.*'],
               message: 'Test helpers are for tests only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The shared kit serves every area and names none of them: the route table is the one
+    // module that names screens, and a use case lives in its own area.
+    files: ['src/presentation/core/**/*.ts', 'src/presentation/core/**/*.tsx'],
+    ignores: [
+      ...testFiles,
+      'src/presentation/core/routes/app_router.tsx',
+      // Sending an exam is still here, until it joins the exam area.
+      'src/presentation/core/dialogs/exam_dialogs.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./)+(${features.join('|')})(/|$)|holder_names$`,
+              message: 'The shared kit imports no feature; the route table names the screens.',
             },
           ],
         },

@@ -16,7 +16,7 @@ import { Utils } from '../../core/utils/utils';
 import { examUrls } from '../exam_urls';
 import type { ExamProvider } from '../providers/exam_provider';
 import { ExamHolder } from '../../holder_names';
-import { TabList, rowKey, TabNotice, type TabScroll } from '../../home/tab_frame';
+import { TabList, rowKey, TabNotice, type TabScroll } from '../../core/tab_frame';
 
 /** Opens an exam: a kept attempt straight on its question, else its questions and pre-exam. */
 export async function openExamFromList(

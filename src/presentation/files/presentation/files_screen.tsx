@@ -31,7 +31,7 @@ import { Utils } from '../../core/utils/utils';
 import { Contents } from '../models/contents';
 import { FilesHolder } from '../../holder_names';
 import { returnImageType, typePictureOf } from './return_image_type';
-import { TabList, TabNotice, type TabScroll } from '../../home/tab_frame';
+import { TabList, TabNotice, type TabScroll } from '../../core/tab_frame';
 
 const folderPicture = require('../../../../assets/images/folder.png') as ImageSourcePropType;
 const selectedFolderPicture =

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette, spacing } from '../core/theme';
-import { TextWidget } from '../core/txt';
+import { palette, spacing } from './theme';
+import { TextWidget } from './txt';
 
 // What the home screen hands each tab: one scrolling frame (header space, refresh, header
 // motion) that the tab's virtualised list, or its notice, scrolls in.
