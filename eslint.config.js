@@ -87,9 +87,7 @@ module.exports = defineConfig([
             {
               target: './src/infrastructure',
               from: './src/presentation',
-              // The request settings module keeps the path the sites' own code gives it.
-              except: ['./core/utils/config.ts'],
-              message: 'Infrastructure imports no presentation module (Config aside).',
+              message: 'Infrastructure imports no presentation module.',
             },
             {
               target: './src/infrastructure',

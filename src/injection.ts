@@ -9,6 +9,7 @@ import type { IFirebaseMessageingFacad } from './domain/core/i_firebase_messagin
 import type { ISharedFacad } from './domain/core/i_shared_facad';
 import type { ILoginFacad } from './domain/login/i_login_facad';
 import type { IRegisterFacad } from './domain/register/i_register_facad';
+import type { ILiveFacad } from './domain/live_videos/i_live_facad';
 import type { ITeacherLinkFacad } from './domain/teacher_link/i_teacher_link_facad';
 import { ClassContents } from './infrastructure/class_contents/class_contents';
 import { ContentsCopies } from './infrastructure/class_contents/contents_copies';
@@ -22,6 +23,7 @@ import {
   type StoreHandle,
 } from './infrastructure/core/injectable_modules';
 import { Messaging } from './infrastructure/core/messaging';
+import { Live } from './infrastructure/live_videos/live';
 import type { PushService } from './infrastructure/core/push_service_types';
 import { getIt, token, type ServiceLocator } from './infrastructure/core/service_locator';
 import { VideosProvider } from './application/videos_provider/videos_provider';
@@ -44,6 +46,7 @@ export const Tokens = {
   IRegisterFacad: token<IRegisterFacad>('IRegisterFacad'),
   ITeacherLinkFacad: token<ITeacherLinkFacad>('ITeacherLinkFacad'),
   IVideosFacad: token<IVideosFacad>('IVideosFacad'),
+  ILiveFacad: token<ILiveFacad>('ILiveFacad'),
   VideosProvider: token<VideosProvider>('VideosProvider'),
   ISharedFacad: token<ISharedFacad>('ISharedFacad'),
   IContentsCopies: token<IContentsCopies>('IContentsCopies'),
@@ -78,6 +81,7 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
   // through it on logout and on a change of site or student.
   registry.registerLazySingleton(Tokens.StudentSession, () => new StudentSession());
   registry.registerLazySingleton(Tokens.IVideosFacad, () => new Videos());
+  registry.registerLazySingleton(Tokens.ILiveFacad, () => new Live());
 
   // The stored data facade needs the store open, so it comes last.
   const storeOpened = registry.registerSingletonAsync(Tokens.StoreHandle, () => shared.sharedPref);

@@ -41,9 +41,9 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
   },
   {
     type: LiveHolder,
-    load: async (_registry, holders) => {
+    load: async (registry, holders) => {
       const { LiveProvider } = await import('./live_videos/providers/live_provider');
-      return holders.get(StudentSession).holding(new LiveProvider());
+      return holders.get(StudentSession).holding(new LiveProvider(registry.get(Tokens.ILiveFacad)));
     },
   },
   {

@@ -14,7 +14,7 @@ import { Files } from '../../domain/class_contents/files_model';
 import type { IClassContentsFacad } from '../../domain/class_contents/i_class_contents_facad';
 import { Lives } from '../../domain/class_contents/lives_model';
 import { VideosModel } from '../../domain/class_contents/videos_model';
-import { Config } from '../../presentation/core/utils/config';
+import { Config } from '../core/site_addresses';
 import { encodeValue, getJson, isSocketFailure } from '../core/api_client';
 
 export class ClassContents implements IClassContentsFacad {

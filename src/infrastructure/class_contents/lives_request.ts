@@ -1,5 +1,5 @@
 import type { LivesRequest } from '../../domain/class_contents/lives_request';
-import { Config } from '../../presentation/core/utils/config';
+import { Config } from '../core/site_addresses';
 import { encodeValue, getJson } from '../core/api_client';
 import { debugLog } from '../core/debug_log';
 import { decodeLives } from './class_contents';

@@ -4,7 +4,7 @@ import type { ILoginFacad } from '../../domain/login/i_login_facad';
 import { LoginFailure } from '../../domain/login/login_failure';
 import type { LoginRequestModel } from '../../domain/login/login_request_model';
 import { LoginSuccessResponse } from '../../domain/login/login_success_reponse';
-import { Config } from '../../presentation/core/utils/config';
+import { Config } from '../core/site_addresses';
 import { buildQuery, encodeValue, getJson } from '../core/api_client';
 
 // Only the reply's own top-level "status" decides a login; anything unreadable on the way

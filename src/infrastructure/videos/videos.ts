@@ -3,7 +3,7 @@ import { left, right, type Either } from '../../domain/core/either';
 import type { IVideosFacad } from '../../domain/videos/i_videos_facad';
 import { VideoWatchReply } from '../../domain/videos/video_watch_reply';
 import { VideosFailure } from '../../domain/videos/videos_failure';
-import { Config } from '../../presentation/core/utils/config';
+import { Config } from '../core/site_addresses';
 import { getJson } from '../core/api_client';
 
 export class Videos implements IVideosFacad {

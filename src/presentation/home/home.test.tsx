@@ -27,6 +27,7 @@ import { FilesProvider } from '../files/providers/files_providers';
 import { LiveProvider } from '../live_videos/providers/live_provider';
 import { ExamProvider } from '../exams/providers/exam_provider';
 import { ExamHolder, FilesHolder, LiveHolder } from '../holder_names';
+import { Live } from '../../infrastructure/live_videos/live';
 import { BottomNavigationBarApp } from './bottom_navigation_bar_app';
 import { DrawerScreen } from './drawer_screen';
 import { Home } from './home';
@@ -112,7 +113,7 @@ async function show({
     { type: ClassContentsProvider, build: () => contents },
     { type: HomeProvider, build: () => home },
     { type: FilesHolder, build: () => new FilesProvider() },
-    { type: LiveHolder, build: () => new LiveProvider() },
+    { type: LiveHolder, build: () => new LiveProvider(new Live()) },
     { type: ExamHolder, build: () => new ExamProvider() },
     { type: VideosProvider, build: () => videos },
   ]);
@@ -311,7 +312,7 @@ describe('Home', () => {
     const holders = new StateHolders(new ServiceLocator(), [
       { type: LoginProvider, build: () => login as unknown as LoginProvider },
       { type: ClassContentsProvider, build: () => contents },
-      { type: LiveHolder, build: () => new LiveProvider() },
+      { type: LiveHolder, build: () => new LiveProvider(new Live()) },
       { type: HomeProvider, build: () => new HomeProvider(tr) },
       { type: ExamHolder, build: () => new ExamProvider() },
       { type: VideosProvider, build: () => videos },
@@ -372,7 +373,7 @@ describe('Home', () => {
       },
       { type: ClassContentsProvider, build: () => contents },
       { type: VideosProvider, build: () => videos },
-      { type: LiveHolder, build: () => new LiveProvider() },
+      { type: LiveHolder, build: () => new LiveProvider(new Live()) },
       { type: HomeProvider, build: () => new HomeProvider(tr) },
     ]);
     await render(

@@ -1,5 +1,3 @@
-export const Config = {
-  headers: { 'Content-Type': 'text/html' } as Readonly<Record<string, string>>,
-  URL_VERIFY_URL: 'hasAPI',
-  URL_GET_CLASSES: 'classes',
-} as const;
+// The request settings sit with the address rules in the infrastructure; the utils name
+// them here too, where the kit's other settings are.
+export { Config } from '../../../infrastructure/core/site_addresses';
