@@ -27,6 +27,9 @@ const features = [
   'videos',
 ];
 
+// An infrastructure module by name, with its platform variants (.native, .web, ...).
+const platformModule = (name) => `**/src/infrastructure/core/${name}{,.*}.ts`;
+
 // The composition roots, which may import every layer.
 const roots = ['./src/injection.ts', './src/main.tsx'];
 
@@ -83,6 +86,37 @@ module.exports = defineConfig([
               except: ['./core/debug_log.ts'],
               message:
                 'State holders import the domain only; what they need comes through their constructors.',
+            },
+            {
+              // Screens and their holders reach data through a holder and its facade; of the
+              // infrastructure they use only what a screen itself drives.
+              target: './src/presentation',
+              from: './src/infrastructure/**',
+              except: [
+                // The one line every layer may write to: it cleans addresses itself.
+                platformModule('debug_log'),
+                // The texts the student reads.
+                platformModule('translations'),
+                // The in-app browser tab that opens attachments and live sessions.
+                platformModule('browser_tab'),
+                platformModule('browser_tab_types'),
+                // The platform's own toast, shown over a playing video.
+                platformModule('system_toast'),
+                // Links to the maker, the share sheet, the camera and microphone prompt.
+                platformModule('url_launcher'),
+                platformModule('share'),
+                platformModule('permissions'),
+                // A tap asks for a connection before anything is sent.
+                platformModule('connectivity'),
+                // The search box waits for the frame that draws what was typed.
+                platformModule('after_paint'),
+                // The root is handed the filled registry, to build the holders from.
+                platformModule('service_locator'),
+                // The running exam is written to the store as it changes.
+                platformModule('key_value_store'),
+              ],
+              message:
+                'Screens reach data through a holder and its facade; of the infrastructure they import only the debug log, translations and the platform modules they drive (see the exceptions).',
             },
             {
               target: './src/infrastructure',

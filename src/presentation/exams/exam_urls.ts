@@ -1,3 +1,4 @@
+// eslint-disable-next-line import/no-restricted-paths -- until this area has its facade
 import { encodeValue } from '../../infrastructure/core/api_client';
 
 // The four exam addresses, from the API root (ending in "api/") and the student's key.

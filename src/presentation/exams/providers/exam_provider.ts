@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../../application/change_notifier';
 import type { HoldsStudentData } from '../../../application/student_session';
 import { Exams } from '../../../domain/class_contents/exams_models';
 import { asArray, asObject } from '../../../domain/core/json_fields';
+// eslint-disable-next-line import/no-restricted-paths -- until this area has its facade
 import { getJson } from '../../../infrastructure/core/api_client';
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { tr } from '../../../infrastructure/core/translations';

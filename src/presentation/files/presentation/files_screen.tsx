@@ -16,6 +16,7 @@ import {
 import { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
 import type { Files } from '../../../domain/class_contents/files_model';
 import { asObject, listOf } from '../../../domain/core/json_fields';
+// eslint-disable-next-line import/no-restricted-paths -- until this area has its facade
 import { encodeValue } from '../../../infrastructure/core/api_client';
 import { isInternetReachable } from '../../../infrastructure/core/connectivity';
 import { debugLog } from '../../../infrastructure/core/debug_log';

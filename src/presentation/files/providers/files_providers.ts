@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../application/change_notifier';
 import { Files } from '../../../domain/class_contents/files_model';
 import { asObject, listOf } from '../../../domain/core/json_fields';
+// eslint-disable-next-line import/no-restricted-paths -- until this area has its facade
 import { decodeBody, getRaw } from '../../../infrastructure/core/api_client';
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { Contents } from '../models/contents';
