@@ -34,9 +34,11 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
   { type: HomeProvider, build: () => new HomeProvider(tr) },
   {
     type: FilesHolder,
-    load: async (_registry, holders) => {
+    load: async (registry, holders) => {
       const { FilesProvider } = await import('./files/providers/files_providers');
-      return holders.get(StudentSession).holding(new FilesProvider());
+      return holders
+        .get(StudentSession)
+        .holding(new FilesProvider(registry.get(Tokens.IFilesFacad)));
     },
   },
   {

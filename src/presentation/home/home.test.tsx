@@ -28,6 +28,7 @@ import { LiveProvider } from '../live_videos/providers/live_provider';
 import { ExamProvider } from '../exams/providers/exam_provider';
 import { ExamHolder, FilesHolder, LiveHolder } from '../holder_names';
 import { Live } from '../../infrastructure/live_videos/live';
+import { Files as FilesFacade } from '../../infrastructure/files/files';
 import { BottomNavigationBarApp } from './bottom_navigation_bar_app';
 import { DrawerScreen } from './drawer_screen';
 import { Home } from './home';
@@ -112,7 +113,7 @@ async function show({
     { type: LoginProvider, build: () => login as unknown as LoginProvider },
     { type: ClassContentsProvider, build: () => contents },
     { type: HomeProvider, build: () => home },
-    { type: FilesHolder, build: () => new FilesProvider() },
+    { type: FilesHolder, build: () => new FilesProvider(new FilesFacade()) },
     { type: LiveHolder, build: () => new LiveProvider(new Live()) },
     { type: ExamHolder, build: () => new ExamProvider() },
     { type: VideosProvider, build: () => videos },

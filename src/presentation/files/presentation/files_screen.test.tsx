@@ -9,12 +9,13 @@ import { left, right } from '../../../domain/core/either';
 import type { ISharedFacad } from '../../../domain/core/i_shared_facad';
 import { openBrowserTab } from '../../../infrastructure/core/browser_tab';
 import { isInternetReachable } from '../../../infrastructure/core/connectivity';
+import { MyHttpOverrides } from '../../../infrastructure/core/my_http_overrides';
 import { ServiceLocator } from '../../../infrastructure/core/service_locator';
+import { Files as FilesFacade } from '../../../infrastructure/files/files';
 import { initTranslations, tr } from '../../../infrastructure/core/translations';
 import { StateHolders, StateHoldersProvider } from '../../core/app_state';
 import { currentOverlay, dismissLoading, LoadingHost } from '../../core/dialogs/loading';
 import { MyChromeSafariBrowser } from '../../core/my_broswer';
-import { Contents } from '../models/contents';
 import { FilesProvider } from '../providers/files_providers';
 import { FilesHolder } from '../../holder_names';
 import { FilesScreen } from './files_screen';
@@ -72,7 +73,7 @@ async function show(
   );
   contents.setClassContentsResult(result as never);
   contents.setUserApiData('يوسف', ROOT, 'key+1');
-  files = new FilesProvider();
+  files = new FilesProvider(new FilesFacade());
   const holders = new StateHolders(new ServiceLocator(), [
     { type: ClassContentsProvider, build: () => contents },
     { type: FilesHolder, build: () => files },
@@ -85,14 +86,22 @@ async function show(
   );
 }
 
-// The site's reply to a folder tap; the list is stored as the real holder would.
-function folderReplies(body: string | Error, items: unknown[] = []) {
-  return jest.spyOn(files, 'getWatchFile').mockImplementation(async () => {
-    if (body instanceof Error) throw body;
-    files.setListContents(items.map((item) => Contents.fromMap(item)));
-    return body;
-  });
+// The site's reply to a folder tap, at the request layer's seam; an error is no reply.
+function folderReplies(body: string | Error) {
+  MyHttpOverrides.install(() => ({
+    fetch: async () => {
+      if (body instanceof Error) throw body;
+      return new Response(body, {
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      });
+    },
+  }));
+  return jest.spyOn(files, 'getWatchFile');
 }
+
+afterAll(() => {
+  MyHttpOverrides.install(() => ({ fetch: (input, init) => globalThis.fetch(input, init) }));
+});
 
 const folderButton = (title: string) => screen.getByRole('button', { name: title });
 
@@ -148,7 +157,6 @@ describe('FilesScreen', () => {
     await show();
     const browse = folderReplies(
       success([attachment(1, 'a.pdf'), attachment(2, 'b.docx'), attachment(3, 'c.zip')]),
-      [attachment(1, 'a.pdf'), attachment(2, 'b.docx'), attachment(3, 'c.zip')],
     );
     await fireEvent.press(folderButton('أوراق عمل'));
     expect(browse).toHaveBeenCalledWith(ROOT + 'file/browse/202/key%2B1');
@@ -190,7 +198,7 @@ describe('FilesScreen', () => {
     ],
     ['a refusal without a text', JSON.stringify({ status: 'error', response: [] }), 'serverError'],
     ['a reply that is not JSON', '<h1>502 Bad Gateway</h1>', 'serverError'],
-    ['no reply', new Error('socket'), 'serverError'],
+    ['no reply', new TypeError('fetch failed'), 'serverError'],
     [
       'a "success" whose list cannot be read',
       JSON.stringify({ status: 'success', response: { contents: [{ path: 3 }] } }),
@@ -201,7 +209,7 @@ describe('FilesScreen', () => {
     folderReplies(body);
     await fireEvent.press(folderButton('ملخصات'));
     const message = text === 'serverError' ? tr('serverError') : text;
-    expect(screen.getByRole('alert', { name: message })).toBeOnTheScreen();
+    expect(await screen.findByRole('alert', { name: message })).toBeOnTheScreen();
     expect(currentOverlay()?.kind).toBe('error');
     expect(screen.queryByRole('header', { name: tr('attachments') })).toBeNull();
   });
@@ -219,7 +227,7 @@ describe('FilesScreen', () => {
 
   it('an attachment tap without a connection opens nothing', async () => {
     await show();
-    folderReplies(success([attachment(1, 'a.png')]), [attachment(1, 'a.png')]);
+    folderReplies(success([attachment(1, 'a.png')]));
     await fireEvent.press(folderButton('ملخصات'));
     await act(async () => dismissLoading());
     jest.mocked(isInternetReachable).mockResolvedValueOnce(false);

@@ -15,9 +15,6 @@ import {
 
 import { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
 import type { Files } from '../../../domain/class_contents/files_model';
-import { asObject, listOf } from '../../../domain/core/json_fields';
-// eslint-disable-next-line import/no-restricted-paths -- until this area has its facade
-import { encodeValue } from '../../../infrastructure/core/api_client';
 import { isInternetReachable } from '../../../infrastructure/core/connectivity';
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { tr } from '../../../infrastructure/core/translations';
@@ -29,7 +26,8 @@ import { MyChromeSafariBrowser } from '../../core/my_broswer';
 import { palette } from '../../core/theme';
 import { SizeConfig } from '../../core/utils/size_config';
 import { Utils } from '../../core/utils/utils';
-import { Contents } from '../models/contents';
+import type { Contents } from '../models/contents';
+import type { FilesProvider } from '../providers/files_providers';
 import { FilesHolder } from '../../holder_names';
 import { returnImageType, typePictureOf } from './return_image_type';
 import { TabList, TabNotice, type TabScroll } from '../../core/tab_frame';
@@ -43,16 +41,6 @@ const noFolders: readonly Files[] = [];
 // By place: the selected tile is the one at the selected place, and a cell moved to
 // another place would keep the place it was drawn for.
 const folderKey = (folder: Files, index: number) => `${index}-${folder.id}`;
-
-/** The site root's address of an attachment: the API root without "api/", then the files folder. */
-export function attachmentAddress(apiRoot: string, path: string): string {
-  return apiRoot.slice(0, -4) + 'usercontent/files/' + path;
-}
-
-/** The browse address of a folder for the logged-in student. */
-export function browseAddress(apiRoot: string, folderId: string, apiKey: string): string {
-  return apiRoot + 'file/browse/' + encodeValue(folderId) + '/' + encodeValue(apiKey);
-}
 
 type Props = {
   /** The in-app browser tab that opens attachments; the home screen gives it. */
@@ -104,18 +92,17 @@ export function FilesScreen({ browser: given, scroll }: Props) {
         showError(tr('serverError'));
         return;
       }
-      let body: string;
       try {
-        body = await files.getWatchFile(browseAddress(user.url, folder.id, user.apiKey));
-      } catch (error) {
-        debugLog('Folder could not be loaded:', error);
+        await files.getWatchFile(files.browseUrl(user.url, folder.id, user.apiKey));
+      } catch {
+        // No reply: the facade has logged it.
         showError(tr('serverError'));
         return;
       }
-      const outcome = readFolderReply(body);
+      const outcome = files.folderOutcome;
       dismissLoading();
-      if (outcome.kind === 'open') setSheetRoot(user.url);
-      else showError(outcome.message ?? tr('serverError'));
+      if (outcome?.kind === 'open') setSheetRoot(user.url);
+      else showError(outcome?.message ?? tr('serverError'));
     },
     [contents, files],
   );
@@ -147,9 +134,9 @@ export function FilesScreen({ browser: given, scroll }: Props) {
 
   const openAttachment = useCallback(
     (item: Contents) => {
-      if (sheetRoot !== null) void watchFile(browser, item, sheetRoot);
+      if (sheetRoot !== null) void watchFile(browser, files, item, sheetRoot);
     },
-    [browser, sheetRoot],
+    [browser, files, sheetRoot],
   );
 
   if (folders.length === 0) {
@@ -178,45 +165,22 @@ export function FilesScreen({ browser: given, scroll }: Props) {
   );
 }
 
-async function watchFile(browser: MyChromeSafariBrowser, item: Contents, apiRoot: string) {
+async function watchFile(
+  browser: MyChromeSafariBrowser,
+  files: FilesProvider,
+  item: Contents,
+  apiRoot: string,
+) {
   if (!(await isInternetReachable())) {
     showToast(tr('noConnection'));
     return;
   }
   try {
     if (item.path === undefined) throw new Error('The attachment has no path');
-    await browser.open(attachmentAddress(apiRoot, item.path));
+    await browser.open(files.attachmentUrl(apiRoot, item.path));
   } catch (error) {
     debugLog('Attachment could not be opened:', error);
   }
-}
-
-type FolderOutcome = { kind: 'open' } | { kind: 'refused'; message?: string };
-
-// "success" opens the sheet, but only with this folder's attachments: a reply whose list
-// cannot be read would otherwise show the folder opened before.
-function readFolderReply(body: string): FolderOutcome {
-  let reply: Readonly<Record<string, unknown>>;
-  try {
-    reply = asObject(JSON.parse(body) as unknown, 'reply');
-  } catch {
-    return { kind: 'refused' };
-  }
-  const response = reply['response'];
-  if (reply['status'] !== 'success') {
-    return {
-      kind: 'refused',
-      message: typeof response === 'string' && response ? response : undefined,
-    };
-  }
-  try {
-    listOf(asObject(response, '"response"')['contents'], '"contents"', (item) =>
-      Contents.fromMap(item),
-    );
-  } catch {
-    return { kind: 'refused' };
-  }
-  return { kind: 'open' };
 }
 
 // The selected tile is a pressed button on the web, where a button has no selected state;
