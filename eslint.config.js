@@ -142,12 +142,7 @@ module.exports = defineConfig([
     // The shared kit serves every area and names none of them: the route table is the one
     // module that names screens, and a use case lives in its own area.
     files: ['src/presentation/core/**/*.ts', 'src/presentation/core/**/*.tsx'],
-    ignores: [
-      ...testFiles,
-      'src/presentation/core/routes/app_router.tsx',
-      // Sending an exam is still here, until it joins the exam area.
-      'src/presentation/core/dialogs/exam_dialogs.tsx',
-    ],
+    ignores: [...testFiles, 'src/presentation/core/routes/app_router.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -9,6 +9,7 @@ import type { IFirebaseMessageingFacad } from './domain/core/i_firebase_messagin
 import type { ISharedFacad } from './domain/core/i_shared_facad';
 import type { ILoginFacad } from './domain/login/i_login_facad';
 import type { IRegisterFacad } from './domain/register/i_register_facad';
+import type { IExamFacad } from './domain/exams/i_exam_facad';
 import type { IFilesFacad } from './domain/files/i_files_facad';
 import type { ILiveFacad } from './domain/live_videos/i_live_facad';
 import type { ITeacherLinkFacad } from './domain/teacher_link/i_teacher_link_facad';
@@ -24,6 +25,7 @@ import {
   type StoreHandle,
 } from './infrastructure/core/injectable_modules';
 import { Messaging } from './infrastructure/core/messaging';
+import { Exam } from './infrastructure/exams/exam';
 import { Files } from './infrastructure/files/files';
 import { Live } from './infrastructure/live_videos/live';
 import type { PushService } from './infrastructure/core/push_service_types';
@@ -50,6 +52,7 @@ export const Tokens = {
   IVideosFacad: token<IVideosFacad>('IVideosFacad'),
   ILiveFacad: token<ILiveFacad>('ILiveFacad'),
   IFilesFacad: token<IFilesFacad>('IFilesFacad'),
+  IExamFacad: token<IExamFacad>('IExamFacad'),
   VideosProvider: token<VideosProvider>('VideosProvider'),
   ISharedFacad: token<ISharedFacad>('ISharedFacad'),
   IContentsCopies: token<IContentsCopies>('IContentsCopies'),
@@ -86,6 +89,7 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
   registry.registerLazySingleton(Tokens.IVideosFacad, () => new Videos());
   registry.registerLazySingleton(Tokens.ILiveFacad, () => new Live());
   registry.registerLazySingleton(Tokens.IFilesFacad, () => new Files());
+  registry.registerLazySingleton(Tokens.IExamFacad, () => new Exam());
 
   // The stored data facade needs the store open, so it comes last.
   const storeOpened = registry.registerSingletonAsync(Tokens.StoreHandle, () => shared.sharedPref);

@@ -55,7 +55,9 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
       const { ExamProvider, ExamAttemptStore } =
         await import('./exams/providers/exam_holder_parts');
       const store = new ExamAttemptStore(registry.get(Tokens.StoreHandle).keyValue);
-      return holders.get(StudentSession).holding(new ExamProvider(store));
+      return holders
+        .get(StudentSession)
+        .holding(new ExamProvider(registry.get(Tokens.IExamFacad), store));
     },
   },
 ];

@@ -25,6 +25,7 @@ import { StateHolders, StateHoldersProvider } from '../core/app_state';
 import { AppNavigation } from '../core/routes/navigation';
 import { FilesProvider } from '../files/providers/files_providers';
 import { LiveProvider } from '../live_videos/providers/live_provider';
+import { Exam } from '../../infrastructure/exams/exam';
 import { ExamProvider } from '../exams/providers/exam_provider';
 import { ExamHolder, FilesHolder, LiveHolder } from '../holder_names';
 import { Live } from '../../infrastructure/live_videos/live';
@@ -115,7 +116,7 @@ async function show({
     { type: HomeProvider, build: () => home },
     { type: FilesHolder, build: () => new FilesProvider(new FilesFacade()) },
     { type: LiveHolder, build: () => new LiveProvider(new Live()) },
-    { type: ExamHolder, build: () => new ExamProvider() },
+    { type: ExamHolder, build: () => new ExamProvider(new Exam()) },
     { type: VideosProvider, build: () => videos },
   ]);
   await render(
@@ -315,7 +316,7 @@ describe('Home', () => {
       { type: ClassContentsProvider, build: () => contents },
       { type: LiveHolder, build: () => new LiveProvider(new Live()) },
       { type: HomeProvider, build: () => new HomeProvider(tr) },
-      { type: ExamHolder, build: () => new ExamProvider() },
+      { type: ExamHolder, build: () => new ExamProvider(new Exam()) },
       { type: VideosProvider, build: () => videos },
     ]);
     await render(

@@ -13,7 +13,6 @@ import { AppNavigation } from '../../core/routes/navigation';
 import { palette, spacing } from '../../core/theme';
 import { TextWidget } from '../../core/txt';
 import { Utils } from '../../core/utils/utils';
-import { examUrls } from '../exam_urls';
 import type { ExamProvider } from '../providers/exam_provider';
 import { ExamHolder } from '../../holder_names';
 import { TabList, rowKey, TabNotice, type TabScroll } from '../../core/tab_frame';
@@ -31,7 +30,7 @@ export async function openExamFromList(
     return;
   }
   showLoading('');
-  await provider.getQuestionsData(examUrls.questions(user.url, exam.id, user.apiKey));
+  await provider.getQuestionsData(provider.questionsUrl(user.url, exam.id, user.apiKey));
   provider.openExam(exam);
   // The questions' error message stays up; only the busy indicator goes.
   if (currentOverlay()?.kind === 'busy') dismissLoading();
