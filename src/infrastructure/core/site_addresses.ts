@@ -16,6 +16,13 @@ export function siteRootOf(apiRoot: string): string {
 }
 
 export const siteAddresses = {
+  contents: (root: string, apiKey: string) => `${root}student-home/${encodeValue(apiKey)}`,
+  livesOnly: (root: string, apiKey: string) =>
+    `${root}student-home/${encodeValue(apiKey)}?show_only=lives`,
+  studentStatus: (root: string, apiKey: string) => `${root}student-status/${encodeValue(apiKey)}`,
+  videoWatch: (root: string, videoId: string, apiKey: string) =>
+    `${root}video/watch/${encodeValue(videoId)}/${encodeValue(apiKey)}`,
+  videoFile: (root: string, path: string) => `${siteRootOf(root)}usercontent/videos/${path}`,
   questions: (root: string, examId: string, apiKey: string) =>
     `${root}exams/do/${encodeValue(examId)}/${encodeValue(apiKey)}`,
   start: (root: string, examId: string, apiKey: string) =>

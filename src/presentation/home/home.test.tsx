@@ -29,6 +29,7 @@ import { Exam } from '../../infrastructure/exams/exam';
 import { ExamProvider } from '../exams/providers/exam_provider';
 import { ExamHolder, FilesHolder, LiveHolder } from '../holder_names';
 import { Live } from '../../infrastructure/live_videos/live';
+import { Videos } from '../../infrastructure/videos/videos';
 import { Files as FilesFacade } from '../../infrastructure/files/files';
 import { BottomNavigationBarApp } from './bottom_navigation_bar_app';
 import { DrawerScreen } from './drawer_screen';
@@ -76,7 +77,7 @@ const shared = {
   getStudentData: () => ({ name: 'يوسف', apikey: 'key' }),
 } as unknown as ISharedFacad;
 
-const videos = new VideosProvider({ getVideoData: jest.fn() }, shared);
+const videos = new VideosProvider(Object.assign(new Videos(), { getVideoData: jest.fn() }), shared);
 
 type Fakes = {
   login: { checkLoginInfo: jest.Mock; logout: jest.Mock };
