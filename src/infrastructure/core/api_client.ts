@@ -235,6 +235,15 @@ function decodeLatin1(bytes: Uint8Array): string {
   return out;
 }
 
+/** GET and decode by the charset rule; the text as it came, for callers that read it whole. */
+export async function getText(
+  url: string,
+  headers?: Readonly<Record<string, string>>,
+): Promise<string> {
+  const reply = await getRaw(url, headers);
+  return decodeBody(reply.bytes, reply.contentType);
+}
+
 export type JsonReply = { status: number; json: unknown };
 
 /** GET, decode by the charset rule and parse as JSON. The status code is reported, not judged. */

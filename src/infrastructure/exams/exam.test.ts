@@ -1,3 +1,4 @@
+import { left } from '../../domain/core/either';
 import { ExamFailure } from '../../domain/exams/exam_failure';
 import { QuestionsData } from '../../domain/exams/questions_data';
 import { currentOverlay, dismissLoading } from '../../presentation/core/dialogs/loading';
@@ -55,8 +56,8 @@ describe('requests against a site', () => {
 
   it('an unreachable site gives the empty text; the facade says it is the server kind', async () => {
     const url = `${await unreachableRoot()}x`;
-    await expect(new Exam().finishExam(url)).resolves.toEqual(
-      expect.objectContaining({ value: ExamFailure.serverError() }),
+    await expect(new Exam().finishExam(url)).resolves.toStrictEqual(
+      left(ExamFailure.serverError()),
     );
     await expect(new ExamProvider(new Exam()).sendExamIsFinished(url)).resolves.toBe('');
     expect(log.lines).toEqual([
@@ -98,12 +99,7 @@ describe('requests against a site', () => {
     async (_n, reply, failure, logged) => {
       site.answer(reply);
       const url = new Exam().questionsAddress(site.root, '9', 'k');
-      expect(
-        (await new Exam().getQuestions(url)).fold(
-          (left) => left,
-          () => undefined,
-        ),
-      ).toBe(failure);
+      expect(await new Exam().getQuestions(url)).toStrictEqual(left(failure));
       const provider = new ExamProvider(new Exam());
       provider.setListQuestions([QuestionsData.fromMap({ id: 'old', type: '0', correct: '1' })]);
       await provider.getQuestionsData(url);

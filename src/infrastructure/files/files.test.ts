@@ -1,3 +1,4 @@
+import { left } from '../../domain/core/either';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -125,12 +126,7 @@ describe('getWatchFile', () => {
     await new Promise<void>((resolve) => probe.close(() => resolve()));
     const url = `http://127.0.0.1:${port}/api/file/browse/1/key`;
     const result = await new Files().browseFolder(url);
-    expect(
-      result.fold(
-        (failure) => failure,
-        () => undefined,
-      ),
-    ).toEqual(FilesFailure.connecitonTimeout());
+    expect(result).toStrictEqual(left(FilesFailure.connecitonTimeout()));
     await expect(holder.getWatchFile(url)).rejects.toThrow();
     expect(paths(holder)).toEqual(['kept.pdf']);
     expect(holder.folderOutcome?.kind).toBe('refused');

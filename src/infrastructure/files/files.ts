@@ -4,7 +4,7 @@ import { asObject, listOf } from '../../domain/core/json_fields';
 import { Contents } from '../../domain/files/contents';
 import { FilesFailure } from '../../domain/files/files_failure';
 import type { FolderReply, IFilesFacad } from '../../domain/files/i_files_facad';
-import { decodeBody, getRaw } from '../core/api_client';
+import { getText } from '../core/api_client';
 import { debugLog } from '../core/debug_log';
 import { siteAddresses } from '../core/site_addresses';
 
@@ -22,8 +22,7 @@ export class Files implements IFilesFacad {
   async browseFolder(url: string): Promise<Either<FilesFailure, FolderReply>> {
     let text: string;
     try {
-      const reply = await getRaw(url);
-      text = decodeBody(reply.bytes, reply.contentType);
+      text = await getText(url);
     } catch (error) {
       debugLog('Folder could not be loaded:', error);
       return left(FilesFailure.connecitonTimeout());

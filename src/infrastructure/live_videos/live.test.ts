@@ -1,3 +1,4 @@
+import { left } from '../../domain/core/either';
 import { LiveData } from '../../domain/live_videos/live_data';
 import { LiveFailure } from '../../domain/live_videos/live_failure';
 import { captureDebugLogPerTest } from '../core/debug_log.test_support';
@@ -67,12 +68,7 @@ describe('getLiveData', () => {
       throw new TypeError('fetch failed');
     };
     const result = await new Live().getLiveData(join);
-    expect(
-      result.fold(
-        (failure) => failure,
-        () => undefined,
-      ),
-    ).toEqual(LiveFailure.connecitonTimeout());
+    expect(result).toStrictEqual(left(LiveFailure.connecitonTimeout()));
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).not.toContain('Omar');
   });
@@ -84,12 +80,7 @@ describe('getLiveData', () => {
     ['empty', ''],
   ])('an address with %s is refused and never asked', async (_case, url) => {
     const result = await new Live().getLiveData(url);
-    expect(
-      result.fold(
-        (failure) => failure,
-        () => undefined,
-      ),
-    ).toEqual(LiveFailure.insecureAddress());
+    expect(result).toStrictEqual(left(LiveFailure.insecureAddress()));
     expect(asked).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { left, right, type Either } from '../../domain/core/either';
 import type { ILiveFacad, LiveReply } from '../../domain/live_videos/i_live_facad';
 import { isHttpsAddress, LiveData } from '../../domain/live_videos/live_data';
 import { LiveFailure } from '../../domain/live_videos/live_failure';
-import { decodeBody, getRaw } from '../core/api_client';
+import { getText } from '../core/api_client';
 import { debugLog } from '../core/debug_log';
 import { siteAddresses } from '../core/site_addresses';
 
@@ -18,8 +18,7 @@ export class Live implements ILiveFacad {
     if (!isHttpsAddress(url)) return left(LiveFailure.insecureAddress());
     let text: string;
     try {
-      const reply = await getRaw(url);
-      text = decodeBody(reply.bytes, reply.contentType);
+      text = await getText(url);
     } catch (error) {
       debugLog('The live-session service did not answer:', error);
       return left(LiveFailure.connecitonTimeout());
