@@ -7,6 +7,7 @@ import { TeacherLinkProvider } from '../application/teacher_link_provider/teache
 import { VideosProvider } from '../application/videos_provider/videos_provider';
 import { Exams } from '../domain/class_contents/exams_models';
 import { ClassesData } from '../domain/register/classes_model';
+import { captureDebugLog } from '../infrastructure/core/debug_log.test_support';
 import { ServiceLocator } from '../infrastructure/core/service_locator';
 import { initTranslations } from '../infrastructure/core/translations';
 import { configureInjection } from '../injection';
@@ -98,7 +99,10 @@ describe('the root state holders', () => {
     exams.setListQuestions([
       QuestionsData.fromMap({ id: '1', type: '1', correct: '1', content: '<p>س</p>' }),
     ]);
+    const log = captureDebugLog();
     exams.beginAttempt(owner);
+    log.restore();
+    expect(log.lines).toEqual([`Exam ends at ${exams.endTime}`]);
     exams.setQuestionAnswer('1', 0);
 
     await holders.get(LoginProvider).logout();
