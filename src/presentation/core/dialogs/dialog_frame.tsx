@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocusTo } from '../a11y/focus';
 import { ModalBackdrop, ModalFrame } from '../a11y/modal_frame';
@@ -46,6 +47,13 @@ export function DialogFrame({
 }) {
   const firstAction = useRef<View>(null);
   useFocusOnOpen(firstAction);
+  // A long message on a phone turned sideways still keeps clear of the notch.
+  const insets = useSafeAreaInsets();
+  const edges = {
+    paddingTop: spacing.xl + insets.top,
+    paddingBottom: spacing.xl + insets.bottom,
+    paddingHorizontal: spacing.xl + Math.max(insets.left, insets.right),
+  };
   const look = centred ? centredStyles : undefined;
   return (
     <ModalFrame
@@ -54,7 +62,7 @@ export function DialogFrame({
       onClose={onDismiss ?? (() => {})}
       returnFocusTo={returnFocusTo}
     >
-      <View style={styles.place}>
+      <View style={[styles.place, edges]}>
         <ModalBackdrop color={palette.scrim} onPress={onDismiss} />
         <View
           role="alertdialog"
@@ -88,7 +96,7 @@ export function DialogFrame({
 }
 
 const styles = StyleSheet.create({
-  place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  place: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: '100%',
     maxWidth: 400,

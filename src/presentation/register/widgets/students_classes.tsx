@@ -13,6 +13,7 @@ import { AppIcon } from '../../core/icon';
 import { AppNavigation } from '../../core/routes/navigation';
 import { TextWidget } from '../../core/txt';
 import { palette, shadows, spacing } from '../../core/theme';
+import { useSideInset } from '../../core/safe_edges';
 
 /**
  * The site's classes as a single-choice list, the current choice checked; a tap chooses it
@@ -23,6 +24,7 @@ export function StudentsClasses() {
   const teachers = useRead(TeacherLinkProvider);
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const side = useSideInset();
   // Undefined while the site is asked.
   const [classes, setClasses] = useState<readonly ClassesData[] | undefined>(undefined);
 
@@ -55,7 +57,7 @@ export function StudentsClasses() {
   const close = () => AppNavigation.pop();
   return (
     <ScreenFrame title={t('selectClass')} onEscape={close} style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={[styles.bar, { paddingTop: insets.top, paddingHorizontal: spacing.sm + side }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('cancel')}

@@ -2,6 +2,7 @@ import type { TFunction } from 'i18next';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClassContentsProvider } from '../../../../application/class_contents_provider/class_contents_provider';
 import { useObserve, useRead } from '../../../core/app_state';
@@ -23,6 +24,7 @@ import { countdownTexts, splitRemaining } from './countdown';
 import { ExamPage } from './exam_kit';
 import { ImageDialog } from './image_dialog';
 import { QuestionHtml } from './question_html/question_html';
+import { useSideInset } from '../../../core/safe_edges';
 
 /** The remaining time, once a second; calls `onEnd` once when less than a second is left. */
 const Countdown = memo(function Countdown({
@@ -130,11 +132,12 @@ const QuestionCard = memo(function QuestionCard({
   html: string | undefined;
 }) {
   const { t } = useTranslation();
+  const number = t('questionNumber', { 0: position });
+  // A named group, not one element: the screen reader announces the number and still goes
+  // into the question's text.
   return (
-    <View style={[Utils.containerDecoration, styles.card]}>
-      <Text style={[Utils.fontBold, styles.cardHeading]}>
-        {t('questionNumber', { 0: position })}
-      </Text>
+    <View role="group" accessibilityLabel={number} style={[Utils.containerDecoration, styles.card]}>
+      <Text style={[Utils.fontBold, styles.cardHeading]}>{number}</Text>
       <View style={styles.divider} />
       <QuestionHtml html={html} />
     </View>
@@ -262,9 +265,16 @@ const MoveBar = memo(function MoveBar({
   nextRef: RefObject<View | null>;
 }) {
   const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const side = useSideInset();
   const previousLabel = t('previousQuestion');
   return (
-    <View style={styles.bar}>
+    <View
+      style={[
+        styles.bar,
+        { paddingBottom: spacing.md + insets.bottom, paddingHorizontal: spacing.md + side },
+      ]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={previousLabel}
@@ -314,6 +324,8 @@ export function Exam() {
 
   const onEnd = useCallback(() => {
     provider.setTimeOver();
+    // The enlarged picture goes first: the time-over dialog is the one modal left.
+    setPicture(null);
     showAlertDialogForExamTimeFinished(context);
   }, [provider, context]);
 
@@ -348,7 +360,7 @@ export function Exam() {
   }, [provider]);
 
   return (
-    <ExamPage title={t('examExam')} style={styles.page}>
+    <ExamPage title={t('examExam')} style={styles.page} barAtBottom={question !== undefined}>
       <ScrollView contentContainerStyle={styles.scroll}>
         {provider.endTime > 0 ? <Countdown endTime={provider.endTime} onEnd={onEnd} /> : null}
         {question ? (
