@@ -26,3 +26,5 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({})),
   getToken: jest.fn(async () => 'test-token'),
 }));
+// The gesture handler's native module, replaced as the library itself prescribes.
+require('react-native-gesture-handler/jestSetup');

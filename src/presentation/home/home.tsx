@@ -84,7 +84,7 @@ export function Home() {
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
-    contents.setStatus('loading');
+    contents.setIsContentsLoaded(false);
     try {
       await contents.getClassContents();
     } catch (error) {

@@ -22,7 +22,7 @@ import { ExamHolder } from '../../../holder_names';
 import { AnswerThumbnail } from './answer_image';
 import { countdownTexts, splitRemaining } from './countdown';
 import { ExamPage } from './exam_kit';
-import { ImageDialog } from './image_dialog';
+import { ImageDialog, windowRectOf, type WindowRect } from './image_dialog';
 import { QuestionHtml } from './question_html/question_html';
 import { useSideInset } from '../../../core/safe_edges';
 
@@ -160,8 +160,9 @@ const AnswerRow = memo(function AnswerRow({
   row: Row;
   checked: boolean;
   onChoose: (value: string) => void;
-  onPicture: (fileName: string) => void;
+  onPicture: (fileName: string, from: WindowRect | undefined) => void;
 }) {
+  const thumbnail = useRef<View>(null);
   return (
     <View style={[styles.answer, checked && styles.answerChecked]}>
       <Pressable
@@ -180,9 +181,10 @@ const AnswerRow = memo(function AnswerRow({
       </Pressable>
       {row.picture !== undefined ? (
         <Pressable
+          ref={thumbnail}
           accessibilityRole="button"
           accessibilityLabel={row.pictureLabel}
-          onPress={() => onPicture(row.picture!)}
+          onPress={() => onPicture(row.picture!, windowRectOf(thumbnail.current))}
           style={styles.thumbPress}
         >
           <AnswerThumbnail fileName={row.picture} />
@@ -224,7 +226,7 @@ const AnswerCard = memo(function AnswerCard({
   question: QuestionsData;
   index: number;
   provider: ExamProvider;
-  onPicture: (fileName: string) => void;
+  onPicture: (fileName: string, from: WindowRect | undefined) => void;
 }) {
   const { t } = useTranslation();
   const { heading, rows } = useMemo(() => answerRows(question, t), [question, t]);
@@ -306,7 +308,11 @@ export function Exam() {
   const provider = useObserve(ExamHolder);
   const contents = useRead(ClassContentsProvider);
   const [dialog, setDialog] = useState<ExamDialog | null>(null);
-  const [picture, setPicture] = useState<string | null>(null);
+  const [picture, setPicture] = useState<{ fileName: string; from?: WindowRect } | null>(null);
+  const openPicture = useCallback(
+    (fileName: string, from: WindowRect | undefined) => setPicture({ fileName, from }),
+    [],
+  );
   const nextButton = useRef<View>(null);
 
   const context: ExamScreenContext = useMemo(
@@ -372,7 +378,7 @@ export function Exam() {
                 question={question}
                 index={index}
                 provider={provider}
-                onPicture={setPicture}
+                onPicture={openPicture}
               />
             ) : null}
           </>
@@ -391,7 +397,11 @@ export function Exam() {
       ) : null}
       <ExamDialogView dialog={dialog} context={context} returnFocusTo={nextButton} />
       {picture !== null ? (
-        <ImageDialog fileName={picture} onClose={() => setPicture(null)} />
+        <ImageDialog
+          fileName={picture.fileName}
+          from={picture.from}
+          onClose={() => setPicture(null)}
+        />
       ) : null}
     </ExamPage>
   );

@@ -104,6 +104,7 @@ export function ExamDialogView({
       return (
         <DialogFrame
           centred
+          slideIn
           key="unanswered"
           returnFocusTo={returnFocusTo}
           title={t('unansweredTitle')}
@@ -125,6 +126,7 @@ export function ExamDialogView({
       return (
         <DialogFrame
           centred
+          slideIn
           key="send"
           returnFocusTo={returnFocusTo}
           title={t('sendAnswersTitle')}
@@ -137,6 +139,7 @@ export function ExamDialogView({
       return (
         <DialogFrame
           centred
+          slideIn
           key="timeOver"
           returnFocusTo={returnFocusTo}
           header={<AppIcon name="alert" size={44} color={palette.examWarningIcon} />}
