@@ -105,6 +105,17 @@ afterAll(() => {
 
 const folderButton = (title: string) => screen.getByRole('button', { name: title });
 
+// The folder's reply arrives over the request layer after the tap's own turn: wait for it
+// inside act, so what it draws is drawn before the test looks.
+async function tapFolder(title: string) {
+  await fireEvent.press(folderButton(title));
+  await act(async () => {
+    await Promise.allSettled(
+      jest.mocked(files.getWatchFile).mock.results.map((result) => result.value as unknown),
+    );
+  });
+}
+
 beforeAll(async () => {
   await initTranslations();
 });
@@ -158,7 +169,7 @@ describe('FilesScreen', () => {
     const browse = folderReplies(
       success([attachment(1, 'a.pdf'), attachment(2, 'b.docx'), attachment(3, 'c.zip')]),
     );
-    await fireEvent.press(folderButton('أوراق عمل'));
+    await tapFolder('أوراق عمل');
     expect(browse).toHaveBeenCalledWith(ROOT + 'file/browse/202/key%2B1');
     expect(folderButton('أوراق عمل').props.accessibilityState?.selected).toBe(true);
     expect(folderButton('ملخصات').props.accessibilityState?.selected).toBe(false);
@@ -185,7 +196,7 @@ describe('FilesScreen', () => {
   it('an empty folder opens the sheet with its title and no items', async () => {
     await show();
     folderReplies(success([]));
-    await fireEvent.press(folderButton('ملخصات'));
+    await tapFolder('ملخصات');
     expect(screen.getByRole('header', { name: tr('attachments') })).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^attachment-/)).toHaveLength(0);
   });
@@ -207,9 +218,9 @@ describe('FilesScreen', () => {
   ])('%s shows its message, leaves no busy overlay and opens no sheet', async (_c, body, text) => {
     await show();
     folderReplies(body);
-    await fireEvent.press(folderButton('ملخصات'));
+    await tapFolder('ملخصات');
     const message = text === 'serverError' ? tr('serverError') : text;
-    expect(await screen.findByRole('alert', { name: message })).toBeOnTheScreen();
+    expect(screen.getByRole('alert', { name: message })).toBeOnTheScreen();
     expect(currentOverlay()?.kind).toBe('error');
     expect(screen.queryByRole('header', { name: tr('attachments') })).toBeNull();
   });
@@ -218,7 +229,7 @@ describe('FilesScreen', () => {
     await show();
     const browse = folderReplies(success([]));
     jest.mocked(isInternetReachable).mockResolvedValueOnce(false);
-    await fireEvent.press(folderButton('امتحانات'));
+    await tapFolder('امتحانات');
     expect(browse).not.toHaveBeenCalled();
     expect(screen.getByText(tr('noConnection'))).toBeOnTheScreen();
     // The tap still chose the tile.
@@ -228,7 +239,7 @@ describe('FilesScreen', () => {
   it('an attachment tap without a connection opens nothing', async () => {
     await show();
     folderReplies(success([attachment(1, 'a.png')]));
-    await fireEvent.press(folderButton('ملخصات'));
+    await tapFolder('ملخصات');
     await act(async () => dismissLoading());
     jest.mocked(isInternetReachable).mockResolvedValueOnce(false);
     await fireEvent.press(screen.getByRole('button', { name: tr('openFile', { 0: 'a.png' }) }));
