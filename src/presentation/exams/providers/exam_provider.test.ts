@@ -1,6 +1,7 @@
 import { Exams } from '../../../domain/class_contents/exams_models';
 import type { KeyValueStore } from '../../../infrastructure/core/key_value_store';
 import { initTranslations } from '../../../infrastructure/core/translations';
+import { captureDebugLogPerTest } from '../../../infrastructure/core/debug_log.test_support';
 import { Exam } from '../../../infrastructure/exams/exam';
 import { QuestionsData } from '../models/questions_data';
 import { ExamAttemptStore, attemptKey, ATTEMPT_KEEP_MS } from './exam_attempt_store';
@@ -132,6 +133,8 @@ describe('index moves', () => {
 });
 
 describe('the kept attempt', () => {
+  // Each start writes its deadline to the debug log.
+  const log = captureDebugLogPerTest();
   const owner = { url: 'https://s.test/api/', apiKey: 'key-1' };
   const exam = Exams.fromMap({ id: '9', title: 'T', type: '1', time: 30, show_marks: '1' });
   const questions = [q({ id: '1', ...choice }), q({ id: '2', type: '1' })];
@@ -145,6 +148,7 @@ describe('the kept attempt', () => {
     first.setListQuestions(questions);
     first.beginAttempt(owner);
     expect(first.endTime).toBe(1_000_000 + 30 * 60000);
+    expect(log.lines).toEqual([`Exam ends at ${1_000_000 + 30 * 60000}`]);
     first.setQuestionAnswer('ب', 0);
     first.increaseQuestionsIndex();
     // The key names the student without holding the API key.
