@@ -16,7 +16,10 @@ import { currentOverlay, dismissLoading, LoadingHost } from '../../core/dialogs/
 import { MyChromeSafariBrowser } from '../../core/my_broswer';
 import { Contents } from '../models/contents';
 import { FilesProvider } from '../providers/files_providers';
-import { FilesHolder } from '../../holder_names';
+import { SavedFilesProvider } from '../providers/saved_files_provider';
+import { FilesHolder, SavedFilesHolder } from '../../holder_names';
+import { SavedFiles } from '../../../infrastructure/files/saved_files';
+import { memorySavedFileStore } from '../../../infrastructure/core/memory_saved_file_store';
 import { FilesScreen } from './files_screen';
 
 jest.mock('../../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
@@ -61,6 +64,8 @@ const success = (contents: unknown[]) =>
   JSON.stringify({ status: 'success', response: { file: { id: 201 }, contents } });
 
 let files: FilesProvider;
+let store: ReturnType<typeof memorySavedFileStore>;
+let saved: SavedFilesProvider;
 
 async function show(
   result = right(model(folders)) as ReturnType<typeof left> | ReturnType<typeof right>,
@@ -73,9 +78,12 @@ async function show(
   contents.setClassContentsResult(result as never);
   contents.setUserApiData('يوسف', ROOT, 'key+1');
   files = new FilesProvider();
+  store = memorySavedFileStore();
+  saved = new SavedFilesProvider(new SavedFiles(store), () => ({ siteUrl: ROOT, apikey: 'key+1' }));
   const holders = new StateHolders(new ServiceLocator(), [
     { type: ClassContentsProvider, build: () => contents },
     { type: FilesHolder, build: () => files },
+    { type: SavedFilesHolder, build: () => saved },
   ]);
   await render(
     <StateHoldersProvider holders={holders}>
@@ -160,7 +168,7 @@ describe('FilesScreen', () => {
     ).toEqual(['attachment-filepdf', 'attachment-filedoc', 'attachment-document']);
     expect(currentOverlay()).toBeUndefined();
 
-    await fireEvent.press(screen.getByRole('button', { name: tr('openFile', { 0: 'b.docx' }) }));
+    await fireEvent.press(screen.getByRole('button', { name: 'b.docx' }));
     expect(openBrowserTab).toHaveBeenCalledWith(
       'https://demo-teacher.test/usercontent/files/b.docx',
       expect.objectContaining({ showTitle: true, enableDefaultShareMenuItem: false }),
@@ -223,7 +231,7 @@ describe('FilesScreen', () => {
     await fireEvent.press(folderButton('ملخصات'));
     await act(async () => dismissLoading());
     jest.mocked(isInternetReachable).mockResolvedValueOnce(false);
-    await fireEvent.press(screen.getByRole('button', { name: tr('openFile', { 0: 'a.png' }) }));
+    await fireEvent.press(screen.getByRole('button', { name: 'a.png' }));
     expect(openBrowserTab).not.toHaveBeenCalled();
     expect(screen.getByText(tr('noConnection'))).toBeOnTheScreen();
   });
