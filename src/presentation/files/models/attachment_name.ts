@@ -26,3 +26,12 @@ export function encodedPath(path: string): string {
     .map((segment) => encodeValue(decoded(segment)))
     .join('/');
 }
+
+/**
+ * The site root's address of an attachment: the API root without "api/", then the files
+ * folder, then the path with each segment percent-encoded (a name with blanks or Arabic
+ * letters is no web address as it stands).
+ */
+export function attachmentAddress(apiRoot: string, path: string): string {
+  return apiRoot.slice(0, -4) + 'usercontent/files/' + encodedPath(path);
+}

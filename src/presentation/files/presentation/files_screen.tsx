@@ -29,7 +29,7 @@ import { palette } from '../../core/theme';
 import { SizeConfig } from '../../core/utils/size_config';
 import { Utils } from '../../core/utils/utils';
 import { Contents } from '../models/contents';
-import { encodedPath } from '../models/attachment_name';
+import { attachmentAddress } from '../models/attachment_name';
 import { FilesHolder, SavedFilesHolder } from '../../holder_names';
 import { AttachmentItem } from './attachment_item';
 import { openSavedFile, saveAttachment } from './saved_file_actions';
@@ -44,15 +44,6 @@ const noFolders: readonly Files[] = [];
 // By place: the selected tile is the one at the selected place, and a cell moved to
 // another place would keep the place it was drawn for.
 const folderKey = (folder: Files, index: number) => `${index}-${folder.id}`;
-
-/**
- * The site root's address of an attachment: the API root without "api/", then the files
- * folder, then the path with each segment percent-encoded (a name with blanks or Arabic
- * letters is no web address as it stands).
- */
-export function attachmentAddress(apiRoot: string, path: string): string {
-  return apiRoot.slice(0, -4) + 'usercontent/files/' + encodedPath(path);
-}
 
 /** The browse address of a folder for the logged-in student. */
 export function browseAddress(apiRoot: string, folderId: string, apiKey: string): string {

@@ -29,6 +29,8 @@ export class SavedFilesProvider extends ChangeNotifier {
   private readonly problems = new Map<string, SavedFilesFailureKind>();
   // A new student or site starts a new generation: work begun for the one before ends unseen.
   private generation = 0;
+  // Saves and removals so far: a list read while one ended is read again.
+  private changes = 0;
 
   constructor(
     private readonly facade: ISavedFilesFacad,
@@ -70,7 +72,9 @@ export class SavedFilesProvider extends ChangeNotifier {
       this.setFiles([], generation);
       return;
     }
+    const changes = this.changes;
     const result = await this.facade.list(owner);
+    if (changes !== this.changes && generation === this.generation) return this.load();
     // A store that cannot be read lists nothing; the next opening asks again.
     this.setFiles(result.getOrElse([]), generation);
   }
@@ -109,6 +113,7 @@ export class SavedFilesProvider extends ChangeNotifier {
     const failure = result.fold(
       (failed) => failed,
       (file) => {
+        this.changes++;
         this._files = [file, ...this._files.filter((kept) => kept.path !== file.path)];
         return undefined;
       },
@@ -147,6 +152,7 @@ export class SavedFilesProvider extends ChangeNotifier {
     return result.fold(
       (failure) => failure,
       () => {
+        this.changes++;
         this.setFiles(
           this._files.filter((kept) => kept.key !== file.key),
           generation,
