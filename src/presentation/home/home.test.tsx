@@ -26,7 +26,10 @@ import { AppNavigation } from '../core/routes/navigation';
 import { FilesProvider } from '../files/providers/files_providers';
 import { LiveProvider } from '../live_videos/providers/live_provider';
 import { ExamProvider } from '../exams/providers/exam_provider';
-import { ExamHolder, FilesHolder, LiveHolder } from '../holder_names';
+import { ExamHolder, FilesHolder, LiveHolder, SavedFilesHolder } from '../holder_names';
+import { SavedFilesProvider } from '../files/providers/saved_files_provider';
+import { SavedFiles } from '../../infrastructure/files/saved_files';
+import { memorySavedFileStore } from '../../infrastructure/core/memory_saved_file_store';
 import { BottomNavigationBarApp } from './bottom_navigation_bar_app';
 import { DrawerScreen } from './drawer_screen';
 import { Home } from './home';
@@ -112,6 +115,10 @@ async function show({
     { type: ClassContentsProvider, build: () => contents },
     { type: HomeProvider, build: () => home },
     { type: FilesHolder, build: () => new FilesProvider() },
+    {
+      type: SavedFilesHolder,
+      build: () => new SavedFilesProvider(new SavedFiles(memorySavedFileStore()), () => undefined),
+    },
     { type: LiveHolder, build: () => new LiveProvider() },
     { type: ExamHolder, build: () => new ExamProvider() },
     { type: VideosProvider, build: () => videos },

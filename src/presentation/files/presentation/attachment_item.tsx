@@ -94,15 +94,14 @@ function DownloadRow({ download, onCancel }: { download: Download; onCancel: () 
   const { received, total, name } = download;
   const share = total ? Math.min(1, received / total) : undefined;
   const percent = share === undefined ? undefined : Math.round(share * 100);
+  // Sizes read the same in both languages with a slash between them.
   const sizeText = total
-    ? t('downloadProgress', {
-        0: formatSize(Math.min(received, total), t),
-        1: formatSize(total, t),
-      })
+    ? `${formatSize(Math.min(received, total), t)} / ${formatSize(total, t)}`
     : formatSize(received, t);
   return (
     <View style={styles.download}>
       <View
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={t('downloading', { 0: name })}
         accessibilityValue={percent === undefined ? undefined : { min: 0, max: 100, now: percent }}
