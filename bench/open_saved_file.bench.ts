@@ -91,7 +91,7 @@ it('a saved 20 MB file opens offline, tap to new tab, within 1 s', async () => {
   const row = page.getByRole('button', { name: FILE, exact: true });
   await row.waitFor();
   // The whole file was kept.
-  expect(await row.textContent()).toContain(ar.sizeMB.replace('{{0}}', '20'));
+  await page.getByText(ar.sizeMB.replace('{{0}}', '20'), { exact: true }).waitFor();
   const fromPage = await timeOpens(page, () => row.click());
   await context.close();
 

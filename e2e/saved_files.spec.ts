@@ -80,8 +80,10 @@ test('a saved attachment is listed with its size, opens offline with no request,
   await expect(page).toHaveURL(/\/saved-files$/);
   const row = page.getByRole('button', { name: 'ohm-law-summary.pdf', exact: true });
   await expect(row).toBeVisible();
-  await expect(row).toContainText(FOLDER);
-  await expect(row).toContainText(tr('sizeBytes', { 0: '592' }));
+  await expect(page.getByRole('main').getByText(FOLDER, { exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('main').getByText(tr('sizeBytes', { 0: '592' }), { exact: true }),
+  ).toBeVisible();
   await expect(
     page.getByText(tr('savedFilesTotal', { 0: tr('sizeBytes', { 0: '592' }) })),
   ).toBeVisible();
@@ -99,7 +101,7 @@ test('a saved attachment is listed with its size, opens offline with no request,
   expect(app.requests().slice(before)).toEqual([]);
 
   // Removing asks first; cancelling keeps it.
-  const remove = page.getByRole('button', { name: tr('deleteFile', { 0: 'ohm-law-summary.pdf' }) });
+  const remove = page.getByRole('button', { name: ar.delete, exact: true });
   await remove.click();
   const ask = page.getByRole('alertdialog');
   await expect(ask).toContainText(tr('deleteSavedFile', { 0: 'ohm-law-summary.pdf' }));

@@ -65,35 +65,39 @@ async function removeAsked(holder: SavedFilesProvider, file: SavedFile): Promise
   else recoverFocus();
 }
 
+// The remove button is named by what it reads, "حذف"; the question that follows names the file.
 function SavedFileRow({ file, holder }: { file: SavedFile; holder: SavedFilesProvider }) {
   const { t } = useTranslation();
   return (
     <View style={[Utils.insideContainerDecoration, styles.row]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={file.name}
-        onPress={() => void openSavedFile(holder, file)}
-        style={styles.open}
-      >
-        <Image
-          source={returnImageType(file.name)}
-          style={styles.typePicture}
-          resizeMode="contain"
-          {...hiddenFromScreenReaders}
-        />
-        <View style={styles.texts}>
+      <View style={styles.texts}>
+        {/* The button is named by the file alone; where it came from and its size follow it. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={file.name}
+          onPress={() => void openSavedFile(holder, file)}
+          style={styles.open}
+        >
+          <Image
+            source={returnImageType(file.name)}
+            style={styles.typePicture}
+            resizeMode="contain"
+            {...hiddenFromScreenReaders}
+          />
           <Text numberOfLines={2} ellipsizeMode="tail" style={[Utils.fontBold, styles.name]}>
             {file.name}
           </Text>
+        </Pressable>
+        <View style={styles.details}>
           <Text numberOfLines={1} style={[Utils.fontLight, styles.detail]}>
             {file.folder}
           </Text>
           <Text style={[Utils.fontLight, styles.detail]}>{formatSize(file.size, t)}</Text>
         </View>
-      </Pressable>
+      </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('deleteFile', { 0: file.name })}
+        accessibilityLabel={t('delete')}
         onPress={() => void removeAsked(holder, file)}
         style={styles.remove}
       >
@@ -115,10 +119,12 @@ const styles = StyleSheet.create({
   empty: { fontSize: 15, color: palette.textMuted, textAlign: 'center', marginTop: spacing.xl },
   list: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl, gap: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, gap: spacing.md },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  open: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   typePicture: { width: 44, height: 44 },
   texts: { flex: 1, gap: 2 },
-  name: { fontSize: 14, color: palette.text, textAlign: 'auto' },
+  name: { flex: 1, fontSize: 14, color: palette.text, textAlign: 'auto' },
+  // Under the name, past the picture.
+  details: { paddingStart: 44 + spacing.md, gap: 2 },
   detail: { fontSize: 12, color: palette.textMuted, textAlign: 'auto' },
   remove: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: spacing.xs },
   removeText: { fontSize: 13, color: palette.error },
