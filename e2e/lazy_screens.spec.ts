@@ -21,7 +21,47 @@ function scriptsOf(page: Page): string[] {
   return scripts;
 }
 
-test('the teacher list loads no other screen; its row fetches the login screen then', async ({
+test('the teacher list comes first; the other screens follow in idle time, one at a time', async ({
+  page,
+  app,
+}) => {
+  const scripts = scriptsOf(page);
+  const inFlight: string[] = [];
+  let mostAtOnce = 0;
+  page.on('request', (request) => {
+    if (!/\/_expo\/static\/js\/web\//.test(request.url())) return;
+    inFlight.push(request.url());
+    mostAtOnce = Math.max(mostAtOnce, inFlight.length);
+  });
+  const settle = (request: { url(): string }) => {
+    const at = inFlight.indexOf(request.url());
+    if (at >= 0) inFlight.splice(at, 1);
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  await app.seed({ teachersList: [PASSWORD_SITE] });
+  await app.open('/teacher-link');
+  await expect(page.getByText(HEADER)).toBeVisible();
+  // The first download is the runtime, the shared modules and the entry; nothing else was
+  // asked for before the teacher list stood on screen.
+  expect(scripts.slice(0, 3)).toEqual(['__expo-metro-runtime', '__common', 'index']);
+  await expect
+    .poll(() => scripts, { timeout: 15_000 })
+    .toEqual(expect.arrayContaining(['account_screens', 'home_screens', 'exam_screens']));
+  await page.waitForLoadState('networkidle');
+  // The entry's own scripts load together; the ones after it come one after the other.
+  expect(mostAtOnce).toBeLessThanOrEqual(3);
+  const fetched = scripts.length;
+
+  // Opening the login screen now asks for no file: it is here already.
+  await page.getByRole('button', { name: 'أ. منى فؤاد', exact: true }).click();
+  await expect(page.getByText(ar.loginTitle)).toBeVisible();
+  await expect(page).toHaveURL(/\/Login$/);
+  expect(scripts.length).toBe(fetched);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('once the screens have come, every one of them opens without a connection', async ({
   page,
   app,
 }) => {
@@ -29,15 +69,15 @@ test('the teacher list loads no other screen; its row fetches the login screen t
   await app.seed({ teachersList: [PASSWORD_SITE] });
   await app.open('/teacher-link');
   await expect(page.getByText(HEADER)).toBeVisible();
+  await expect
+    .poll(() => scripts, { timeout: 15_000 })
+    .toEqual(expect.arrayContaining(['account_screens', 'home_screens', 'exam_screens']));
   await page.waitForLoadState('networkidle');
-  expect(scripts).toEqual(['__expo-metro-runtime', '__common', 'index']);
-
+  const fetched = scripts.length;
+  await page.context().setOffline(true);
   await page.getByRole('button', { name: 'أ. منى فؤاد', exact: true }).click();
   await expect(page.getByText(ar.loginTitle)).toBeVisible();
-  await expect(page).toHaveURL(/\/Login$/);
-  expect(scripts).toContain('account_screens');
-  expect(scripts).not.toContain('home_screens');
-  expect(app.consoleErrors).toEqual([]);
+  expect(scripts.length).toBe(fetched);
 });
 
 for (const { path, file, heading } of [

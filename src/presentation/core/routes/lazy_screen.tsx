@@ -1,7 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStartLoading, type HolderName } from '../app_state';
 import { palette } from '../theme';
+import { lazyComponent } from './lazy_component';
 
 // Screens are named exports; React.lazy wants a module with a default one.
 type ScreenModule<K extends string> = { readonly [key in K]: ComponentType<any> };
@@ -16,9 +17,7 @@ export function lazyScreen<K extends string>(
   name: K,
   holders: readonly HolderName<unknown>[] = [],
 ): ComponentType<any> {
-  const Screen = lazy<ComponentType<any>>(() =>
-    load().then((module) => ({ default: module[name] })),
-  );
+  const Screen = lazyComponent<any>(() => load().then((module) => module[name]));
   function LazyScreen(props: object) {
     useStartLoading(holders);
     return (
