@@ -1,5 +1,3 @@
-import mime from 'mime';
-
 import type { SavedFile } from '../../../domain/files/saved_file';
 import type { SavedFilesFailureKind } from '../../../domain/files/saved_files_failure';
 import { isInternetReachable } from '../../../infrastructure/core/connectivity';
@@ -7,6 +5,7 @@ import { tr } from '../../../infrastructure/core/translations';
 import { showToast } from '../../core/dialogs/loading';
 import { fileNameOf } from '../models/attachment_name';
 import type { SavedFilesProvider } from '../providers/saved_files_provider';
+import { mediaTypeOf } from './return_image_type';
 
 // What the sheet and the saved files page do with a kept file, and how they word a failure.
 
@@ -48,5 +47,5 @@ export async function saveAttachment(
     return;
   }
   const name = fileNameOf(attachment.path);
-  await holder.save({ ...attachment, name, mediaType: mime.getType(name) ?? undefined });
+  await holder.save({ ...attachment, name, mediaType: mediaTypeOf(name) });
 }
