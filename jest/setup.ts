@@ -11,9 +11,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
-);
 jest.mock('expo-video', () => ({
   useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn(), release: jest.fn() }),
   VideoView: () => null,
@@ -25,6 +22,7 @@ jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({})) }),
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({})),
   getToken: jest.fn(async () => 'test-token'),
+  requestPermission: jest.fn(async () => 1),
 }));
 // The gesture handler's native module, replaced as the library itself prescribes.
 require('react-native-gesture-handler/jestSetup');
