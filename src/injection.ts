@@ -5,6 +5,7 @@ import { StudentSession } from './application/student_session';
 import { TeacherLinkProvider } from './application/teacher_link_provider/teacher_link_provider';
 import type { IClassContentsFacad } from './domain/class_contents/i_class_contents_facad';
 import type { IContentsCopies } from './domain/class_contents/i_contents_copies';
+import type { ISavedFilesFacad } from './domain/files/i_saved_files_facad';
 import type { IFirebaseMessageingFacad } from './domain/core/i_firebase_messaging_facad';
 import type { ISharedFacad } from './domain/core/i_shared_facad';
 import type { ILoginFacad } from './domain/login/i_login_facad';
@@ -18,6 +19,8 @@ import { ContentsCopies } from './infrastructure/class_contents/contents_copies'
 import { requestLives } from './infrastructure/class_contents/lives_request';
 import { afterNextPaint } from './infrastructure/core/after_paint';
 import { openCopyFiles } from './infrastructure/core/copy_files';
+import { openSavedFileStore } from './infrastructure/core/saved_file_store';
+import { SavedFiles } from './infrastructure/files/saved_files';
 import { getDeviceId } from './infrastructure/core/device_id';
 import {
   FirebaseInjectableModule,
@@ -56,6 +59,7 @@ export const Tokens = {
   VideosProvider: token<VideosProvider>('VideosProvider'),
   ISharedFacad: token<ISharedFacad>('ISharedFacad'),
   IContentsCopies: token<IContentsCopies>('IContentsCopies'),
+  ISavedFilesFacad: token<ISavedFilesFacad>('ISavedFilesFacad'),
   StudentSession: token<StudentSession>('StudentSession'),
   LoginProvider: token<LoginProvider>('LoginProvider'),
   RegisterProvider: token<RegisterProvider>('RegisterProvider'),
@@ -83,6 +87,11 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
   registry.registerLazySingleton(Tokens.ITeacherLinkFacad, () => new TeacherLink());
   // The last good class contents, kept on the device for when the site cannot be reached.
   registry.registerLazySingleton(Tokens.IContentsCopies, () => new ContentsCopies(openCopyFiles()));
+  // Attachments the student saved, kept beside the class copy, per site and student.
+  registry.registerLazySingleton(
+    Tokens.ISavedFilesFacad,
+    () => new SavedFiles(openSavedFileStore()),
+  );
   // One session of the signed-in student: every holder of that student's data is cleared
   // through it on logout and on a change of site or student.
   registry.registerLazySingleton(Tokens.StudentSession, () => new StudentSession());
@@ -108,6 +117,7 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
           getDeviceId,
           registry.get(Tokens.StudentSession),
           registry.get(Tokens.IContentsCopies),
+          registry.get(Tokens.ISavedFilesFacad),
         ),
     );
     registry.registerFactory(

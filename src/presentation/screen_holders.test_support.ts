@@ -31,7 +31,10 @@ import { QuestionsData } from './exams/models/questions_data';
 import { ExamProvider } from './exams/providers/exam_provider';
 import { Contents } from './files/models/contents';
 import { FilesProvider } from './files/providers/files_providers';
-import { ExamHolder, FilesHolder, LiveHolder } from './holder_names';
+import { ExamHolder, FilesHolder, LiveHolder, SavedFilesHolder } from './holder_names';
+import { SavedFilesProvider } from './files/providers/saved_files_provider';
+import { SavedFiles } from '../infrastructure/files/saved_files';
+import { memorySavedFileStore } from '../infrastructure/core/memory_saved_file_store';
 import { LiveProvider } from './live_videos/providers/live_provider';
 
 export const ROOT = 'https://demo-teacher.test/api/';
@@ -134,6 +137,10 @@ export async function allHolders(): Promise<StateHolders> {
     },
     { type: HomeProvider, build: () => home },
     { type: FilesHolder, build: () => files },
+    {
+      type: SavedFilesHolder,
+      build: () => new SavedFilesProvider(new SavedFiles(memorySavedFileStore()), () => undefined),
+    },
     { type: LiveHolder, build: () => new LiveProvider(new Live()) },
     { type: ExamHolder, build: () => exams },
   ]);

@@ -16,6 +16,8 @@ import {
   type SiteReply,
 } from '../../infrastructure/login/local_site.test_support';
 import { ContentsCopies } from '../../infrastructure/class_contents/contents_copies';
+import { memorySavedFileStore } from '../../infrastructure/core/memory_saved_file_store';
+import { folderOf, SavedFiles } from '../../infrastructure/files/saved_files';
 import { memoryCopyFiles } from '../../infrastructure/core/memory_copy_files';
 import { Login } from '../../infrastructure/login/login';
 import { StudentSession } from '../student_session';
@@ -255,8 +257,18 @@ describe('stored login', () => {
 });
 
 describe('logout', () => {
-  it("forgets the student and that student's class copy at the active site only", async () => {
+  it("forgets the student and that student's class copy and saved files at the active site only", async () => {
     const copies = new ContentsCopies(memoryCopyFiles());
+    const store = memorySavedFileStore();
+    const owners = [
+      { siteUrl: 'https://a.test/api/', apikey: 'k-1' },
+      { siteUrl: 'https://b.test/api/', apikey: 'k-1' },
+      { siteUrl: 'https://a.test/api/', apikey: 'k-2' },
+    ];
+    for (const owner of owners) {
+      const kept = { description: '{}', bytes: new Uint8Array(1), type: 'application/pdf' };
+      store.folders.set(folderOf(owner), new Map([['f', kept]]));
+    }
     const at = new Date();
     const contents = new ClassContentsModel({
       listVideos: [VideosModel.fromMap({ id: 1, title: 'الحصة الأولى' })],
@@ -277,8 +289,10 @@ describe('logout', () => {
       getDeviceId,
       new StudentSession(),
       copies,
+      new SavedFiles(store),
     ).logout();
     expect(shared.student).toBe(LoginSuccessResponse.initial);
+    expect(owners.map((owner) => store.folders.has(folderOf(owner)))).toEqual([false, true, true]);
     expect(await copies.read('https://a.test/api/', 'k-1')).toBeUndefined();
     expect(await copies.read('https://b.test/api/', 'k-1')).toBeDefined();
     expect(await copies.read('https://a.test/api/', 'k-2')).toBeDefined();

@@ -1,4 +1,5 @@
 import { encodeValue } from '../../domain/core/percent_encoding';
+import { encodedPath } from '../../domain/files/attachment_name';
 
 // Every address the app asks a teacher site for, or opens from it, is made here: the request
 // settings and path words, and the rules that join them to the API root the caller passes.
@@ -36,7 +37,9 @@ export const siteAddresses = {
     `${siteRootOf(root)}usercontent/exams/${encodeURIComponent(fileName)}`,
   folder: (root: string, folderId: string, apiKey: string) =>
     `${root}file/browse/${encodeValue(folderId)}/${encodeValue(apiKey)}`,
-  attachment: (root: string, path: string) => `${siteRootOf(root)}usercontent/files/${path}`,
+  // Each segment of the path encoded, the slashes kept: "درس 1.pdf" is no address as it stands.
+  attachment: (root: string, path: string) =>
+    `${siteRootOf(root)}usercontent/files/${encodedPath(path)}`,
   /** The live-session service's joining address: the site's "student_url", then the name. */
   liveJoining: (studentUrl: string, name: string) => studentUrl + encodeValue(name),
 };

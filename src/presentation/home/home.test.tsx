@@ -27,10 +27,13 @@ import { FilesProvider } from '../files/providers/files_providers';
 import { LiveProvider } from '../live_videos/providers/live_provider';
 import { Exam } from '../../infrastructure/exams/exam';
 import { ExamProvider } from '../exams/providers/exam_provider';
-import { ExamHolder, FilesHolder, LiveHolder } from '../holder_names';
+import { ExamHolder, FilesHolder, LiveHolder, SavedFilesHolder } from '../holder_names';
 import { Live } from '../../infrastructure/live_videos/live';
 import { Videos } from '../../infrastructure/videos/videos';
 import { Files as FilesFacade } from '../../infrastructure/files/files';
+import { SavedFilesProvider } from '../files/providers/saved_files_provider';
+import { SavedFiles } from '../../infrastructure/files/saved_files';
+import { memorySavedFileStore } from '../../infrastructure/core/memory_saved_file_store';
 import { BottomNavigationBarApp } from './bottom_navigation_bar_app';
 import { DrawerScreen } from './drawer_screen';
 import { Home } from './home';
@@ -117,6 +120,10 @@ async function show({
     { type: ClassContentsProvider, build: () => contents },
     { type: HomeProvider, build: () => home },
     { type: FilesHolder, build: () => new FilesProvider(new FilesFacade()) },
+    {
+      type: SavedFilesHolder,
+      build: () => new SavedFilesProvider(new SavedFiles(memorySavedFileStore()), () => undefined),
+    },
     { type: LiveHolder, build: () => new LiveProvider(new Live()) },
     { type: ExamHolder, build: () => new ExamProvider(new Exam()) },
     { type: VideosProvider, build: () => videos },

@@ -20,7 +20,7 @@ import { isInternetReachable } from '../../../infrastructure/core/connectivity';
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { tr } from '../../../infrastructure/core/translations';
 import { ModalFrame } from '../../core/a11y/modal_frame';
-import { useObserve } from '../../core/app_state';
+import { useObserve, useRead } from '../../core/app_state';
 import { dismissLoading, showError, showLoading, showToast } from '../../core/dialogs/loading';
 import { AppIcon, hiddenFromScreenReaders } from '../../core/icon';
 import { MyChromeSafariBrowser } from '../../core/my_broswer';
@@ -29,8 +29,9 @@ import { SizeConfig } from '../../core/utils/size_config';
 import { Utils } from '../../core/utils/utils';
 import type { Contents } from '../models/contents';
 import type { FilesProvider } from '../providers/files_providers';
-import { FilesHolder } from '../../holder_names';
-import { returnImageType, typePictureOf } from './return_image_type';
+import { FilesHolder, SavedFilesHolder } from '../../holder_names';
+import { AttachmentItem } from './attachment_item';
+import { openSavedFile, saveAttachment } from './saved_file_actions';
 import { TabList, TabNotice, type TabScroll } from '../../core/tab_frame';
 
 const folderPicture = require('../../../../assets/images/folder.png') as ImageSourcePropType;
@@ -64,6 +65,9 @@ export function FilesScreen({ browser: given, scroll }: Props) {
   // The first tile shows as selected before any tap.
   const [selected, setSelected] = useState(0);
   const [sheetRoot, setSheetRoot] = useState<string | null>(null);
+  // The title of the folder the sheet shows, kept with the files saved from it.
+  const [sheetFolder, setSheetFolder] = useState('');
+  const savedFiles = useRead(SavedFilesHolder);
   // The tile that opened the sheet, which gets the focus back when it closes (phones).
   const opener = useRef<unknown>(null);
   const closeSheet = useCallback(() => setSheetRoot(null), []);
@@ -102,10 +106,13 @@ export function FilesScreen({ browser: given, scroll }: Props) {
       }
       const outcome = files.folderOutcome;
       dismissLoading();
-      if (outcome?.kind === 'open') setSheetRoot(user.url);
-      else showError(outcome?.message ?? tr('serverError'));
+      if (outcome?.kind === 'open') {
+        setSheetFolder(folder.title);
+        setSheetRoot(user.url);
+        void savedFiles.load();
+      } else showError(outcome?.message ?? tr('serverError'));
     },
-    [contents, files],
+    [contents, files, savedFiles],
   );
   const onTile = useCallback(
     (folder: Files, index: number, tile: unknown) => void openFolder(folder, index, tile),
@@ -133,11 +140,25 @@ export function FilesScreen({ browser: given, scroll }: Props) {
     [cellStyle, icons, selected, onTile],
   );
 
+  // A kept copy opens from the device, with or without a connection; any other goes to the site.
   const openAttachment = useCallback(
     (item: Contents) => {
-      if (sheetRoot !== null) void watchFile(browser, files, item, sheetRoot);
+      const kept = item.path === undefined ? undefined : savedFiles.savedOf(item.path);
+      if (kept) void openSavedFile(savedFiles, kept);
+      else if (sheetRoot !== null) void watchFile(browser, files, item, sheetRoot);
     },
-    [browser, files, sheetRoot],
+    [browser, files, sheetRoot, savedFiles],
+  );
+  const saveItem = useCallback(
+    (item: Contents) => {
+      if (sheetRoot === null || item.path === undefined) return;
+      void saveAttachment(savedFiles, {
+        url: files.attachmentUrl(sheetRoot, item.path),
+        path: item.path,
+        folder: sheetFolder,
+      });
+    },
+    [files, sheetRoot, sheetFolder, savedFiles],
   );
 
   if (folders.length === 0) {
@@ -161,6 +182,7 @@ export function FilesScreen({ browser: given, scroll }: Props) {
         onClose={closeSheet}
         returnFocusTo={opener}
         onOpen={openAttachment}
+        onSave={saveItem}
       />
     </>
   );
@@ -281,15 +303,19 @@ const AttachmentsSheet = memo(function AttachmentsSheet({
   items,
   onClose,
   onOpen,
+  onSave,
   returnFocusTo,
 }: {
   visible: boolean;
   items: readonly Contents[];
   onClose: () => void;
   onOpen: (item: Contents) => void;
+  onSave: (item: Contents) => void;
   returnFocusTo: { current: unknown };
 }) {
   const { t } = useTranslation();
+  // Saved marks and download progress redraw the items, not the tab behind.
+  const savedFiles = useObserve(SavedFilesHolder);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const progress = useState(() => new Animated.Value(0))[0];
@@ -352,22 +378,16 @@ const AttachmentsSheet = memo(function AttachmentsSheet({
             contentContainerStyle={styles.row}
           >
             {items.map((item, index) => (
-              <Pressable
+              <AttachmentItem
                 key={`${index}-${item.id}`}
-                accessibilityRole="button"
-                accessibilityLabel={t('openFile', { 0: item.path ?? '' })}
-                onPress={() => onOpen(item)}
-                style={[Utils.insideContainerDecoration, styles.item]}
-                testID={`attachment-${typePictureOf(item.path)}`}
-              >
-                <Image
-                  source={returnImageType(item.path)}
-                  style={styles.typePicture}
-                  resizeMode="contain"
-                  {...hiddenFromScreenReaders}
-                />
-                <AppIcon name="open-in-new" size={20} color={palette.primary} />
-              </Pressable>
+                item={item}
+                saved={item.path !== undefined && savedFiles.savedOf(item.path) !== undefined}
+                download={item.path === undefined ? undefined : savedFiles.downloadOf(item.path)}
+                problem={item.path === undefined ? undefined : savedFiles.problemOf(item.path)}
+                onOpen={onOpen}
+                onSave={onSave}
+                onCancel={(path) => savedFiles.cancel(path)}
+              />
             ))}
           </ScrollView>
         </Animated.View>
@@ -417,14 +437,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.sheetHandle,
   },
   sheetTitle: { fontSize: 18, color: palette.text, textAlign: 'center', marginVertical: 14 },
-  row: { paddingHorizontal: 16, gap: 14 },
-  item: {
-    width: 96,
-    height: 124,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    marginVertical: 4,
-  },
-  typePicture: { width: 56, height: 56 },
+  row: { paddingHorizontal: 16, gap: 14, alignItems: 'flex-start' },
 });
