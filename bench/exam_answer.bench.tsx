@@ -9,6 +9,7 @@ import { Exams } from '../src/domain/class_contents/exams_models';
 import { initTranslations } from '../src/infrastructure/core/translations';
 import { openKeyValueStore } from '../src/infrastructure/core/key_value_store';
 import type { ServiceLocator } from '../src/infrastructure/core/service_locator';
+import { Exam as ExamFacade } from '../src/infrastructure/exams/exam';
 import { StateHolders, StateHoldersProvider } from '../src/presentation/core/app_state';
 import { QuestionsData } from '../src/presentation/exams/models/questions_data';
 import { ExamAttemptStore } from '../src/presentation/exams/providers/exam_attempt_store';
@@ -37,7 +38,7 @@ const questions = Array.from({ length: COUNT }, (_, i) =>
 it('with 300 questions, choosing an answer and moving on each stay under one frame', async () => {
   await initTranslations();
   const keyValue = await openKeyValueStore();
-  const exams = new ExamProvider(new ExamAttemptStore(keyValue));
+  const exams = new ExamProvider(new ExamFacade(), new ExamAttemptStore(keyValue));
   const contents = new ClassContentsProvider(
     new InMemoryShared(),
     {

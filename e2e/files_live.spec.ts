@@ -59,7 +59,7 @@ const folder = (page: Page, title: string) =>
   page.getByRole('button', { name: title, exact: true });
 const sheet = (page: Page) => page.getByRole('dialog', { name: ar.attachments });
 const attachment = (page: Page, file: string) =>
-  page.getByRole('button', { name: ar.openFile.replace('{{0}}', file), exact: true });
+  sheet(page).getByRole('button', { name: file, exact: true });
 
 async function openFilesTab(app: App, page: Page) {
   await openHome(app, page);

@@ -34,7 +34,8 @@ test('offline, tapping an attachment says "noConnection" above the open sheet', 
   await page.getByRole('tab', { name: ar.files, exact: true }).click();
   await button(page, 'مراجعة ليلة الامتحان').click();
   const sheet = page.getByRole('dialog', { name: ar.attachments });
-  const file = button(page, ar.openFile.replace('{{0}}', 'night-before-review.pdf'));
+  // Each attachment is named by its file.
+  const file = sheet.getByRole('button', { name: 'night-before-review.pdf', exact: true });
   await expect(file).toBeVisible();
 
   await context.setOffline(true);

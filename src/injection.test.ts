@@ -10,6 +10,9 @@ describe('configureInjection', () => {
       Tokens.ITeacherLinkFacad,
       Tokens.IClassContentsFacad,
       Tokens.IVideosFacad,
+      Tokens.IExamFacad,
+      Tokens.IFilesFacad,
+      Tokens.ILiveFacad,
       Tokens.IFirebaseMessageingFacad,
       Tokens.ISharedFacad,
     ] as readonly Token<unknown>[];

@@ -5,16 +5,22 @@ import { StudentSession } from './application/student_session';
 import { TeacherLinkProvider } from './application/teacher_link_provider/teacher_link_provider';
 import type { IClassContentsFacad } from './domain/class_contents/i_class_contents_facad';
 import type { IContentsCopies } from './domain/class_contents/i_contents_copies';
+import type { ISavedFilesFacad } from './domain/files/i_saved_files_facad';
 import type { IFirebaseMessageingFacad } from './domain/core/i_firebase_messaging_facad';
 import type { ISharedFacad } from './domain/core/i_shared_facad';
 import type { ILoginFacad } from './domain/login/i_login_facad';
 import type { IRegisterFacad } from './domain/register/i_register_facad';
+import type { IExamFacad } from './domain/exams/i_exam_facad';
+import type { IFilesFacad } from './domain/files/i_files_facad';
+import type { ILiveFacad } from './domain/live_videos/i_live_facad';
 import type { ITeacherLinkFacad } from './domain/teacher_link/i_teacher_link_facad';
 import { ClassContents } from './infrastructure/class_contents/class_contents';
 import { ContentsCopies } from './infrastructure/class_contents/contents_copies';
 import { requestLives } from './infrastructure/class_contents/lives_request';
 import { afterNextPaint } from './infrastructure/core/after_paint';
 import { openCopyFiles } from './infrastructure/core/copy_files';
+import { openSavedFileStore } from './infrastructure/core/saved_file_store';
+import { SavedFiles } from './infrastructure/files/saved_files';
 import { getDeviceId } from './infrastructure/core/device_id';
 import {
   FirebaseInjectableModule,
@@ -22,6 +28,9 @@ import {
   type StoreHandle,
 } from './infrastructure/core/injectable_modules';
 import { Messaging } from './infrastructure/core/messaging';
+import { Exam } from './infrastructure/exams/exam';
+import { Files } from './infrastructure/files/files';
+import { Live } from './infrastructure/live_videos/live';
 import type { PushService } from './infrastructure/core/push_service_types';
 import { getIt, token, type ServiceLocator } from './infrastructure/core/service_locator';
 import { VideosProvider } from './application/videos_provider/videos_provider';
@@ -44,9 +53,13 @@ export const Tokens = {
   IRegisterFacad: token<IRegisterFacad>('IRegisterFacad'),
   ITeacherLinkFacad: token<ITeacherLinkFacad>('ITeacherLinkFacad'),
   IVideosFacad: token<IVideosFacad>('IVideosFacad'),
+  ILiveFacad: token<ILiveFacad>('ILiveFacad'),
+  IFilesFacad: token<IFilesFacad>('IFilesFacad'),
+  IExamFacad: token<IExamFacad>('IExamFacad'),
   VideosProvider: token<VideosProvider>('VideosProvider'),
   ISharedFacad: token<ISharedFacad>('ISharedFacad'),
   IContentsCopies: token<IContentsCopies>('IContentsCopies'),
+  ISavedFilesFacad: token<ISavedFilesFacad>('ISavedFilesFacad'),
   StudentSession: token<StudentSession>('StudentSession'),
   LoginProvider: token<LoginProvider>('LoginProvider'),
   RegisterProvider: token<RegisterProvider>('RegisterProvider'),
@@ -74,10 +87,18 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
   registry.registerLazySingleton(Tokens.ITeacherLinkFacad, () => new TeacherLink());
   // The last good class contents, kept on the device for when the site cannot be reached.
   registry.registerLazySingleton(Tokens.IContentsCopies, () => new ContentsCopies(openCopyFiles()));
+  // Attachments the student saved, kept beside the class copy, per site and student.
+  registry.registerLazySingleton(
+    Tokens.ISavedFilesFacad,
+    () => new SavedFiles(openSavedFileStore()),
+  );
   // One session of the signed-in student: every holder of that student's data is cleared
   // through it on logout and on a change of site or student.
   registry.registerLazySingleton(Tokens.StudentSession, () => new StudentSession());
   registry.registerLazySingleton(Tokens.IVideosFacad, () => new Videos());
+  registry.registerLazySingleton(Tokens.ILiveFacad, () => new Live());
+  registry.registerLazySingleton(Tokens.IFilesFacad, () => new Files());
+  registry.registerLazySingleton(Tokens.IExamFacad, () => new Exam());
 
   // The stored data facade needs the store open, so it comes last.
   const storeOpened = registry.registerSingletonAsync(Tokens.StoreHandle, () => shared.sharedPref);
@@ -96,6 +117,7 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
           getDeviceId,
           registry.get(Tokens.StudentSession),
           registry.get(Tokens.IContentsCopies),
+          registry.get(Tokens.ISavedFilesFacad),
         ),
     );
     registry.registerFactory(

@@ -9,6 +9,7 @@ import { getDeviceId } from './infrastructure/core/device_id';
 import { initializePushMessaging } from './infrastructure/core/push_service';
 import { ServiceLocator } from './infrastructure/core/service_locator';
 import { startLocalSite, type LocalSite } from './infrastructure/login/local_site.test_support';
+import { captureDebugLog } from './infrastructure/core/debug_log.test_support';
 
 jest.mock('./infrastructure/core/push_service', () =>
   jest.requireActual('./infrastructure/core/push_service.native'),
@@ -44,7 +45,10 @@ it('starts, builds what the splash reads, and logs in with an empty device token
   expect(getApp).not.toHaveBeenCalled();
 
   loginProvider.setCode('123456');
+  const log = captureDebugLog();
   const result = await loginProvider.studentLogin(teacherWith({ url: site.root }));
+  log.restore();
+  expect(log.lines).toEqual(['No push token: Error: No Firebase App [DEFAULT] has been created']);
   expect(result.isRight()).toBe(true);
   expect(site.requests[0].url).toMatch(/&device_id=dev-1&device_token=$/);
   expect(getApp).toHaveBeenCalled();

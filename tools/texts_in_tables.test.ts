@@ -3,29 +3,20 @@ import path from 'node:path';
 import ts from 'typescript';
 
 // Every text a student sees or hears comes from the translation tables, so the English
-// table can be complete. A string, template or JSX text with Arabic letters in a converted
-// file means one was written into the code instead. Comments may say what they like.
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const converted = require('./converted_files') as { translated: string[]; notYet: string[] };
+// table can be complete. A string, template or JSX text with Arabic letters anywhere in src/
+// means one was written into the code instead. Comments may say what they like; tests and
+// their helpers hold the texts they expect.
 
 const root = path.join(__dirname, '..');
 const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
 const isTestFile = (file: string) => /\.test\.tsx?$|\.test_support\./.test(file);
 
-const notYet = (file: string) =>
-  converted.notYet.some((area) =>
-    path.relative(root, file).split(path.sep).join('/').startsWith(area),
-  );
-
-function sourceFiles(entry: string): string[] {
-  const full = path.join(root, entry);
-  if (!entry.endsWith('/')) return [full];
+function sourceFiles(): string[] {
+  const full = path.join(root, 'src');
   return fs
     .readdirSync(full, { recursive: true, encoding: 'utf8' })
     .filter((name) => /\.tsx?$/.test(name) && !isTestFile(name))
-    .map((name) => path.join(full, name))
-    .filter((file) => !notYet(file));
+    .map((name) => path.join(full, name));
 }
 
 /** "file:line: text" for every Arabic literal in the file. */
@@ -48,14 +39,13 @@ function arabicLiterals(fileName: string, text: string): string[] {
 }
 
 describe('texts in the translation tables', () => {
-  const files = [...new Set(converted.translated.flatMap(sourceFiles))];
+  const files = sourceFiles();
 
-  it('every listed file exists (a renamed one must not drop out of the check)', () => {
-    expect(files.filter((file) => !fs.existsSync(file))).toEqual([]);
+  it('finds the source files', () => {
     expect(files.length).toBeGreaterThan(0);
   });
 
-  it('no converted file writes Arabic text in its code', () => {
+  it('no source file writes Arabic text in its code', () => {
     const found = files.flatMap((file) => arabicLiterals(file, fs.readFileSync(file, 'utf8')));
     expect(found).toEqual([]);
   });

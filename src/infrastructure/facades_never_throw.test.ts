@@ -9,6 +9,7 @@ import { Login } from './login/login';
 import { Register } from './register/register';
 import { TeacherLink } from './teacher_link/teacher_link';
 import { Videos } from './videos/videos';
+import { captureDebugLog } from './core/debug_log.test_support';
 
 // Whatever a site answers (any status, any bytes, any charset) or however the transport
 // fails, every facade call ends with one of its results and never throws.
@@ -109,6 +110,7 @@ afterAll(() => {
 
 describe.each(calls)('%s', (_name, call) => {
   it('ends with a result for any reply or transport failure', async () => {
+    const log = captureDebugLog();
     await fc.assert(
       fc.asyncProperty(outcome, async (result: Outcome) => {
         install(result);
@@ -116,5 +118,8 @@ describe.each(calls)('%s', (_name, call) => {
       }),
       { numRuns: 150 },
     );
+    log.restore();
+    // What a facade logs names the step that failed and the kind of failure, nothing else.
+    for (const line of log.lines) expect(line).toMatch(/^[a-z ]+ failed: [A-Za-z]+$/);
   });
 });

@@ -19,14 +19,22 @@ import { ClassesData } from '../domain/register/classes_model';
 import type { IRegisterFacad } from '../domain/register/i_register_facad';
 import type { ITeacherLinkFacad } from '../domain/teacher_link/i_teacher_link_facad';
 import { TeacherLinkData } from '../domain/teacher_link/teacher_link_response';
+import type { FolderReply } from '../domain/files/i_files_facad';
 import { ServiceLocator } from '../infrastructure/core/service_locator';
 import { tr } from '../infrastructure/core/translations';
+import { Exam } from '../infrastructure/exams/exam';
+import { Files as FilesFacade } from '../infrastructure/files/files';
+import { Live } from '../infrastructure/live_videos/live';
+import { Videos } from '../infrastructure/videos/videos';
 import { StateHolders } from './core/app_state';
 import { QuestionsData } from './exams/models/questions_data';
 import { ExamProvider } from './exams/providers/exam_provider';
 import { Contents } from './files/models/contents';
 import { FilesProvider } from './files/providers/files_providers';
-import { ExamHolder, FilesHolder, LiveHolder } from './holder_names';
+import { ExamHolder, FilesHolder, LiveHolder, SavedFilesHolder } from './holder_names';
+import { SavedFilesProvider } from './files/providers/saved_files_provider';
+import { SavedFiles } from '../infrastructure/files/saved_files';
+import { memorySavedFileStore } from '../infrastructure/core/memory_saved_file_store';
 import { LiveProvider } from './live_videos/providers/live_provider';
 
 export const ROOT = 'https://demo-teacher.test/api/';
@@ -94,23 +102,27 @@ export async function allHolders(): Promise<StateHolders> {
     async () => [],
   );
   await contents.getClassContents();
-  const exams = new ExamProvider();
+  const exams = new ExamProvider(new Exam());
   exams.openExam(Exams.fromMap({ id: '9', title: 'اختبار', type: '1', time: 30, show_marks: '1' }));
   exams.setListQuestions([
     question({ ans1: 'أ', ans2: 'ب', ans1_img: 'a.png' }),
     question({ id: '2', type: '1' }),
   ]);
   exams.beginAttempt({ url: ROOT, apiKey: 'key' });
-  const files = new FilesProvider();
   // A folder tap lists its one attachment, as the site's reply would.
   const contentsList = [{ id: '1', path: 'sheet.pdf' }];
-  jest.spyOn(files, 'getWatchFile').mockImplementation(async () => {
-    files.setListContents(contentsList.map((item) => Contents.fromMap(item)));
-    return JSON.stringify({
+  const folderReply: FolderReply = {
+    kind: 'opened',
+    text: JSON.stringify({
       status: 'success',
       response: { file: { id: 1 }, contents: contentsList },
-    });
-  });
+    }),
+    file: Files.fromMap({ id: 1 }),
+    contents: contentsList.map((item) => Contents.fromMap(item)),
+  };
+  const files = new FilesProvider(
+    Object.assign(new FilesFacade(), { browseFolder: async () => right(folderReply) }),
+  );
   const home = new HomeProvider(tr);
   return new StateHolders(new ServiceLocator(), [
     { type: StudentSession, build: () => session },
@@ -118,10 +130,18 @@ export async function allHolders(): Promise<StateHolders> {
     { type: LoginProvider, build: () => login },
     { type: RegisterProvider, build: () => register },
     { type: ClassContentsProvider, build: () => contents },
-    { type: VideosProvider, build: () => new VideosProvider({ getVideoData: jest.fn() }, shared) },
+    {
+      type: VideosProvider,
+      build: () =>
+        new VideosProvider(Object.assign(new Videos(), { getVideoData: jest.fn() }), shared),
+    },
     { type: HomeProvider, build: () => home },
     { type: FilesHolder, build: () => files },
-    { type: LiveHolder, build: () => new LiveProvider() },
+    {
+      type: SavedFilesHolder,
+      build: () => new SavedFilesProvider(new SavedFiles(memorySavedFileStore()), () => undefined),
+    },
+    { type: LiveHolder, build: () => new LiveProvider(new Live()) },
     { type: ExamHolder, build: () => exams },
   ]);
 }

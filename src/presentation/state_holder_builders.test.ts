@@ -7,6 +7,7 @@ import { TeacherLinkProvider } from '../application/teacher_link_provider/teache
 import { VideosProvider } from '../application/videos_provider/videos_provider';
 import { Exams } from '../domain/class_contents/exams_models';
 import { ClassesData } from '../domain/register/classes_model';
+import { captureDebugLog } from '../infrastructure/core/debug_log.test_support';
 import { ServiceLocator } from '../infrastructure/core/service_locator';
 import { initTranslations } from '../infrastructure/core/translations';
 import { configureInjection } from '../injection';
@@ -15,7 +16,8 @@ import { QuestionsData } from './exams/models/questions_data';
 import { ExamProvider } from './exams/providers/exam_provider';
 import { Contents } from './files/models/contents';
 import { FilesProvider } from './files/providers/files_providers';
-import { ExamHolder, FilesHolder, LiveHolder } from './holder_names';
+import { ExamHolder, FilesHolder, LiveHolder, SavedFilesHolder } from './holder_names';
+import { SavedFilesProvider } from './files/providers/saved_files_provider';
 import { LiveData } from './live_videos/models/live_data';
 import { LiveProvider } from './live_videos/providers/live_provider';
 import { stateHolderBuilders } from './state_holder_builders';
@@ -39,6 +41,7 @@ describe('the root state holders', () => {
     ];
     const fetched: [HolderName<unknown>, abstract new (...args: never) => unknown][] = [
       [FilesHolder, FilesProvider],
+      [SavedFilesHolder, SavedFilesProvider],
       [LiveHolder, LiveProvider],
       [ExamHolder, ExamProvider],
     ];
@@ -66,6 +69,9 @@ describe('the root state holders', () => {
     const holders = await rootHolders();
     const files = await holders.load(FilesHolder);
     const live = await holders.load(LiveHolder);
+    const saved = await holders.load(SavedFilesHolder);
+    const cleared = jest.fn();
+    saved.addListener(() => cleared(saved.loaded));
     files.setListContents([Contents.fromMap({ id: '1', path: 'summary.pdf', data_id: '4' })]);
     live.setLiveData(LiveData.fromMap({ status: '1', urltologinstu: 'https://meet.test/1' }));
     expect(files.listContents).not.toEqual([]);
@@ -74,6 +80,7 @@ describe('the root state holders', () => {
 
     expect(files.listContents).toEqual([]);
     expect(live.liveData).toBeUndefined();
+    expect(cleared).toHaveBeenCalledWith(false);
   });
 
   it('a logout clears the contents and the registration choices the screens hold', async () => {
@@ -98,7 +105,10 @@ describe('the root state holders', () => {
     exams.setListQuestions([
       QuestionsData.fromMap({ id: '1', type: '1', correct: '1', content: '<p>س</p>' }),
     ]);
+    const log = captureDebugLog();
     exams.beginAttempt(owner);
+    log.restore();
+    expect(log.lines).toEqual([`Exam ends at ${exams.endTime}`]);
     exams.setQuestionAnswer('1', 0);
 
     await holders.get(LoginProvider).logout();

@@ -8,7 +8,7 @@ import { tr } from '../infrastructure/core/translations';
 import { VideosProvider } from '../application/videos_provider/videos_provider';
 import { Tokens } from '../injection';
 import type { HolderBuilder } from './core/app_state';
-import { ExamHolder, FilesHolder, LiveHolder } from './holder_names';
+import { ExamHolder, FilesHolder, LiveHolder, SavedFilesHolder } from './holder_names';
 
 // Every state holder of the root, top to bottom, each made once when first read. The
 // registry makes the account, site and contents holders (a fresh one per request, so the
@@ -34,16 +34,37 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
   { type: HomeProvider, build: () => new HomeProvider(tr) },
   {
     type: FilesHolder,
-    load: async (_registry, holders) => {
+    load: async (registry, holders) => {
       const { FilesProvider } = await import('./files/providers/files_providers');
-      return holders.get(StudentSession).holding(new FilesProvider());
+      return holders
+        .get(StudentSession)
+        .holding(new FilesProvider(registry.get(Tokens.IFilesFacad)));
+    },
+  },
+  {
+    type: SavedFilesHolder,
+    load: async (registry, holders) => {
+      const { SavedFilesProvider } = await import('./files/providers/saved_files_provider');
+      const shared = registry.get(Tokens.ISharedFacad);
+      // Whoever is signed in at the active site when the files are asked for.
+      const owner = () => {
+        try {
+          const apikey = shared.getStudentData().apikey;
+          return apikey ? { siteUrl: shared.getActiveTeacher().url, apikey } : undefined;
+        } catch {
+          return undefined;
+        }
+      };
+      return holders
+        .get(StudentSession)
+        .holding(new SavedFilesProvider(registry.get(Tokens.ISavedFilesFacad), owner));
     },
   },
   {
     type: LiveHolder,
-    load: async (_registry, holders) => {
+    load: async (registry, holders) => {
       const { LiveProvider } = await import('./live_videos/providers/live_provider');
-      return holders.get(StudentSession).holding(new LiveProvider());
+      return holders.get(StudentSession).holding(new LiveProvider(registry.get(Tokens.ILiveFacad)));
     },
   },
   {
@@ -53,7 +74,9 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
       const { ExamProvider, ExamAttemptStore } =
         await import('./exams/providers/exam_holder_parts');
       const store = new ExamAttemptStore(registry.get(Tokens.StoreHandle).keyValue);
-      return holders.get(StudentSession).holding(new ExamProvider(store));
+      return holders
+        .get(StudentSession)
+        .holding(new ExamProvider(registry.get(Tokens.IExamFacad), store));
     },
   },
 ];

@@ -12,6 +12,22 @@ const { sendFile } = require('./static');
 const FOLDERS = JSON.parse(fs.readFileSync(path.join(__dirname, 'files.json'), 'utf8'));
 const FILES_DIR = path.join(__dirname, 'usercontent', 'files');
 const PREFIX = '/usercontent/files/';
+// Attachments whose download always breaks off half-way, as on a line that drops: the
+// head announces the whole file, half of it is sent, then the connection is cut.
+const BREAKS_OFF = new Set(['chapter2-slides.pdf']);
+
+function sendHalfThenCut(req, res, file, headers) {
+  const bytes = fs.readFileSync(file);
+  res.writeHead(200, {
+    ...headers,
+    'Content-Type': 'application/pdf',
+    'Content-Length': String(bytes.length),
+    'Cache-Control': 'no-store',
+  });
+  res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => {
+    setTimeout(() => req.socket.destroy(), 50);
+  });
+}
 
 const reply = (status, response) => ({ status: 200, json: { status, response } });
 
@@ -41,7 +57,8 @@ function serveUserFile(req, res, pathname, headers = {}) {
   const file = path.join(FILES_DIR, name);
   if (!fs.existsSync(file) || !fs.statSync(file).isFile()) return false;
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-  sendFile(req, res, file, headers);
+  if (BREAKS_OFF.has(name) && req.method === 'GET') sendHalfThenCut(req, res, file, headers);
+  else sendFile(req, res, file, headers);
   return true;
 }
 

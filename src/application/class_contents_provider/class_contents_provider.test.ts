@@ -24,6 +24,7 @@ import {
   teacherWith,
 } from '../login_provider/in_memory_shared.test_support';
 import { ClassContentsProvider, type ContentsStatus } from './class_contents_provider';
+import { captureDebugLog } from '../../infrastructure/core/debug_log.test_support';
 
 type Result = Either<ClassContentsFailure, ClassContentsModel>;
 
@@ -436,11 +437,17 @@ describe('the copy of the last good contents', () => {
       requestLives,
       broken,
     );
+    const log = captureDebugLog();
     await expect(holder.getClassContents()).resolves.toBeUndefined();
     expect(shown(holder)).toBe(contents);
     load.mockResolvedValue(left(ClassContentsFailure.serverError()));
     await expect(holder.getClassContents()).resolves.toBeUndefined();
+    log.restore();
     expect(holder.classContentsResult).toStrictEqual(left(ClassContentsFailure.serverError()));
+    expect(log.lines).toEqual([
+      'Contents copy could not be written: Error: disk full',
+      'Contents copy could not be read: Error: I/O error',
+    ]);
   });
 });
 

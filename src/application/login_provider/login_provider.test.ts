@@ -16,11 +16,14 @@ import {
   type SiteReply,
 } from '../../infrastructure/login/local_site.test_support';
 import { ContentsCopies } from '../../infrastructure/class_contents/contents_copies';
+import { memorySavedFileStore } from '../../infrastructure/core/memory_saved_file_store';
+import { folderOf, SavedFiles } from '../../infrastructure/files/saved_files';
 import { memoryCopyFiles } from '../../infrastructure/core/memory_copy_files';
 import { Login } from '../../infrastructure/login/login';
 import { StudentSession } from '../student_session';
 import { InMemoryShared, studentWith, teacherWith } from './in_memory_shared.test_support';
 import { DeviceRegistrationError, LoginProvider } from './login_provider';
+import { captureDebugLog } from '../../infrastructure/core/debug_log.test_support';
 
 jest.mock('../../infrastructure/core/device_id', () => ({ getDeviceId: jest.fn() }));
 const deviceId = jest.mocked(getDeviceId);
@@ -125,7 +128,10 @@ describe('studentLogin', () => {
     messaging.tokens = [new Error('no play services')];
     const holder = provider();
     holder.setCode('123456');
+    const log = captureDebugLog();
     const result = await holder.studentLogin(codeSite());
+    log.restore();
+    expect(log.lines).toEqual(['No push token: Error: no play services']);
     expect(query().get('device_token')).toBe('');
     expect(result.isRight()).toBe(true);
   });
@@ -192,7 +198,10 @@ describe('stored login', () => {
       return status;
     });
     const holder = provider({ studentLogin: jest.fn(), checkStudentStatus });
+    const log = captureDebugLog();
     expect(await holder.checkLoginInfo()).toBe(expected);
+    log.restore();
+    expect(log.lines).toEqual(status instanceof Error ? ['Login check failed: Error'] : []);
     expect(checkStudentStatus.mock.calls).toEqual(asks ? [['https://a.test/api/', apikey]] : []);
   });
 
@@ -248,8 +257,18 @@ describe('stored login', () => {
 });
 
 describe('logout', () => {
-  it("forgets the student and that student's class copy at the active site only", async () => {
+  it("forgets the student and that student's class copy and saved files at the active site only", async () => {
     const copies = new ContentsCopies(memoryCopyFiles());
+    const store = memorySavedFileStore();
+    const owners = [
+      { siteUrl: 'https://a.test/api/', apikey: 'k-1' },
+      { siteUrl: 'https://b.test/api/', apikey: 'k-1' },
+      { siteUrl: 'https://a.test/api/', apikey: 'k-2' },
+    ];
+    for (const owner of owners) {
+      const kept = { description: '{}', bytes: new Uint8Array(1), type: 'application/pdf' };
+      store.folders.set(folderOf(owner), new Map([['f', kept]]));
+    }
     const at = new Date();
     const contents = new ClassContentsModel({
       listVideos: [VideosModel.fromMap({ id: 1, title: 'الحصة الأولى' })],
@@ -270,8 +289,10 @@ describe('logout', () => {
       getDeviceId,
       new StudentSession(),
       copies,
+      new SavedFiles(store),
     ).logout();
     expect(shared.student).toBe(LoginSuccessResponse.initial);
+    expect(owners.map((owner) => store.folders.has(folderOf(owner)))).toEqual([false, true, true]);
     expect(await copies.read('https://a.test/api/', 'k-1')).toBeUndefined();
     expect(await copies.read('https://b.test/api/', 'k-1')).toBeDefined();
     expect(await copies.read('https://a.test/api/', 'k-2')).toBeDefined();

@@ -2,6 +2,7 @@ import type { DeviceIdReader } from '../../domain/core/device_id_reader';
 import type { Either, Unit } from '../../domain/core/either';
 import type { IFirebaseMessageingFacad } from '../../domain/core/i_firebase_messaging_facad';
 import type { IContentsCopies } from '../../domain/class_contents/i_contents_copies';
+import type { ISavedFilesFacad } from '../../domain/files/i_saved_files_facad';
 import type { ISharedFacad } from '../../domain/core/i_shared_facad';
 import type { ILoginFacad } from '../../domain/login/i_login_facad';
 import type { LoginFailure } from '../../domain/login/login_failure';
@@ -34,6 +35,7 @@ export class LoginProvider extends ChangeNotifier {
     private readonly readDeviceId: DeviceIdReader,
     private readonly session: StudentSession,
     private readonly contentsCopies?: IContentsCopies,
+    private readonly savedFiles?: ISavedFilesFacad,
   ) {
     super();
   }
@@ -145,19 +147,36 @@ export class LoginProvider extends ChangeNotifier {
     }
   }
 
-  /** Forgets the student, and the copy of the class contents kept for them at the active site. */
+  /**
+   * Forgets the student, and what the device kept for them at the active site: the copy of
+   * the class contents and the saved files.
+   */
   async logout(): Promise<void> {
     const url = this.readOr(() => this.getActiveTeacher().url, '');
     const apikey = this.readOr(() => this.getStudentData().apikey, '');
     // Cleared before the store is: no screen may show the student's data once logout began.
     this.session.clear();
     await this.sharedFacad.logout();
-    if (!this.contentsCopies || apikey === '') return;
-    try {
-      await this.contentsCopies.remove(url, apikey);
-    } catch (error) {
-      debugLog('Contents copy could not be removed:', errorName(error));
+    if (apikey === '') return;
+    const removals: Promise<void>[] = [];
+    if (this.contentsCopies) {
+      removals.push(
+        this.contentsCopies.remove(url, apikey).catch((error: unknown) => {
+          debugLog('Contents copy could not be removed:', errorName(error));
+        }),
+      );
     }
+    if (this.savedFiles) {
+      removals.push(
+        this.savedFiles.removeAll({ siteUrl: url, apikey }).then(
+          (result) => {
+            if (result.isLeft()) debugLog('Saved files could not be removed:', result.value.kind);
+          },
+          (error: unknown) => debugLog('Saved files could not be removed:', errorName(error)),
+        ),
+      );
+    }
+    await Promise.all(removals);
   }
 
   private readOr<T>(read: () => T, fallback: T): T {

@@ -8,6 +8,7 @@ import { RegisterRequestModel } from '../../domain/register/register_request_mod
 import { getDeviceId } from '../../infrastructure/core/device_id';
 import { DeviceRegistrationError } from '../login_provider/device_registration';
 import { RegisterProvider } from './register_provider';
+import { captureDebugLog } from '../../infrastructure/core/debug_log.test_support';
 
 jest.mock('../../infrastructure/core/device_id', () => ({ getDeviceId: jest.fn() }));
 const deviceId = jest.mocked(getDeviceId);
@@ -105,7 +106,10 @@ describe('RegisterProvider.studentRegister', () => {
     const { facade, messaging, provider } = setup();
     messaging.getDeviceToken.mockRejectedValue(new Error('no messaging'));
     fill(provider);
+    const log = captureDebugLog();
     await provider.studentRegister(ROOT);
+    log.restore();
+    expect(log.lines).toEqual(['No push token: Error: no messaging']);
     expect(facade.studentRegister.mock.calls[0][0].fcm_token).toBe('');
   });
 

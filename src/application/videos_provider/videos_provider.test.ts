@@ -2,14 +2,19 @@ import { VideosModel } from '../../domain/class_contents/videos_model';
 import { right } from '../../domain/core/either';
 import type { ISharedFacad } from '../../domain/core/i_shared_facad';
 import type { IVideosFacad } from '../../domain/videos/i_videos_facad';
+import { Videos } from '../../infrastructure/videos/videos';
 import { VideosProvider } from './videos_provider';
+
+// The site's addresses are the facade's own rules; only the request is replaced.
+const videosFacade = (getVideoData: IVideosFacad['getVideoData'] = jest.fn()): IVideosFacad =>
+  Object.assign(new Videos(), { getVideoData });
 
 function provider(url: string, apikey: string, facade?: IVideosFacad) {
   const shared = {
     getActiveTeacher: () => ({ url }),
     getStudentData: () => ({ apikey }),
   } as unknown as ISharedFacad;
-  const videos = facade ?? { getVideoData: jest.fn() };
+  const videos = facade ?? videosFacade();
   return new VideosProvider(videos, shared);
 }
 
@@ -32,7 +37,7 @@ describe('VideosProvider', () => {
       getActiveTeacher: () => ({ url: root }),
       getStudentData: () => ({ apikey }),
     } as unknown as ISharedFacad;
-    const videos = new VideosProvider({ getVideoData: jest.fn() }, shared);
+    const videos = new VideosProvider(videosFacade(), shared);
     expect(videos.buildUrl('1')).toBe(`${root}video/watch/1/first`);
     apikey = 'second';
     expect(videos.buildUrl('1')).toBe(`${root}video/watch/1/second`);
@@ -62,7 +67,7 @@ describe('VideosProvider', () => {
 
   it('getVideoData asks the facade at the watch address and passes its result on', async () => {
     const answer = right(VideosModel.fromMap({ id: '12' }));
-    const facade = { getVideoData: jest.fn(async () => answer) };
+    const facade = videosFacade(jest.fn(async () => answer));
     const videos = provider(root, 'k', facade);
     const listener = jest.fn();
     videos.addListener(listener);

@@ -3,10 +3,7 @@ import type { Either } from '../../domain/core/either';
 import type { ISharedFacad } from '../../domain/core/i_shared_facad';
 import type { IVideosFacad } from '../../domain/videos/i_videos_facad';
 import type { VideosFailure } from '../../domain/videos/videos_failure';
-import { encodeValue } from '../../domain/core/percent_encoding';
 import { ChangeNotifier } from '../change_notifier';
-
-const API_DIR = 'api/';
 
 // Builds the two addresses a video needs; keeps no results and never notifies.
 export class VideosProvider extends ChangeNotifier {
@@ -21,7 +18,7 @@ export class VideosProvider extends ChangeNotifier {
   buildUrl(id: string): string {
     const root = this.sharedFacad.getActiveTeacher().url;
     const apikey = this.sharedFacad.getStudentData().apikey;
-    return root + 'video/watch/' + encodeValue(id) + '/' + encodeValue(apikey);
+    return this.videosFacad.watchAddress(root, id, apikey);
   }
 
   getVideoData(id: string): Promise<Either<VideosFailure, VideosModel>> {
@@ -30,8 +27,6 @@ export class VideosProvider extends ChangeNotifier {
 
   /** Where a site video's file lies: the site root, then "usercontent/videos/", then its path. */
   extractServerVideoUrl(video: VideosModel): string {
-    // The API root always ends in "api/"; what is left is the site root with its "/".
-    const siteRoot = this.sharedFacad.getActiveTeacher().url.slice(0, -API_DIR.length);
-    return siteRoot + 'usercontent/videos/' + video.path;
+    return this.videosFacad.fileAddress(this.sharedFacad.getActiveTeacher().url, video.path);
   }
 }

@@ -14,8 +14,8 @@ import { Files } from '../../domain/class_contents/files_model';
 import type { IClassContentsFacad } from '../../domain/class_contents/i_class_contents_facad';
 import { Lives } from '../../domain/class_contents/lives_model';
 import { VideosModel } from '../../domain/class_contents/videos_model';
-import { Config } from '../../presentation/core/utils/config';
-import { encodeValue, getJson, isSocketFailure } from '../core/api_client';
+import { Config, siteAddresses } from '../core/site_addresses';
+import { getJson, isSocketFailure } from '../core/api_client';
 
 export class ClassContents implements IClassContentsFacad {
   async getClassContents(
@@ -23,7 +23,7 @@ export class ClassContents implements IClassContentsFacad {
     url: string,
   ): Promise<Either<ClassContentsFailure, ClassContentsModel>> {
     try {
-      const { json } = await getJson(url + 'student-home/' + encodeValue(apikey), Config.headers);
+      const { json } = await getJson(siteAddresses.contents(url, apikey), Config.headers);
       return right(decodeClassContents(json));
     } catch (error) {
       return left(

@@ -3,6 +3,7 @@ import type { ContentsCopy, IContentsCopies } from '../../domain/class_contents/
 import { asObject } from '../../domain/core/json_fields';
 import type { CopyFiles } from '../core/copy_files_types';
 import { debugLog } from '../core/debug_log';
+import { hash64 } from '../core/name_hash';
 import { decodeClassContents } from './class_contents';
 
 // A copy is the reply's own shape ("response"[0] with the lists) inside a small envelope
@@ -88,17 +89,4 @@ function copyName(siteUrl: string, apikey: string): string {
 
 function studentTag(apikey: string): string {
   return hash64('student\n' + apikey);
-}
-
-// Two 32-bit FNV-1a hashes with different offsets: 64 bits, so two pairs of site and
-// student practically never share a name; the envelope's check catches the rest.
-function hash64(text: string): string {
-  let a = 0x811c9dc5;
-  let b = 0x01000193 ^ 0x5bd1e995;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    a = Math.imul(a ^ c, 0x01000193);
-    b = Math.imul(b ^ c, 0x01000193) ^ (b >>> 15);
-  }
-  return (a >>> 0).toString(16).padStart(8, '0') + (b >>> 0).toString(16).padStart(8, '0');
 }

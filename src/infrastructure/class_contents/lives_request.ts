@@ -1,15 +1,12 @@
 import type { LivesRequest } from '../../domain/class_contents/lives_request';
-import { Config } from '../../presentation/core/utils/config';
-import { encodeValue, getJson } from '../core/api_client';
+import { getJson } from '../core/api_client';
+import { Config, siteAddresses } from '../core/site_addresses';
 import { debugLog } from '../core/debug_log';
 import { decodeLives } from './class_contents';
 
 export const requestLives: LivesRequest = async (apiRoot, apiKey) => {
   try {
-    const reply = await getJson(
-      apiRoot + 'student-home/' + encodeValue(apiKey) + '?show_only=lives',
-      Config.headers,
-    );
+    const reply = await getJson(siteAddresses.livesOnly(apiRoot, apiKey), Config.headers);
     if (reply.status !== 200) return undefined;
     return decodeLives(reply.json);
   } catch (error) {

@@ -1,6 +1,7 @@
 import { getToken } from '@react-native-firebase/messaging';
 
 import { readDeviceRegistration } from '../../application/login_provider/device_registration';
+import { captureDebugLog } from './debug_log.test_support';
 import { Messaging, TOKEN_TIME_LIMIT_MS } from './messaging';
 import { defaultPushService } from './push_service.native';
 
@@ -27,7 +28,10 @@ it.each([
     },
   ],
 ])('gives no token when the service %s', async (_case, getToken) => {
+  const log = captureDebugLog();
   await expect(new Messaging({ getToken }).getDeviceToken()).resolves.toBeUndefined();
+  log.restore();
+  expect(log.lines).toEqual(['No push token: Error: SERVICE_NOT_AVAILABLE']);
 });
 
 describe('a push service that never answers', () => {

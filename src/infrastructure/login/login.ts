@@ -4,8 +4,8 @@ import type { ILoginFacad } from '../../domain/login/i_login_facad';
 import { LoginFailure } from '../../domain/login/login_failure';
 import type { LoginRequestModel } from '../../domain/login/login_request_model';
 import { LoginSuccessResponse } from '../../domain/login/login_success_reponse';
-import { Config } from '../../presentation/core/utils/config';
-import { buildQuery, encodeValue, getJson } from '../core/api_client';
+import { Config, siteAddresses } from '../core/site_addresses';
+import { buildQuery, getJson } from '../core/api_client';
 
 // Only the reply's own top-level "status" decides a login; anything unreadable on the way
 // (no connection, not JSON, a "response" that is not an object) is a server error.
@@ -27,10 +27,7 @@ export class Login implements ILoginFacad {
 
   async checkStudentStatus(apiRoot: string, apiKey: string): Promise<Either<LoginFailure, Unit>> {
     try {
-      const { json } = await getJson(
-        apiRoot + 'student-status/' + encodeValue(apiKey),
-        Config.headers,
-      );
+      const { json } = await getJson(siteAddresses.studentStatus(apiRoot, apiKey), Config.headers);
       const response = asObject(asObject(json, 'status reply')['response'], '"response"');
       const status = response['status'];
       return status === 1 || status === '1' ? right(unit) : left(LoginFailure.invalidLoginInfo());

@@ -5,7 +5,7 @@ import { ClassesData } from '../../domain/register/classes_model';
 import type { IRegisterFacad } from '../../domain/register/i_register_facad';
 import { RegisterFailure } from '../../domain/register/register_failure';
 import type { RegisterRequestModel } from '../../domain/register/register_request_model';
-import { Config } from '../../presentation/core/utils/config';
+import { Config } from '../core/site_addresses';
 import { buildQuery, getJson, isSocketFailure } from '../core/api_client';
 import { debugLog } from '../core/debug_log';
 

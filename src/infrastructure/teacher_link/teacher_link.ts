@@ -4,7 +4,7 @@ import type { ITeacherLinkFacad } from '../../domain/teacher_link/i_teacher_link
 import { TeacherLinkFailure } from '../../domain/teacher_link/teacher_link_failure';
 import { TeacherLinkData } from '../../domain/teacher_link/teacher_link_response';
 import type { URL } from '../../domain/teacher_link/value_objects';
-import { Config } from '../../presentation/core/utils/config';
+import { Config } from '../core/site_addresses';
 import { getJson, isSocketFailure } from '../core/api_client';
 
 export class TeacherLink implements ITeacherLinkFacad {

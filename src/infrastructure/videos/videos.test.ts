@@ -8,7 +8,7 @@ import {
   type LocalSite,
   type SiteReply,
 } from '../login/local_site.test_support';
-import { Config } from '../../presentation/core/utils/config';
+import { Config } from '../core/site_addresses';
 import { Videos } from './videos';
 
 const video = {

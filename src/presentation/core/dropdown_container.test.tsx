@@ -1,6 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DropdownContainer } from './dropdown_container';
+import { initTranslations } from '../../infrastructure/core/translations';
+
+// The screens read their texts through the app's translation store, as they do in the app.
+beforeAll(async () => {
+  await initTranslations();
+});
 
 // Every text the box draws, in order (the arrow is an icon-font glyph, left out).
 function drawnTexts(): string[] {

@@ -28,8 +28,8 @@ import {
 } from './utils/utils';
 
 // The one home of the app's colours, spacing and type sizes. Screens and the kit name these
-// tokens; a colour written as a literal anywhere else fails the lint (for the files listed in
-// tools/converted_files.js). The two gradients stay as `Utils.gradint3` and `Utils.gradint4`.
+// tokens; a colour written as a literal anywhere else in src/ fails the lint. The two
+// gradients stay as `Utils.gradint3` and `Utils.gradint4`.
 
 /** Every colour the app paints, by what it is for. */
 export const palette = {

@@ -9,7 +9,7 @@ import { useObserve, useRead } from '../core/app_state';
 import { hiddenFromScreenReaders } from '../core/icon';
 import { SizeConfig } from '../core/utils/size_config';
 import { Utils } from '../core/utils/utils';
-import { useLiveCheck } from './live_check';
+import { useLiveCheck } from '../live_videos/live_check';
 import { palette, shadows, spacing } from '../core/theme';
 import { useSideInset } from '../core/safe_edges';
 

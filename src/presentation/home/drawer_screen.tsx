@@ -100,7 +100,7 @@ export function DrawerScreen({ open, onClose, returnFocusTo }: Props) {
   const hidden = startIsRight ? panelWidth : -panelWidth;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
 
-  const openOnTop = (route: 'About' | 'ContactUs') => {
+  const openOnTop = (route: 'About' | 'ContactUs' | 'SavedFiles') => {
     afterClose.current = () => AppNavigation.push(route);
     onClose();
   };
@@ -136,6 +136,11 @@ export function DrawerScreen({ open, onClose, returnFocusTo }: Props) {
             />
             <View style={styles.entries}>
               <DrawerEntry icon="home" label={t('homePage')} onPress={onClose} />
+              <DrawerEntry
+                icon="download"
+                label={t('savedFiles')}
+                onPress={() => openOnTop('SavedFiles')}
+              />
               <DrawerEntry
                 icon="information"
                 label={t('aboutApp')}

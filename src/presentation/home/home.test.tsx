@@ -25,8 +25,15 @@ import { StateHolders, StateHoldersProvider } from '../core/app_state';
 import { AppNavigation } from '../core/routes/navigation';
 import { FilesProvider } from '../files/providers/files_providers';
 import { LiveProvider } from '../live_videos/providers/live_provider';
+import { Exam } from '../../infrastructure/exams/exam';
 import { ExamProvider } from '../exams/providers/exam_provider';
-import { ExamHolder, FilesHolder, LiveHolder } from '../holder_names';
+import { ExamHolder, FilesHolder, LiveHolder, SavedFilesHolder } from '../holder_names';
+import { Live } from '../../infrastructure/live_videos/live';
+import { Videos } from '../../infrastructure/videos/videos';
+import { Files as FilesFacade } from '../../infrastructure/files/files';
+import { SavedFilesProvider } from '../files/providers/saved_files_provider';
+import { SavedFiles } from '../../infrastructure/files/saved_files';
+import { memorySavedFileStore } from '../../infrastructure/core/memory_saved_file_store';
 import { BottomNavigationBarApp } from './bottom_navigation_bar_app';
 import { DrawerScreen } from './drawer_screen';
 import { Home } from './home';
@@ -74,7 +81,7 @@ const shared = {
   getStudentData: () => ({ name: 'يوسف', apikey: 'key' }),
 } as unknown as ISharedFacad;
 
-const videos = new VideosProvider({ getVideoData: jest.fn() }, shared);
+const videos = new VideosProvider(Object.assign(new Videos(), { getVideoData: jest.fn() }), shared);
 
 type Fakes = {
   login: { checkLoginInfo: jest.Mock; logout: jest.Mock };
@@ -112,9 +119,13 @@ async function show({
     { type: LoginProvider, build: () => login as unknown as LoginProvider },
     { type: ClassContentsProvider, build: () => contents },
     { type: HomeProvider, build: () => home },
-    { type: FilesHolder, build: () => new FilesProvider() },
-    { type: LiveHolder, build: () => new LiveProvider() },
-    { type: ExamHolder, build: () => new ExamProvider() },
+    { type: FilesHolder, build: () => new FilesProvider(new FilesFacade()) },
+    {
+      type: SavedFilesHolder,
+      build: () => new SavedFilesProvider(new SavedFiles(memorySavedFileStore()), () => undefined),
+    },
+    { type: LiveHolder, build: () => new LiveProvider(new Live()) },
+    { type: ExamHolder, build: () => new ExamProvider(new Exam()) },
     { type: VideosProvider, build: () => videos },
   ]);
   await render(
@@ -333,9 +344,9 @@ describe('Home', () => {
     const holders = new StateHolders(new ServiceLocator(), [
       { type: LoginProvider, build: () => login as unknown as LoginProvider },
       { type: ClassContentsProvider, build: () => contents },
-      { type: LiveHolder, build: () => new LiveProvider() },
+      { type: LiveHolder, build: () => new LiveProvider(new Live()) },
       { type: HomeProvider, build: () => new HomeProvider(tr) },
-      { type: ExamHolder, build: () => new ExamProvider() },
+      { type: ExamHolder, build: () => new ExamProvider(new Exam()) },
       { type: VideosProvider, build: () => videos },
     ]);
     await render(
@@ -394,7 +405,7 @@ describe('Home', () => {
       },
       { type: ClassContentsProvider, build: () => contents },
       { type: VideosProvider, build: () => videos },
-      { type: LiveHolder, build: () => new LiveProvider() },
+      { type: LiveHolder, build: () => new LiveProvider(new Live()) },
       { type: HomeProvider, build: () => new HomeProvider(tr) },
     ]);
     await render(

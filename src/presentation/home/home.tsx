@@ -26,7 +26,7 @@ import { MyChromeSafariBrowser } from '../core/my_broswer';
 import { ExamsScreen } from '../exams/presentation/exams_screen';
 import { FilesScreen } from '../files/presentation/files_screen';
 import { Videos } from '../videos/videos';
-import type { TabScroll } from './tab_frame';
+import type { TabScroll } from '../core/tab_frame';
 import { BottomNavigationBarApp, tabKeys } from './bottom_navigation_bar_app';
 import { DrawerScreen } from './drawer_screen';
 import { LastUpdateNotice } from './last_update_notice';

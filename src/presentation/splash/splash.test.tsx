@@ -5,6 +5,12 @@ import { ServiceLocator } from '../../infrastructure/core/service_locator';
 import { StateHolders, StateHoldersProvider } from '../core/app_state';
 import * as startShell from '../core/utils/start_shell';
 import { Splash } from './splash';
+import { initTranslations } from '../../infrastructure/core/translations';
+
+// The screens read their texts through the app's translation store, as they do in the app.
+beforeAll(async () => {
+  await initTranslations();
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

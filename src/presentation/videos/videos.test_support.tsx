@@ -9,6 +9,7 @@ import { right } from '../../domain/core/either';
 import type { ISharedFacad } from '../../domain/core/i_shared_facad';
 import type { IVideosFacad } from '../../domain/videos/i_videos_facad';
 import { ServiceLocator } from '../../infrastructure/core/service_locator';
+import { Videos } from '../../infrastructure/videos/videos';
 import { StateHolders, StateHoldersProvider } from '../core/app_state';
 
 // The holders the video screens read, over a stored student on the demo site.
@@ -16,8 +17,10 @@ export const siteRoot = 'https://demo-teacher.test/api/';
 
 export function videoHolders(
   listVideos: readonly VideosModel[] = [],
-  facade: IVideosFacad = { getVideoData: jest.fn() },
+  request: Pick<IVideosFacad, 'getVideoData'> = { getVideoData: jest.fn() },
 ) {
+  // The site's addresses are the facade's own rules; only the request is replaced.
+  const facade = Object.assign(new Videos(), request);
   const student = { name: 'يوسف أحمد', apikey: 'k' };
   const shared = {
     getActiveTeacher: () => ({ url: siteRoot }),

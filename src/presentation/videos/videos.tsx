@@ -8,7 +8,7 @@ import { useObserve } from '../core/app_state';
 import { SizeConfig } from '../core/utils/size_config';
 import { cardLooks, VideoItem, type OpenSiteVideo } from './video_item';
 import { WatchVideoDialog } from './watch_video';
-import { TabList, rowKey, TabNotice, type TabScroll } from '../home/tab_frame';
+import { TabList, rowKey, TabNotice, type TabScroll } from '../core/tab_frame';
 
 const PADDING = 8;
 // Each cell is half again as wide as it is high.

@@ -40,11 +40,16 @@ describe('ScreenFrame', () => {
     const heading = focusedNodes()[0];
 
     const classBox = { classBox: true };
+    // Named by identity: comparing host components deeply walks React's deprecated getters.
+    const focused = () =>
+      focusedNodes().map((node: unknown) =>
+        node === heading ? 'heading' : node === classBox ? 'class box' : 'other',
+      );
     rememberOpener(classBox);
     await act(async () => navigation.leaveAndReturn());
-    await waitFor(() => expect(focusedNodes()).toEqual([heading, classBox]));
+    await waitFor(() => expect(focused()).toEqual(['heading', 'class box']));
     await act(async () => navigation.leaveAndReturn());
-    await waitFor(() => expect(focusedNodes()).toEqual([heading, classBox, heading]));
+    await waitFor(() => expect(focused()).toEqual(['heading', 'class box', 'heading']));
   });
 });
 

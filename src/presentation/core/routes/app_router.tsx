@@ -11,7 +11,7 @@ import {
 import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import type { ComponentType, ReactElement } from 'react';
 
-import { ExamHolder, FilesHolder, LiveHolder } from '../../holder_names';
+import { ExamHolder, FilesHolder, LiveHolder, SavedFilesHolder } from '../../holder_names';
 import { Splash } from '../../splash/splash';
 import { TeacherLink } from '../../teacher_link/teacher_link';
 import { palette } from '../theme';
@@ -29,12 +29,16 @@ const StudentsClasses = lazyScreen(() => import('../../login/account_screens'), 
 const Home = lazyScreen(() => import('../../home/home_screens'), 'Home', [
   ExamHolder,
   FilesHolder,
+  SavedFilesHolder,
   LiveHolder,
 ]);
 const WatchYoutubeVideo = lazyScreen(() => import('../../home/home_screens'), 'WatchYoutubeVideo');
 const About = lazyScreen(() => import('../../home/home_screens'), 'About');
 const ContactUs = lazyScreen(() => import('../../home/home_screens'), 'ContactUs');
 const Notifications = lazyScreen(() => import('../../home/home_screens'), 'Notifications');
+const SavedFiles = lazyScreen(() => import('../../home/home_screens'), 'SavedFiles', [
+  SavedFilesHolder,
+]);
 const DoExam = lazyScreen(() => import('../../exams/exam_screens'), 'DoExam', [ExamHolder]);
 const Result = lazyScreen(() => import('../../exams/exam_screens'), 'Result', [ExamHolder]);
 const FinishExam = lazyScreen(() => import('../../exams/exam_screens'), 'FinishExam');
@@ -76,6 +80,8 @@ export const routeTable: readonly RouteEntry[] = [
     screen: StudentsClasses,
     options: studentsClassesOptions,
   },
+  // The attachments kept on the device, from the drawer.
+  { name: 'SavedFiles', path: '/saved-files', screen: SavedFiles },
 ];
 
 /** The status bar's letters: light over the blue headers and the player, dark on white pages. */
@@ -97,6 +103,7 @@ export const statusBarStyles: Readonly<
   ContactUs: 'dark',
   Notifications: 'dark',
   StudentsClasses: 'light',
+  SavedFiles: 'dark',
 };
 
 // Each screen mounts its own status bar; the screen in front was mounted last, so its style

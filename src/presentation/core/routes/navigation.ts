@@ -33,6 +33,7 @@ export type RouteArgs = {
   ContactUs: undefined;
   Notifications: undefined;
   StudentsClasses: undefined;
+  SavedFiles: undefined;
 };
 
 export type RouteName = keyof RouteArgs;

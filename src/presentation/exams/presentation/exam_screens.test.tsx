@@ -12,6 +12,7 @@ import { shownModals, subscribeModals } from '../../core/a11y/modal_layers';
 import { StateHolders, StateHoldersProvider } from '../../core/app_state';
 import { AppNavigation } from '../../core/routes/navigation';
 import { QuestionsData } from '../models/questions_data';
+import { Exam as ExamFacade } from '../../../infrastructure/exams/exam';
 import { ExamProvider } from '../providers/exam_provider';
 import { ExamHolder } from '../../holder_names';
 import { ExamsScreen } from './exams_screen';
@@ -56,7 +57,7 @@ async function show(
     async () => [],
   );
   await contents.getClassContents();
-  const exams = new ExamProvider();
+  const exams = new ExamProvider(new ExamFacade());
   setup(exams);
   const holders = new StateHolders(new ServiceLocator(), [
     { type: ExamHolder, build: () => exams },

@@ -13,10 +13,9 @@ import { AppNavigation } from '../../core/routes/navigation';
 import { palette, spacing } from '../../core/theme';
 import { TextWidget } from '../../core/txt';
 import { Utils } from '../../core/utils/utils';
-import { examUrls } from '../exam_urls';
 import type { ExamProvider } from '../providers/exam_provider';
 import { ExamHolder } from '../../holder_names';
-import { TabList, rowKey, TabNotice, type TabScroll } from '../../home/tab_frame';
+import { TabList, rowKey, TabNotice, type TabScroll } from '../../core/tab_frame';
 
 /** Opens an exam: a kept attempt straight on its question, else its questions and pre-exam. */
 export async function openExamFromList(
@@ -31,7 +30,7 @@ export async function openExamFromList(
     return;
   }
   showLoading('');
-  await provider.getQuestionsData(examUrls.questions(user.url, exam.id, user.apiKey));
+  await provider.getQuestionsData(provider.questionsUrl(user.url, exam.id, user.apiKey));
   provider.openExam(exam);
   // The questions' error message stays up; only the busy indicator goes.
   if (currentOverlay()?.kind === 'busy') dismissLoading();

@@ -1,14 +1,8 @@
 import { Exams } from '../../../domain/class_contents/exams_models';
-import {
-  htmlErrorPage,
-  startLocalSite,
-  unreachableRoot,
-  type LocalSite,
-} from '../../../infrastructure/login/local_site.test_support';
 import type { KeyValueStore } from '../../../infrastructure/core/key_value_store';
-import { initTranslations, tr } from '../../../infrastructure/core/translations';
-import { currentOverlay, dismissLoading } from '../../core/dialogs/loading';
-import { examUrls } from '../exam_urls';
+import { initTranslations } from '../../../infrastructure/core/translations';
+import { captureDebugLogPerTest } from '../../../infrastructure/core/debug_log.test_support';
+import { Exam } from '../../../infrastructure/exams/exam';
 import { QuestionsData } from '../models/questions_data';
 import { ExamAttemptStore, attemptKey, ATTEMPT_KEEP_MS } from './exam_attempt_store';
 import { ExamProvider } from './exam_provider';
@@ -21,7 +15,7 @@ const q = (fields: Record<string, unknown>, mySolve = '') =>
 const choice = { ans1: 'أ', ans2: 'ب', ans3: 'ب', ans4: 'د' };
 
 function providerWith(questions: QuestionsData[]): ExamProvider {
-  const provider = new ExamProvider();
+  const provider = new ExamProvider(new Exam());
   provider.setListQuestions(questions);
   return provider;
 }
@@ -107,9 +101,6 @@ describe('answers text', () => {
     const none = providerWith([]);
     none.createAnswersToApi();
     expect(none.answersText).toBe('[]');
-    expect(examUrls.answers('https://s.test/api/', 'k+/', '[{"a":1}, x]')).toBe(
-      'https://s.test/api/exams/checkans/k%2B%2F?arr=%5B%7B%22a%22%3A1%7D%2C%20x%5D',
-    );
   });
 });
 
@@ -141,64 +132,9 @@ describe('index moves', () => {
   });
 });
 
-describe('requests against a site', () => {
-  let site: LocalSite;
-  beforeAll(async () => {
-    site = await startLocalSite();
-  });
-  afterAll(() => site.close());
-  afterEach(() => dismissLoading());
-
-  it.each([
-    ['success', { body: { status: 'success', response: {} } }, 'success'],
-    ['refused', { body: { status: 'error', response: 'startBefore' } }, 'error'],
-    ['no "status"', { body: { response: {} } }, undefined],
-    ['"status" not a text', { body: { status: 1 } }, ''],
-    ['not JSON', htmlErrorPage, ''],
-    ['a JSON list', { body: ['success'] }, ''],
-  ])('a status request %s', async (_name, reply, expected) => {
-    site.answer(reply);
-    const provider = new ExamProvider();
-    await expect(provider.checkStartExam(examUrls.start(site.root, '9', 'k'))).resolves.toBe(
-      expected,
-    );
-    expect(site.requests.map((r) => r.url)).toEqual(['/api/exams/start/9/k']);
-  });
-
-  it('an unreachable site gives the empty text', async () => {
-    const provider = new ExamProvider();
-    await expect(provider.sendExamIsFinished(`${await unreachableRoot()}x`)).resolves.toBe('');
-  });
-
-  it('loads questions, leaving out one it cannot read', async () => {
-    site.answer({
-      body: {
-        status: 'success',
-        response: { questions: [{ id: 1, type: '0', ans1: 'a' }, 'junk', { id: 2, content: 5 }] },
-      },
-    });
-    const provider = new ExamProvider();
-    const listener = jest.fn();
-    provider.addListener(listener);
-    await provider.getQuestionsData(examUrls.questions(site.root, '9', 'k'));
-    expect(provider.listQuestions.map((x) => x.id)).toEqual(['1']);
-    expect(listener.mock.calls.length).toBeGreaterThanOrEqual(2);
-  });
-
-  it.each([
-    ['refused', { body: { status: 'error', response: [] } }],
-    ['not JSON', htmlErrorPage],
-    ['questions not a list', { body: { status: 'success', response: { questions: 3 } } }],
-  ])('a %s questions reply shows the message and keeps no old questions', async (_n, reply) => {
-    site.answer(reply);
-    const provider = providerWith([q({ id: 'old' })]);
-    await provider.getQuestionsData(examUrls.questions(site.root, '9', 'k'));
-    expect(provider.listQuestions).toHaveLength(0);
-    expect(currentOverlay()).toMatchObject({ kind: 'error', text: tr('questionsError') });
-  });
-});
-
 describe('the kept attempt', () => {
+  // Each start writes its deadline to the debug log.
+  const log = captureDebugLogPerTest();
   const owner = { url: 'https://s.test/api/', apiKey: 'key-1' };
   const exam = Exams.fromMap({ id: '9', title: 'T', type: '1', time: 30, show_marks: '1' });
   const questions = [q({ id: '1', ...choice }), q({ id: '2', type: '1' })];
@@ -207,11 +143,12 @@ describe('the kept attempt', () => {
     const store = memoryStore();
     let now = 1_000_000;
     const clock = () => now;
-    const first = new ExamProvider(new ExamAttemptStore(store, clock), clock);
+    const first = new ExamProvider(new Exam(), new ExamAttemptStore(store, clock), clock);
     first.openExam(exam);
     first.setListQuestions(questions);
     first.beginAttempt(owner);
     expect(first.endTime).toBe(1_000_000 + 30 * 60000);
+    expect(log.lines).toEqual([`Exam ends at ${1_000_000 + 30 * 60000}`]);
     first.setQuestionAnswer('ب', 0);
     first.increaseQuestionsIndex();
     // The key names the student without holding the API key.
@@ -220,7 +157,7 @@ describe('the kept attempt', () => {
     expect(store.memory.get(`${key}:progress`)).toContain('"answers":["ب",""]');
 
     now += 60_000;
-    const second = new ExamProvider(new ExamAttemptStore(store, clock), clock);
+    const second = new ExamProvider(new Exam(), new ExamAttemptStore(store, clock), clock);
     expect(second.resumeAttempt(owner, exam)).toBe(true);
     expect(second).toMatchObject({ isExamStarted: true, startedIndex: 1, endTime: first.endTime });
     expect(second.listQuestions.map((x) => x.mySolve)).toEqual(['ب', '']);
@@ -233,7 +170,7 @@ describe('the kept attempt', () => {
 
   it('clearing the student data forgets the exam in memory, at once, and keeps the attempt', () => {
     const store = memoryStore();
-    const provider = new ExamProvider(new ExamAttemptStore(store));
+    const provider = new ExamProvider(new Exam(), new ExamAttemptStore(store));
     provider.openExam(exam);
     provider.setListQuestions(questions);
     provider.beginAttempt(owner);
@@ -269,7 +206,7 @@ describe('the kept attempt', () => {
   ])('an entry that is %s is ignored and dropped', (_name, kind) => {
     const store = memoryStore();
     const clock = () => 5_000;
-    const provider = new ExamProvider(new ExamAttemptStore(store, clock), clock);
+    const provider = new ExamProvider(new Exam(), new ExamAttemptStore(store, clock), clock);
     provider.openExam(exam);
     provider.setListQuestions(questions);
     provider.beginAttempt(owner);
@@ -284,7 +221,7 @@ describe('the kept attempt', () => {
     else if (kind === 'question') {
       store.memory.set(key, JSON.stringify({ ...good, questions: [{ id: 1, content: 3 }, {}] }));
     } else store.memory.set(key, kind);
-    const reader = new ExamProvider(new ExamAttemptStore(store, clock), clock);
+    const reader = new ExamProvider(new Exam(), new ExamAttemptStore(store, clock), clock);
     expect(reader.resumeAttempt(owner, exam)).toBe(false);
     expect(reader.listQuestions).toHaveLength(0);
     expect(store.memory.has(key)).toBe(false);
@@ -295,12 +232,12 @@ describe('the kept attempt', () => {
     const store = memoryStore();
     let now = 10_000;
     const clock = () => now;
-    const provider = new ExamProvider(new ExamAttemptStore(store, clock), clock);
+    const provider = new ExamProvider(new Exam(), new ExamAttemptStore(store, clock), clock);
     provider.openExam(exam);
     provider.setListQuestions(questions);
     provider.beginAttempt(owner);
     now = provider.endTime + ATTEMPT_KEEP_MS + 1;
-    new ExamProvider(new ExamAttemptStore(store, clock), clock);
+    new ExamProvider(new Exam(), new ExamAttemptStore(store, clock), clock);
     expect(store.memory.has(attemptKey(owner, '9'))).toBe(false);
     expect(JSON.parse(store.memory.get('examAttempts')!)).toEqual([]);
   });

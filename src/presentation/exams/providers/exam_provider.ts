@@ -1,8 +1,9 @@
 import { ChangeNotifier } from '../../../application/change_notifier';
 import type { HoldsStudentData } from '../../../application/student_session';
 import { Exams } from '../../../domain/class_contents/exams_models';
-import { asArray, asObject } from '../../../domain/core/json_fields';
-import { getJson } from '../../../infrastructure/core/api_client';
+import type { Either } from '../../../domain/core/either';
+import type { ExamFailure } from '../../../domain/exams/exam_failure';
+import type { ExamStatus, IExamFacad } from '../../../domain/exams/i_exam_facad';
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { tr } from '../../../infrastructure/core/translations';
 import { showError } from '../../core/dialogs/loading';
@@ -21,20 +22,14 @@ export const examTextKeys = {
   falseText: 'answerFalse',
 } as const;
 
-/** Reads one question; a question of a shape we cannot show is left out, not fatal. */
-function decodeQuestions(json: unknown): QuestionsData[] | undefined {
-  const reply = asObject(json, 'reply');
-  if (reply.status !== 'success') return undefined;
-  const questions = asArray(asObject(reply.response, 'response').questions, 'questions');
-  const list: QuestionsData[] = [];
-  questions.forEach((item, i) => {
-    try {
-      list.push(QuestionsData.fromMap(item));
-    } catch (error) {
-      debugLog(`Question ${i + 1} left out:`, error);
-    }
-  });
-  return list;
+/** A status request's text; every failure is the empty text, which is never "success". */
+async function statusOf(
+  request: Promise<Either<ExamFailure, ExamStatus>>,
+): Promise<string | undefined> {
+  return (await request).fold(
+    () => '',
+    (status) => status,
+  );
 }
 
 /**
@@ -55,6 +50,7 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
   private owner: AttemptOwner | undefined;
 
   constructor(
+    private readonly examFacad: IExamFacad,
     private readonly attempts?: ExamAttemptStore,
     private readonly now: () => number = Date.now,
     private readonly translate: Translate = tr,
@@ -225,52 +221,50 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
     return '[' + (this._listAnswers ?? []).join(', ') + ']';
   }
 
+  // ---- the site's addresses, for the screens that send the requests ----
+
+  questionsUrl(apiRoot: string, examId: string, apiKey: string): string {
+    return this.examFacad.questionsAddress(apiRoot, examId, apiKey);
+  }
+  startUrl(apiRoot: string, examId: string, apiKey: string): string {
+    return this.examFacad.startAddress(apiRoot, examId, apiKey);
+  }
+  /** The answers address, carrying the answers as `createAnswersToApi` prepared them. */
+  answersUrl(apiRoot: string, apiKey: string): string {
+    return this.examFacad.answersAddress(apiRoot, apiKey, this.answersText);
+  }
+  finishUrl(apiRoot: string, examId: string, apiKey: string): string {
+    return this.examFacad.finishAddress(apiRoot, examId, apiKey);
+  }
+  pictureUrl(apiRoot: string, fileName: string): string {
+    return this.examFacad.pictureAddress(apiRoot, fileName);
+  }
+
   // A failed load empties the list rather than keeping the last exam's questions, which
   // would otherwise be shown and sent under this exam's id.
   async getQuestionsData(url: string): Promise<void> {
     this.notifyListeners();
-    try {
-      const reply = await getJson(url);
-      const list = decodeQuestions(reply.json);
-      if (list) {
-        this.setListQuestions(list);
-      } else {
+    const result = await this.examFacad.getQuestions(url);
+    result.fold(
+      () => {
         this._listQuestions = [];
         showError(this.translate(examTextKeys.questionsError));
-      }
-    } catch (error) {
-      debugLog('Questions could not be loaded:', error);
-      this._listQuestions = [];
-      showError(this.translate(examTextKeys.questionsError));
-    }
+      },
+      (list) => this.setListQuestions(list),
+    );
     this.notifyListeners();
   }
 
   checkStartExam(url: string): Promise<string | undefined> {
-    return this.statusRequest(url, 'Start');
+    return statusOf(this.examFacad.startExam(url));
   }
 
   sendAnwers(url: string): Promise<string | undefined> {
-    return this.statusRequest(url, 'Answers');
+    return statusOf(this.examFacad.sendAnswers(url));
   }
 
   sendExamIsFinished(url: string): Promise<string | undefined> {
-    return this.statusRequest(url, 'Finish');
-  }
-
-  private async statusRequest(url: string, what: string): Promise<string | undefined> {
-    try {
-      const reply = await getJson(url);
-      const body = asObject(reply.json, 'reply');
-      if (!Object.prototype.hasOwnProperty.call(body, 'status') || body.status === null) {
-        return undefined;
-      }
-      if (typeof body.status !== 'string') throw new TypeError('"status" is not a text');
-      return body.status;
-    } catch (error) {
-      debugLog(`${what} request failed:`, error);
-      return '';
-    }
+    return statusOf(this.examFacad.finishExam(url));
   }
 
   // ---- the kept attempt ----

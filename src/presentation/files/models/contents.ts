@@ -1,13 +1,2 @@
-import { textForm, textOrAbsent } from '../../../domain/core/json_fields';
-import { record, type FieldsOf } from '../../../domain/core/record';
-
-// One attachment of a folder. "path" is the file's name under the site's usercontent/files/
-// and also decides its type picture.
-const contentsFields = {
-  id: textForm,
-  type: textOrAbsent,
-  path: textOrAbsent,
-  data_id: textForm,
-} as const;
-export type ContentsFields = FieldsOf<typeof contentsFields>;
-export class Contents extends record(contentsFields, 'attachment') {}
+// The record belongs to the files domain; the area's screens name it here.
+export { Contents, type ContentsFields } from '../../../domain/files/contents';

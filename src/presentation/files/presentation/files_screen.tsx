@@ -16,23 +16,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
 import type { Files } from '../../../domain/class_contents/files_model';
-import { asObject, listOf } from '../../../domain/core/json_fields';
-import { encodeValue } from '../../../infrastructure/core/api_client';
 import { isInternetReachable } from '../../../infrastructure/core/connectivity';
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { tr } from '../../../infrastructure/core/translations';
 import { ModalFrame } from '../../core/a11y/modal_frame';
-import { useObserve } from '../../core/app_state';
+import { useObserve, useRead } from '../../core/app_state';
 import { dismissLoading, showError, showLoading, showToast } from '../../core/dialogs/loading';
 import { AppIcon, hiddenFromScreenReaders } from '../../core/icon';
 import { MyChromeSafariBrowser } from '../../core/my_broswer';
 import { palette } from '../../core/theme';
 import { SizeConfig } from '../../core/utils/size_config';
 import { Utils } from '../../core/utils/utils';
-import { Contents } from '../models/contents';
-import { FilesHolder } from '../../holder_names';
-import { returnImageType, typePictureOf } from './return_image_type';
-import { TabList, TabNotice, type TabScroll } from '../../home/tab_frame';
+import type { Contents } from '../models/contents';
+import type { FilesProvider } from '../providers/files_providers';
+import { FilesHolder, SavedFilesHolder } from '../../holder_names';
+import { AttachmentItem } from './attachment_item';
+import { openSavedFile, saveAttachment } from './saved_file_actions';
+import { TabList, TabNotice, type TabScroll } from '../../core/tab_frame';
 
 const folderPicture = require('../../../../assets/images/folder.png') as ImageSourcePropType;
 const selectedFolderPicture =
@@ -43,16 +43,6 @@ const noFolders: readonly Files[] = [];
 // By place: the selected tile is the one at the selected place, and a cell moved to
 // another place would keep the place it was drawn for.
 const folderKey = (folder: Files, index: number) => `${index}-${folder.id}`;
-
-/** The site root's address of an attachment: the API root without "api/", then the files folder. */
-export function attachmentAddress(apiRoot: string, path: string): string {
-  return apiRoot.slice(0, -4) + 'usercontent/files/' + path;
-}
-
-/** The browse address of a folder for the logged-in student. */
-export function browseAddress(apiRoot: string, folderId: string, apiKey: string): string {
-  return apiRoot + 'file/browse/' + encodeValue(folderId) + '/' + encodeValue(apiKey);
-}
 
 type Props = {
   /** The in-app browser tab that opens attachments; the home screen gives it. */
@@ -75,6 +65,9 @@ export function FilesScreen({ browser: given, scroll }: Props) {
   // The first tile shows as selected before any tap.
   const [selected, setSelected] = useState(0);
   const [sheetRoot, setSheetRoot] = useState<string | null>(null);
+  // The title of the folder the sheet shows, kept with the files saved from it.
+  const [sheetFolder, setSheetFolder] = useState('');
+  const savedFiles = useRead(SavedFilesHolder);
   // The tile that opened the sheet, which gets the focus back when it closes (phones).
   const opener = useRef<unknown>(null);
   const closeSheet = useCallback(() => setSheetRoot(null), []);
@@ -104,20 +97,22 @@ export function FilesScreen({ browser: given, scroll }: Props) {
         showError(tr('serverError'));
         return;
       }
-      let body: string;
       try {
-        body = await files.getWatchFile(browseAddress(user.url, folder.id, user.apiKey));
-      } catch (error) {
-        debugLog('Folder could not be loaded:', error);
+        await files.getWatchFile(files.browseUrl(user.url, folder.id, user.apiKey));
+      } catch {
+        // No reply: the facade has logged it.
         showError(tr('serverError'));
         return;
       }
-      const outcome = readFolderReply(body);
+      const outcome = files.folderOutcome;
       dismissLoading();
-      if (outcome.kind === 'open') setSheetRoot(user.url);
-      else showError(outcome.message ?? tr('serverError'));
+      if (outcome?.kind === 'open') {
+        setSheetFolder(folder.title);
+        setSheetRoot(user.url);
+        void savedFiles.load();
+      } else showError(outcome?.message ?? tr('serverError'));
     },
-    [contents, files],
+    [contents, files, savedFiles],
   );
   const onTile = useCallback(
     (folder: Files, index: number, tile: unknown) => void openFolder(folder, index, tile),
@@ -145,11 +140,25 @@ export function FilesScreen({ browser: given, scroll }: Props) {
     [cellStyle, icons, selected, onTile],
   );
 
+  // A kept copy opens from the device, with or without a connection; any other goes to the site.
   const openAttachment = useCallback(
     (item: Contents) => {
-      if (sheetRoot !== null) void watchFile(browser, item, sheetRoot);
+      const kept = item.path === undefined ? undefined : savedFiles.savedOf(item.path);
+      if (kept) void openSavedFile(savedFiles, kept);
+      else if (sheetRoot !== null) void watchFile(browser, files, item, sheetRoot);
     },
-    [browser, sheetRoot],
+    [browser, files, sheetRoot, savedFiles],
+  );
+  const saveItem = useCallback(
+    (item: Contents) => {
+      if (sheetRoot === null || item.path === undefined) return;
+      void saveAttachment(savedFiles, {
+        url: files.attachmentUrl(sheetRoot, item.path),
+        path: item.path,
+        folder: sheetFolder,
+      });
+    },
+    [files, sheetRoot, sheetFolder, savedFiles],
   );
 
   if (folders.length === 0) {
@@ -173,50 +182,28 @@ export function FilesScreen({ browser: given, scroll }: Props) {
         onClose={closeSheet}
         returnFocusTo={opener}
         onOpen={openAttachment}
+        onSave={saveItem}
       />
     </>
   );
 }
 
-async function watchFile(browser: MyChromeSafariBrowser, item: Contents, apiRoot: string) {
+async function watchFile(
+  browser: MyChromeSafariBrowser,
+  files: FilesProvider,
+  item: Contents,
+  apiRoot: string,
+) {
   if (!(await isInternetReachable())) {
     showToast(tr('noConnection'));
     return;
   }
   try {
     if (item.path === undefined) throw new Error('The attachment has no path');
-    await browser.open(attachmentAddress(apiRoot, item.path));
+    await browser.open(files.attachmentUrl(apiRoot, item.path));
   } catch (error) {
     debugLog('Attachment could not be opened:', error);
   }
-}
-
-type FolderOutcome = { kind: 'open' } | { kind: 'refused'; message?: string };
-
-// "success" opens the sheet, but only with this folder's attachments: a reply whose list
-// cannot be read would otherwise show the folder opened before.
-function readFolderReply(body: string): FolderOutcome {
-  let reply: Readonly<Record<string, unknown>>;
-  try {
-    reply = asObject(JSON.parse(body) as unknown, 'reply');
-  } catch {
-    return { kind: 'refused' };
-  }
-  const response = reply['response'];
-  if (reply['status'] !== 'success') {
-    return {
-      kind: 'refused',
-      message: typeof response === 'string' && response ? response : undefined,
-    };
-  }
-  try {
-    listOf(asObject(response, '"response"')['contents'], '"contents"', (item) =>
-      Contents.fromMap(item),
-    );
-  } catch {
-    return { kind: 'refused' };
-  }
-  return { kind: 'open' };
 }
 
 // The selected tile is a pressed button on the web, where a button has no selected state;
@@ -316,15 +303,19 @@ const AttachmentsSheet = memo(function AttachmentsSheet({
   items,
   onClose,
   onOpen,
+  onSave,
   returnFocusTo,
 }: {
   visible: boolean;
   items: readonly Contents[];
   onClose: () => void;
   onOpen: (item: Contents) => void;
+  onSave: (item: Contents) => void;
   returnFocusTo: { current: unknown };
 }) {
   const { t } = useTranslation();
+  // Saved marks and download progress redraw the items, not the tab behind.
+  const savedFiles = useObserve(SavedFilesHolder);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const progress = useState(() => new Animated.Value(0))[0];
@@ -387,22 +378,16 @@ const AttachmentsSheet = memo(function AttachmentsSheet({
             contentContainerStyle={styles.row}
           >
             {items.map((item, index) => (
-              <Pressable
+              <AttachmentItem
                 key={`${index}-${item.id}`}
-                accessibilityRole="button"
-                accessibilityLabel={t('openFile', { 0: item.path ?? '' })}
-                onPress={() => onOpen(item)}
-                style={[Utils.insideContainerDecoration, styles.item]}
-                testID={`attachment-${typePictureOf(item.path)}`}
-              >
-                <Image
-                  source={returnImageType(item.path)}
-                  style={styles.typePicture}
-                  resizeMode="contain"
-                  {...hiddenFromScreenReaders}
-                />
-                <AppIcon name="open-in-new" size={20} color={palette.primary} />
-              </Pressable>
+                item={item}
+                saved={item.path !== undefined && savedFiles.savedOf(item.path) !== undefined}
+                download={item.path === undefined ? undefined : savedFiles.downloadOf(item.path)}
+                problem={item.path === undefined ? undefined : savedFiles.problemOf(item.path)}
+                onOpen={onOpen}
+                onSave={onSave}
+                onCancel={(path) => savedFiles.cancel(path)}
+              />
             ))}
           </ScrollView>
         </Animated.View>
@@ -452,14 +437,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.sheetHandle,
   },
   sheetTitle: { fontSize: 18, color: palette.text, textAlign: 'center', marginVertical: 14 },
-  row: { paddingHorizontal: 16, gap: 14 },
-  item: {
-    width: 96,
-    height: 124,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    marginVertical: 4,
-  },
-  typePicture: { width: 56, height: 56 },
+  row: { paddingHorizontal: 16, gap: 14, alignItems: 'flex-start' },
 });

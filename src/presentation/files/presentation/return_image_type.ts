@@ -45,6 +45,11 @@ export const typePictures: Readonly<Record<TypePicture, ImageSourcePropType>> = 
   document: other,
 };
 
+/** An attachment's media type by its extension, as a viewer is told it; undefined when unknown. */
+export function mediaTypeOf(path: string | undefined): string | undefined {
+  return (path && mime.getType(path)) || undefined;
+}
+
 /** The picture's name for an attachment path, by its extension's media type. */
 export function typePictureOf(path: string | undefined): TypePicture {
   const type = path ? mime.getType(path) : null;

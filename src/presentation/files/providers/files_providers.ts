@@ -1,25 +1,40 @@
 import { ChangeNotifier } from '../../../application/change_notifier';
-import { Files } from '../../../domain/class_contents/files_model';
-import { asObject, listOf } from '../../../domain/core/json_fields';
-import { decodeBody, getRaw } from '../../../infrastructure/core/api_client';
-import { debugLog } from '../../../infrastructure/core/debug_log';
-import { Contents } from '../models/contents';
+import type { Files } from '../../../domain/class_contents/files_model';
+import type { IFilesFacad } from '../../../domain/files/i_files_facad';
+import type { Contents } from '../models/contents';
 
-/** A folder reply's attachments; throws when "response" is not a folder with its list. */
-export function decodeFolderContents(json: unknown): { file: Files; contents: Contents[] } {
-  const response = asObject(asObject(json, 'reply')['response'], '"response"');
-  return {
-    file: Files.fromMap(response['file']),
-    contents: listOf(response['contents'], '"contents"', (item) => Contents.fromMap(item)),
-  };
-}
+/** What the last folder tap found: its attachments to show, or why not. */
+export type FolderOutcome = { kind: 'open' } | { kind: 'refused'; message: string | undefined };
 
 /** The attachments of the folder opened last. */
 export class FilesProvider extends ChangeNotifier {
   private _listContents: readonly Contents[] = [];
+  private _folderOutcome: FolderOutcome | undefined;
+
+  constructor(private readonly filesFacad: IFilesFacad) {
+    super();
+  }
 
   get listContents(): readonly Contents[] {
     return this._listContents;
+  }
+
+  /**
+   * The last folder's answer: "open" only when its own attachments were read, so the sheet
+   * never shows the folder opened before; a refusal carries the site's text when it sent one.
+   */
+  get folderOutcome(): FolderOutcome | undefined {
+    return this._folderOutcome;
+  }
+
+  /** The browse address of a folder for the logged-in student. */
+  browseUrl(apiRoot: string, folderId: string, apiKey: string): string {
+    return this.filesFacad.folderAddress(apiRoot, folderId, apiKey);
+  }
+
+  /** Where an attachment opens: the site root, the files folder, the attachment's path. */
+  attachmentUrl(apiRoot: string, path: string): string {
+    return this.filesFacad.attachmentAddress(apiRoot, path);
   }
 
   /**
@@ -29,27 +44,26 @@ export class FilesProvider extends ChangeNotifier {
    */
   async getWatchFile(url: string): Promise<string> {
     this.notifyListeners();
-    let text: string;
-    try {
-      const reply = await getRaw(url);
-      text = decodeBody(reply.bytes, reply.contentType);
-    } catch (error) {
-      this.notifyListeners();
-      throw error;
-    }
-    try {
-      const { file, contents } = decodeFolderContents(JSON.parse(text) as unknown);
-      this.setSelectedFile(file);
-      this.setListContents(contents);
-    } catch (error) {
-      // Never the reply itself: a refusal's text is for the student, not the log.
-      debugLog(
-        'Folder attachments could not be read:',
-        error instanceof Error ? error.name : error,
-      );
-    }
-    this.notifyListeners();
-    return text;
+    const result = await this.filesFacad.browseFolder(url);
+    return result.fold(
+      () => {
+        this._folderOutcome = { kind: 'refused', message: undefined };
+        this.notifyListeners();
+        throw new Error('The folder could not be loaded');
+      },
+      (reply) => {
+        if (reply.kind === 'opened') {
+          this.setSelectedFile(reply.file);
+          this.setListContents(reply.contents);
+          this._folderOutcome = { kind: 'open' };
+        } else {
+          const message = reply.kind === 'refused' ? reply.message : undefined;
+          this._folderOutcome = { kind: 'refused', message };
+        }
+        this.notifyListeners();
+        return reply.text;
+      },
+    );
   }
 
   setListContents(list: readonly Contents[]): void {
@@ -59,6 +73,7 @@ export class FilesProvider extends ChangeNotifier {
 
   /** Forgets the last folder's attachments (another student or site follows). */
   clearStudentData(): void {
+    this._folderOutcome = undefined;
     this.setListContents([]);
   }
 

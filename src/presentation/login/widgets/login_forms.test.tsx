@@ -24,6 +24,7 @@ import {
   teacher,
   text,
 } from './screens.test_support';
+import { captureDebugLog } from '../../../infrastructure/core/debug_log.test_support';
 
 jest.mock('../../core/routes/navigation', () => ({
   AppNavigation: {
@@ -213,11 +214,14 @@ describe('LoginCodeForm', () => {
   it('without a push token still logs in, with an empty token', async () => {
     const { loginFacad, messaging, holders } = setUp();
     jest.mocked(messaging.getDeviceToken).mockRejectedValueOnce(new Error('no token'));
+    const log = captureDebugLog();
     await renderWithHolders(<LoginCodeForm />, holders);
     await type(text('code'), '123456');
     await press(text('login'));
     await settle();
+    log.restore();
     expect(jest.mocked(loginFacad.studentLogin).mock.calls[0][0].device_token).toBe('');
+    expect(log.lines).toEqual(['No push token: Error: no token']);
     expect(showInfo).not.toHaveBeenCalledWith(text('deviceNotReady'));
   });
 

@@ -20,6 +20,7 @@ import {
   text,
 } from '../../login/widgets/screens.test_support';
 import { RegisterForm } from './register_form';
+import { captureDebugLog } from '../../../infrastructure/core/debug_log.test_support';
 
 jest.mock('../../core/routes/navigation', () => ({
   AppNavigation: {
@@ -203,13 +204,16 @@ describe('RegisterForm', () => {
 
   it('without a push token still registers, with an empty token', async () => {
     const { registerFacad, messaging, register, holders } = setUp();
-    jest.mocked(messaging.getDeviceToken).mockRejectedValueOnce(new Error('x'));
+    jest.mocked(messaging.getDeviceToken).mockRejectedValueOnce(new Error('no token'));
     register.setStudentClass(thirdYear);
+    const log = captureDebugLog();
     await renderWithHolders(<RegisterForm />, holders);
     await fillIn();
     await press(text('register'));
     await settle();
+    log.restore();
     expect(jest.mocked(registerFacad.studentRegister).mock.calls[0][0].fcm_token).toBe('');
+    expect(log.lines).toEqual(['No push token: Error: no token']);
     expect(showInfo).not.toHaveBeenCalledWith(text('deviceNotReady'));
   });
 });

@@ -7,13 +7,14 @@ import { ClassContentsProvider } from '../../../../application/class_contents_pr
 import { useRead } from '../../../core/app_state';
 import { palette, radius } from '../../../core/theme';
 import { Utils } from '../../../core/utils/utils';
-import { examUrls } from '../../exam_urls';
+import { ExamHolder } from '../../../holder_names';
 import { ZoomablePicture } from './zoomable_picture';
 
 /** The address of an answer picture under the site's "usercontent/exams/". */
 export function useAnswerPictureUrl(fileName: string): string {
   const root = useRead(ClassContentsProvider).userApiData?.url ?? '';
-  return root ? examUrls.picture(root, fileName) : '';
+  const exams = useRead(ExamHolder);
+  return root ? exams.pictureUrl(root, fileName) : '';
 }
 
 /**

@@ -14,7 +14,7 @@ import {
   showAlertDialogForSeeResult,
   type ExamDialog,
   type ExamScreenContext,
-} from '../../../core/dialogs/exam_dialogs';
+} from './exam_dialogs';
 import { palette, radius, spacing } from '../../../core/theme';
 import { Gradient, Utils } from '../../../core/utils/utils';
 import type { QuestionsData } from '../../models/questions_data';

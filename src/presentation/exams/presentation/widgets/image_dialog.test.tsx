@@ -8,7 +8,10 @@ import { right } from '../../../../domain/core/either';
 import type { ISharedFacad } from '../../../../domain/core/i_shared_facad';
 import { ServiceLocator } from '../../../../infrastructure/core/service_locator';
 import { initTranslations, tr } from '../../../../infrastructure/core/translations';
+import { Exam } from '../../../../infrastructure/exams/exam';
 import { StateHolders, StateHoldersProvider } from '../../../core/app_state';
+import { ExamHolder } from '../../../holder_names';
+import { ExamProvider } from '../../providers/exam_provider';
 import { ImageDialog } from './image_dialog';
 
 jest.mock('../../../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
@@ -44,6 +47,7 @@ async function open(onClose = jest.fn()) {
   await contents.getClassContents();
   const holders = new StateHolders(new ServiceLocator(), [
     { type: ClassContentsProvider, build: () => contents },
+    { type: ExamHolder, build: () => new ExamProvider(new Exam()) },
   ]);
   await render(
     <StateHoldersProvider holders={holders}>

@@ -9,7 +9,6 @@ import { ButtonWidget } from '../../../core/button_widget';
 import { dismissLoading, showError, showLoading } from '../../../core/dialogs/loading';
 import { palette, radius, spacing } from '../../../core/theme';
 import { Gradient, Utils } from '../../../core/utils/utils';
-import { examUrls } from '../../exam_urls';
 import { ExamHolder } from '../../../holder_names';
 import { ExamPage } from './exam_kit';
 
@@ -43,7 +42,7 @@ export function PreExam() {
     const user = contents.userApiData;
     if (!user) return;
     showLoading(t('examStarting'));
-    const status = await provider.checkStartExam(examUrls.start(user.url, exam.id, user.apiKey));
+    const status = await provider.checkStartExam(provider.startUrl(user.url, exam.id, user.apiKey));
     dismissLoading();
     if (status === 'success') provider.beginAttempt(user);
     else showError(t('startBefore'));

@@ -1,15 +1,14 @@
 import type { TFunction } from 'i18next';
 import type { RefObject } from 'react';
 
-import { isInternetReachable } from '../../../infrastructure/core/connectivity';
-import { debugLog } from '../../../infrastructure/core/debug_log';
-import { examUrls } from '../../exams/exam_urls';
-import type { ExamProvider } from '../../exams/providers/exam_provider';
-import { AppIcon } from '../icon';
-import { AppNavigation } from '../routes/navigation';
-import { palette } from '../theme';
-import { DialogFrame } from './dialog_frame';
-import { dismissLoading, showError, showLoading, showToast } from './loading';
+import { isInternetReachable } from '../../../../infrastructure/core/connectivity';
+import { debugLog } from '../../../../infrastructure/core/debug_log';
+import { DialogFrame } from '../../../core/dialogs/dialog_frame';
+import { dismissLoading, showError, showLoading, showToast } from '../../../core/dialogs/loading';
+import { AppIcon } from '../../../core/icon';
+import { AppNavigation } from '../../../core/routes/navigation';
+import { palette } from '../../../core/theme';
+import type { ExamProvider } from '../../providers/exam_provider';
 
 // The three dialogs that end an exam, and the sending. The question screen hosts them: it
 // passes itself as the context, and the dialog it is asked to show is drawn by ExamDialogView.
@@ -54,9 +53,9 @@ export async function sendExamAnswers(
     provider.createAnswersToApi();
     showLoading(context.t('sendingAnswers'));
     // Whatever the site says to the answers, the exam is closed next.
-    await provider.sendAnwers(examUrls.answers(root, apiKey, provider.answersText));
+    await provider.sendAnwers(provider.answersUrl(root, apiKey));
     const status = await provider.sendExamIsFinished(
-      examUrls.finish(root, provider.selectedExam.id, apiKey),
+      provider.finishUrl(root, provider.selectedExam.id, apiKey),
     );
     dismissLoading();
     if (status !== 'success') {

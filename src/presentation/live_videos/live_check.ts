@@ -2,15 +2,14 @@ import { useCallback, useRef, useState } from 'react';
 
 import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
 import type { UserApiData } from '../../domain/class_contents/user_api_data_model';
-import { encodeValue } from '../../infrastructure/core/api_client';
 import { isInternetReachable } from '../../infrastructure/core/connectivity';
 import { debugLog } from '../../infrastructure/core/debug_log';
 import { tr } from '../../infrastructure/core/translations';
 import { useRead } from '../core/app_state';
 import { dismissLoading, showLoading, showToast } from '../core/dialogs/loading';
 import { chromeSafariOptions, MyChromeSafariBrowser } from '../core/my_broswer';
-import type { LiveProvider } from '../live_videos/providers/live_provider';
 import { LiveHolder } from '../holder_names';
+import type { LiveProvider } from './providers/live_provider';
 
 export type LiveCheck = {
   contents: ClassContentsProvider;
@@ -58,7 +57,7 @@ export async function checkLiveExist({ contents, live, browser }: LiveCheck): Pr
       showToast(tr('noLiveNow'));
       return;
     }
-    address = session.student_url + encodeValue(user.name);
+    address = live.joiningUrl(session.student_url, user.name);
   } catch (error) {
     dismissLoading();
     debugLog('Live check failed:', error);
@@ -73,15 +72,16 @@ export async function checkLiveExist({ contents, live, browser }: LiveCheck): Pr
     // No reply: already in the debug log, and nothing for the student.
     return;
   }
-  const data = live.liveData;
-  if (data === undefined) return;
-  // "good" without a link cannot be joined either.
-  if (!data.isGood || !data.urltologinstu) {
+  // No readable reply yet: nothing to act on, nothing to say.
+  if (live.liveStatus === 'unknown') return;
+  const link = live.liveLink;
+  // "good" without an https link cannot be joined either.
+  if (link === undefined) {
     showToast(tr('liveNotAvailable'));
     return;
   }
   try {
-    await openLive(browser, data.urltologinstu);
+    await openLive(browser, link);
   } catch (error) {
     debugLog('The live session could not be opened:', error);
   }

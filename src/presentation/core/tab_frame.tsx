@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette, spacing } from '../core/theme';
-import { TextWidget } from '../core/txt';
+import { palette, spacing } from './theme';
+import { TextWidget } from './txt';
 import { ListCell, useOrderedTab } from './list_cell';
 
 // What the home screen hands each tab: one scrolling frame (header space, refresh, header

@@ -1,6 +1,3 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { ChangeNotifier } from '../../application/change_notifier';
 import type { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
 import { Lives } from '../../domain/class_contents/lives_model';
@@ -8,11 +5,13 @@ import { UserApiData } from '../../domain/class_contents/user_api_data_model';
 import { openBrowserTab } from '../../infrastructure/core/browser_tab';
 import { isInternetReachable } from '../../infrastructure/core/connectivity';
 import { debugLog } from '../../infrastructure/core/debug_log';
+import { MyHttpOverrides } from '../../infrastructure/core/my_http_overrides';
+import { Live } from '../../infrastructure/live_videos/live';
 import { dismissLoading, showLoading, showToast } from '../core/dialogs/loading';
 import { chromeSafariOptions, MyChromeSafariBrowser } from '../core/my_broswer';
-import { LiveData } from '../live_videos/models/live_data';
-import { LiveProvider } from '../live_videos/providers/live_provider';
 import { checkLiveExist } from './live_check';
+import { LiveData } from './models/live_data';
+import { LiveProvider } from './providers/live_provider';
 
 jest.mock('../../infrastructure/core/connectivity', () => ({
   isInternetReachable: jest.fn(async () => true),
@@ -33,25 +32,33 @@ jest.mock('../../infrastructure/core/browser_tab', () => ({
 
 type Reply = { type?: string; body: string };
 
-// The live-session service on a local port: it answers by the student name it is sent.
-let server: http.Server;
-let service: string;
-let answer: (name: string) => Reply = () => ({ body: '{}' });
+// The live-session service, at the request layer's seam: it answers by the student name it
+// is sent, and "none" stands for a service that never replies.
+const service = 'https://live.test';
+let answer: (name: string) => Reply | 'none' = () => ({ body: '{}' });
 const asked: string[] = [];
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://local');
-    asked.push(req.url ?? '');
-    const { type, body } = answer(url.searchParams.get('name') ?? '');
-    res.writeHead(200, { 'Content-Type': type ?? 'application/json; charset=utf-8' });
-    res.end(body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  service = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+beforeAll(() => {
+  MyHttpOverrides.install(() => ({
+    fetch: async (input) => {
+      const url = new URL(input);
+      asked.push(url.pathname + url.search);
+      // A reply comes over the network, never in the same turn as the request.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const reply = answer(url.searchParams.get('name') ?? '');
+      if (reply === 'none') throw new TypeError('fetch failed');
+      return new Response(reply.body, {
+        headers: { 'Content-Type': reply.type ?? 'application/json; charset=utf-8' },
+      });
+    },
+  }));
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => {
+  MyHttpOverrides.install(() => ({ fetch: (input, init) => globalThis.fetch(input, init) }));
+});
+
+const newLive = () => new LiveProvider(new Live());
 
 // The contents holder as the live check sees it: its lives refresh, list and user record.
 class Contents extends ChangeNotifier {
@@ -68,8 +75,8 @@ class Contents extends ChangeNotifier {
   });
 }
 
-const session = (room: string) =>
-  Lives.fromMap({ id: room, student_url: `${service}/join?room=${room}&name=` });
+const session = (room: string, root = service) =>
+  Lives.fromMap({ id: room, student_url: `${root}/join?room=${room}&name=` });
 const good = (link = 'https://live.test/room/1') =>
   JSON.stringify({ status: 'good', urltologinstu: link });
 
@@ -81,26 +88,20 @@ type Situation = {
   lives?: string[] | undefined;
   earlier?: LiveData;
   reply?: Reply | 'none';
+  /** Where the site says to join, "https://live.test" unless told. */
+  serviceRoot?: string;
 };
 
 async function run(situation: Situation) {
   jest.mocked(isInternetReachable).mockResolvedValue(situation.online ?? true);
   const contents = new Contents();
-  contents.listLives = (situation.before ?? []).map(session);
+  contents.listLives = (situation.before ?? []).map((room) => session(room));
   const rooms = 'lives' in situation ? situation.lives : ['r1'];
-  contents.nextLives = rooms?.map(session);
-  const live = new LiveProvider();
+  contents.nextLives = rooms?.map((room) => session(room, situation.serviceRoot));
+  const live = newLive();
   if (situation.earlier) live.setLiveData(situation.earlier);
   const reply = situation.reply ?? { body: good() };
-  answer = () => (reply === 'none' ? { body: '' } : reply);
-  const probe = http.createServer();
-  if (reply === 'none') {
-    // A service nobody answers at: bound, then released.
-    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-    const { port } = probe.address() as AddressInfo;
-    await new Promise<void>((resolve) => probe.close(() => resolve()));
-    contents.nextLives = [Lives.fromMap({ student_url: `http://127.0.0.1:${port}/join?name=` })];
-  }
+  answer = () => reply;
   await checkLiveExist({
     contents: contents as unknown as ClassContentsProvider,
     live,
@@ -157,9 +158,32 @@ describe('checkLiveExist', () => {
       ['https://live.test/old'],
     ],
     ['no reply', { reply: 'none' }, [], []],
-    ['a link that is no web page', { reply: { body: good('javascript:alert(1)') } }, [], []],
+    [
+      'a link that is no web page',
+      { reply: { body: good('javascript:alert(1)') } },
+      ['liveNotAvailable'],
+      [],
+    ],
+    // The name and the joining link go over https only.
+    [
+      'an http joining link',
+      { reply: { body: good('http://live.test/room/1') } },
+      ['liveNotAvailable'],
+      [],
+    ],
+    ['an http "student_url"', { serviceRoot: 'http://live.test' }, ['liveNotAvailable'], []],
+    [
+      'an http "student_url" after an earlier "good"',
+      {
+        serviceRoot: 'http://live.test',
+        earlier: LiveData.fromMap({ status: 'good', urltologinstu: 'https://live.test/old' }),
+      },
+      ['liveNotAvailable'],
+      [],
+    ],
   ])('%s', async (_case, situation, shown, tabs) => {
     await run(situation);
+    if (situation.serviceRoot?.startsWith('http:')) expect(asked).toEqual([]);
     expect(toasts()).toEqual(shown);
     expect(opened()).toEqual(tabs);
     expect(overlayGone()).toBe(true);
@@ -185,7 +209,7 @@ describe('checkLiveExist', () => {
     contents.nextLives = [session('r1')];
     await checkLiveExist({
       contents: contents as unknown as ClassContentsProvider,
-      live: new LiveProvider(),
+      live: newLive(),
       browser: new MyChromeSafariBrowser(),
     });
     expect(order.slice(0, 2)).toEqual(['dismissed', 'service asked']);
@@ -207,7 +231,7 @@ describe('checkLiveExist', () => {
     answer = () => ({ body: good() });
     const check = checkLiveExist({
       contents: contents as unknown as ClassContentsProvider,
-      live: new LiveProvider(),
+      live: newLive(),
       browser: new MyChromeSafariBrowser(),
     });
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -239,7 +263,7 @@ describe('checkLiveExist', () => {
     const browser = new MyChromeSafariBrowser();
     const deps = {
       contents: contents as unknown as ClassContentsProvider,
-      live: new LiveProvider(),
+      live: newLive(),
       browser,
     };
     await Promise.all([checkLiveExist(deps), checkLiveExist(deps)]);

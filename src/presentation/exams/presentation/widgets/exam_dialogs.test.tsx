@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, Dimensions, I18nManager, StyleSheet } from 'react-native';
 
-import { initTranslations, tr } from '../../../infrastructure/core/translations';
-import { ExamProvider } from '../../exams/providers/exam_provider';
-import { SLIDE_IN_MS } from './dialog_frame';
+import { initTranslations, tr } from '../../../../infrastructure/core/translations';
+import { Exam } from '../../../../infrastructure/exams/exam';
+import { SLIDE_IN_MS } from '../../../core/dialogs/dialog_frame';
+import { ExamProvider } from '../../providers/exam_provider';
 import { ExamDialogView, type ExamDialog, type ExamScreenContext } from './exam_dialogs';
 
-jest.mock('../../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
 
 // The system's reduced-motion switch, as the app follows it.
 const listened = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [
@@ -34,7 +35,7 @@ afterEach(() => {
 
 async function open(dialog: ExamDialog) {
   const context: ExamScreenContext = {
-    provider: new ExamProvider(),
+    provider: new ExamProvider(new Exam()),
     user: { apiKey: 'key', url: 'https://demo-teacher.test/api/' },
     t: tr as ExamScreenContext['t'],
     show: () => {},
