@@ -8,6 +8,7 @@ import { ClassContentsModel } from '../src/domain/class_contents/class_contents_
 import { Exams } from '../src/domain/class_contents/exams_models';
 import { initTranslations } from '../src/infrastructure/core/translations';
 import { openKeyValueStore } from '../src/infrastructure/core/key_value_store';
+import { memoryCopyFiles } from '../src/infrastructure/core/memory_copy_files';
 import type { ServiceLocator } from '../src/infrastructure/core/service_locator';
 import { StateHolders, StateHoldersProvider } from '../src/presentation/core/app_state';
 import { QuestionsData } from '../src/presentation/exams/models/questions_data';
@@ -37,7 +38,7 @@ const questions = Array.from({ length: COUNT }, (_, i) =>
 it('with 300 questions, choosing an answer and moving on each stay under one frame', async () => {
   await initTranslations();
   const keyValue = await openKeyValueStore();
-  const exams = new ExamProvider(new ExamAttemptStore(keyValue));
+  const exams = new ExamProvider(new ExamAttemptStore(keyValue, memoryCopyFiles()));
   const contents = new ClassContentsProvider(
     new InMemoryShared(),
     {

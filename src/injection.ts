@@ -15,6 +15,7 @@ import { ContentsCopies } from './infrastructure/class_contents/contents_copies'
 import { requestLives } from './infrastructure/class_contents/lives_request';
 import { afterNextPaint } from './infrastructure/core/after_paint';
 import { openCopyFiles } from './infrastructure/core/copy_files';
+import type { CopyFiles } from './infrastructure/core/copy_files_types';
 import { getDeviceId } from './infrastructure/core/device_id';
 import {
   FirebaseInjectableModule,
@@ -46,6 +47,7 @@ export const Tokens = {
   IVideosFacad: token<IVideosFacad>('IVideosFacad'),
   VideosProvider: token<VideosProvider>('VideosProvider'),
   ISharedFacad: token<ISharedFacad>('ISharedFacad'),
+  CopyFiles: token<CopyFiles>('CopyFiles'),
   IContentsCopies: token<IContentsCopies>('IContentsCopies'),
   StudentSession: token<StudentSession>('StudentSession'),
   LoginProvider: token<LoginProvider>('LoginProvider'),
@@ -72,8 +74,13 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
   registry.registerLazySingleton(Tokens.ILoginFacad, () => new Login());
   registry.registerLazySingleton(Tokens.IRegisterFacad, () => new Register());
   registry.registerLazySingleton(Tokens.ITeacherLinkFacad, () => new TeacherLink());
+  // The file store for what outgrows the key-value store: class copies, exam questions.
+  registry.registerLazySingleton(Tokens.CopyFiles, () => openCopyFiles());
   // The last good class contents, kept on the device for when the site cannot be reached.
-  registry.registerLazySingleton(Tokens.IContentsCopies, () => new ContentsCopies(openCopyFiles()));
+  registry.registerLazySingleton(
+    Tokens.IContentsCopies,
+    () => new ContentsCopies(registry.get(Tokens.CopyFiles)),
+  );
   // One session of the signed-in student: every holder of that student's data is cleared
   // through it on logout and on a change of site or student.
   registry.registerLazySingleton(Tokens.StudentSession, () => new StudentSession());
