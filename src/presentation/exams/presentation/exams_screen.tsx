@@ -170,6 +170,7 @@ export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
   const statusOf = useCallback(
     (exam: Exams) => (user ? provider.attemptStatus(user, exam.id) : undefined),
     // The version is what says the kept attempts changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [provider, user, attemptsVersion],
   );
   const renderItem = useCallback(
