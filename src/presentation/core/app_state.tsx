@@ -28,6 +28,18 @@ export class HolderName<T> {
 
 export type HolderKey<T> = HolderType<T> | HolderName<T>;
 
+/** A screen's file, or a holder's, that could not be fetched (no connection, most often). */
+export class NotLoadedError extends Error {
+  override readonly name = 'NotLoadedError';
+
+  constructor(
+    readonly what: string,
+    override readonly cause: unknown,
+  ) {
+    super(`${what} could not be loaded`);
+  }
+}
+
 export type HolderBuilder<T = unknown> =
   | {
       type: HolderKey<T>;
@@ -87,7 +99,7 @@ export class StateHolders {
       (error: unknown) => {
         // A fetch that failed (no connection) is tried again by the next reader.
         this.loading.delete(key);
-        throw error;
+        throw error instanceof NotLoadedError ? error : new NotLoadedError(key.name, error);
       },
     );
     this.loading.set(key, loading);

@@ -4,7 +4,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ScreenFrame, ScreenHeading } from '../core/a11y/screen_frame';
 import { BackArrow } from '../core/back_arrow';
-import { AppNavigation, type WatchYoutubeVideoArgs } from '../core/routes/navigation';
+import {
+  AppNavigation,
+  useHomeWhenNothingBehind,
+  type WatchYoutubeVideoArgs,
+} from '../core/routes/navigation';
 import { palette, typeSize } from '../core/theme';
 import { TextWidget } from '../core/txt';
 import { NameOverlay, useNameDisplay } from './name_display';
@@ -32,8 +36,10 @@ type Props = { route: { params?: Partial<WatchYoutubeVideoArgs> } };
 export function WatchYoutubeVideo({ route }: Props) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
-  // An address opened by hand carries no arguments: that is a path without an id too.
-  const path = typeof route.params?.path === 'string' ? route.params.path : '';
+  // An address opened by hand carries no arguments: there is no lesson to play.
+  const given = typeof route.params?.path === 'string';
+  useHomeWhenNothingBehind(!given);
+  const path = given ? route.params!.path! : '';
   const videoId = youtubeVideoId(path);
   const [playing, setPlaying] = useState(true);
   const name = useNameDisplay(playing && videoId !== undefined);

@@ -35,7 +35,9 @@ const ContactUs = lazyScreen(() => import('../../home/home_screens'), 'ContactUs
 const Notifications = lazyScreen(() => import('../../home/home_screens'), 'Notifications');
 const DoExam = lazyScreen(() => import('../../exams/exam_screens'), 'DoExam', [ExamHolder]);
 const Result = lazyScreen(() => import('../../exams/exam_screens'), 'Result', [ExamHolder]);
-const FinishExam = lazyScreen(() => import('../../exams/exam_screens'), 'FinishExam');
+const FinishExam = lazyScreen(() => import('../../exams/exam_screens'), 'FinishExam', [
+  ExamHolder,
+]);
 
 // The route table: every screen by name and path, in order.
 
