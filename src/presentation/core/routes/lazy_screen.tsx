@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import {
   Component,
   createElement,
@@ -6,6 +6,7 @@ import {
   Suspense,
   use,
   useCallback,
+  useContext,
   useEffect,
   type ComponentType,
   type ReactNode,
@@ -38,14 +39,17 @@ export function lazyScreen<K extends string>(
   let loaded: ComponentType<any> | undefined;
   let loading: Promise<ComponentType<any>> | undefined;
   const fetchScreen = () => {
-    loading ??= load().then(
+    if (loading) return loading;
+    const fetching: Promise<ComponentType<any>> = load().then(
       (module) => (loaded = module[name]),
       (error: unknown) => {
-        loading = undefined;
-        throw new NotLoadedError(name, error);
+        throw new NotLoadedError(name, error, () => {
+          if (loading === fetching) loading = undefined;
+        });
       },
     );
-    return loading;
+    loading = fetching;
+    return fetching;
   };
 
   // The same component every time: the module's own export, fetched once.
@@ -67,7 +71,7 @@ export function lazyScreen<K extends string>(
   return LazyScreen;
 }
 
-type BoundaryState = { failed: NotLoadedError | undefined; attempt: number };
+type BoundaryState = { failed: NotLoadedError | undefined; other?: unknown; attempt: number };
 
 // Catches a screen's file (or a holder's) that could not be fetched; anything else a screen
 // throws goes on to the app's own boundary.
@@ -75,11 +79,14 @@ class NotLoadedBoundary extends Component<{ children: ReactNode }, BoundaryState
   state: BoundaryState = { failed: undefined, attempt: 0 };
 
   static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
-    return { failed: error instanceof NotLoadedError ? error : undefined };
+    return error instanceof NotLoadedError ? { failed: error } : { other: error };
   }
 
   componentDidCatch(error: unknown): void {
-    if (error instanceof NotLoadedError) debugLog(`Screen ${error.what} not loaded:`, error.cause);
+    if (!(error instanceof NotLoadedError)) return;
+    debugLog(`Screen ${error.what} not loaded:`, error.cause);
+    // Told now: the next opening fetches again.
+    error.forget();
   }
 
   private readonly retry = () => {
@@ -87,7 +94,10 @@ class NotLoadedBoundary extends Component<{ children: ReactNode }, BoundaryState
   };
 
   render(): ReactNode {
-    if (this.state.failed) return <NotLoaded onRetry={this.retry} />;
+    const { failed, other } = this.state;
+    // Not ours: thrown on, to the app's boundary.
+    if (other !== undefined) throw other;
+    if (failed) return <NotLoaded onRetry={this.retry} />;
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }
@@ -98,11 +108,12 @@ class NotLoadedBoundary extends Component<{ children: ReactNode }, BoundaryState
  */
 function NotLoaded({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const canGoBack = navigation.canGoBack();
+  // Outside a navigator (a screen's own test) there is nowhere to go back to.
+  const navigation = useContext(NavigationContext);
+  const canGoBack = navigation?.canGoBack() ?? false;
   useEffect(() => {
     showToast(t('noConnection'));
-    if (canGoBack) navigation.goBack();
+    if (canGoBack) navigation?.goBack();
     // Once, when the fetch failed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

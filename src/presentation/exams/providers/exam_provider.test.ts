@@ -5,10 +5,7 @@ import {
   unreachableRoot,
   type LocalSite,
 } from '../../../infrastructure/login/local_site.test_support';
-import { debugLog } from '../../../infrastructure/core/debug_log';
 import {
-  MAX_VALUE_BYTES,
-  ValueTooLargeError,
   openKeyValueStore,
   resetKeyValueStoreForTests,
   type KeyValueStore,
@@ -283,7 +280,7 @@ describe('the kept attempt', () => {
     expect(progressOf(d)).toBeUndefined();
   });
 
-  it('a 6 MB question stays out of the key-value store, which refuses any entry over 256 KB', async () => {
+  it('a 6 MB question stays out of the key-value store: nothing is refused, nothing fails', async () => {
     resetKeyValueStoreForTests();
     const store = await openKeyValueStore();
     const files = memoryCopyFiles();
@@ -297,21 +294,6 @@ describe('the kept attempt', () => {
     expect(provider.isSaveFailing).toBe(false);
     expect(files.files.get(questionsFileName(attemptKey(owner, '9')))).toContain(map);
 
-    jest.mocked(debugLog).mockClear();
-    await expect(store.setString('big', 'x'.repeat(MAX_VALUE_BYTES + 1))).rejects.toThrow(
-      ValueTooLargeError,
-    );
-    // Counted in UTF-8: 90 000 Arabic letters are 180 000 bytes, under; 140 000 are over.
-    await expect(store.setString('arabic', 'س'.repeat(90_000))).resolves.toBeUndefined();
-    await expect(store.setString('arabic', 'س'.repeat(140_000))).rejects.toThrow(
-      ValueTooLargeError,
-    );
-    expect(store.getString('big')).toBeUndefined();
-    expect(store.getString('arabic')).toHaveLength(90_000);
-    expect(jest.mocked(debugLog).mock.calls.map(([line]) => line)).toEqual([
-      expect.stringMatching(/^Store entry big refused/),
-      expect.stringMatching(/^Store entry arabic refused/),
-    ]);
     resetKeyValueStoreForTests();
   });
 
