@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { isInternetReachable } from '../../infrastructure/core/connectivity';
 import { showSystemToast } from '../../infrastructure/core/system_toast';
 import { initTranslations, tr } from '../../infrastructure/core/translations';
 import { AppNavigation } from '../core/routes/navigation';
 import { NAME_PERIOD_MS } from './name_display';
+import { PLAYER_READY_MS } from './youtube_player';
 import { videoHolders } from './videos.test_support';
 import { WatchYoutubeVideo } from './watch_youtube_video';
 
@@ -16,6 +18,9 @@ jest.mock('react-native-webview', () => ({
   },
 }));
 jest.mock('../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../infrastructure/core/connectivity', () => ({
+  isInternetReachable: jest.fn(async () => true),
+}));
 jest.mock('../../infrastructure/core/system_toast', () => ({
   showSystemToast: jest.fn(() => false),
 }));
@@ -127,5 +132,30 @@ describe('WatchYoutubeVideo on phones', () => {
     await message({ fullScreen: 'no' });
     await message({ fullScreen: false });
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its script cannot load, offline', { failed: 'no script' }, false, 'noConnection'],
+    ['the player reports an error', { failed: '150' }, true, 'videoCannotPlay'],
+    ['it is never ready', { failed: 'not ready' }, true, 'videoCannotPlay'],
+  ])('a player that cannot load says so: %s', async (_name, report, online, key) => {
+    jest.mocked(isInternetReachable).mockResolvedValue(online);
+    await open('Hc5tY0bMw3K');
+    // The page reports each way of not loading, and gives up waiting after a while.
+    expect(page()).toContain("api.onerror = function () { failed('no script'); }");
+    expect(page()).toContain('onError: function (event) { failed(event.data); }');
+    expect(page()).toContain(`failed('not ready'); }, ${PLAYER_READY_MS})`);
+    await message(report);
+    expect(screen.getByText(tr(key))).toBeOnTheScreen();
+    expect(screen.queryByLabelText(tr('youtubePlayer'))).toBeNull();
+    await act(async () => jest.advanceTimersByTime(NAME_PERIOD_MS));
+    expect(showSystemToast).not.toHaveBeenCalled();
+  });
+
+  it('a page the WebView cannot load says so too', async () => {
+    jest.mocked(isInternetReachable).mockResolvedValue(false);
+    await open('Hc5tY0bMw3K');
+    await act(async () => (mockWebView.props?.onError as () => void)());
+    expect(screen.getByText(tr('noConnection'))).toBeOnTheScreen();
   });
 });

@@ -2,6 +2,8 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { isInternetReachable } from '../../infrastructure/core/connectivity';
+import { debugLog } from '../../infrastructure/core/debug_log';
 import { ScreenFrame, ScreenHeading } from '../core/a11y/screen_frame';
 import { BackArrow } from '../core/back_arrow';
 import {
@@ -42,7 +44,16 @@ export function WatchYoutubeVideo({ route }: Props) {
   const path = given ? route.params!.path! : '';
   const videoId = youtubeVideoId(path);
   const [playing, setPlaying] = useState(true);
-  const name = useNameDisplay(playing && videoId !== undefined);
+  // Why the player could not load, once it could not: said instead of an empty frame.
+  const [failure, setFailure] = useState<'noConnection' | 'videoCannotPlay' | undefined>();
+  const name = useNameDisplay(playing && videoId !== undefined && failure === undefined);
+
+  const onFailed = useCallback(() => {
+    isInternetReachable()
+      .catch(() => true)
+      .then((reachable) => setFailure(reachable ? 'videoCannotPlay' : 'noConnection'))
+      .catch((error: unknown) => debugLog('Player failure not shown:', error));
+  }, []);
 
   const onLeftFullScreen = useCallback(() => {
     setPlaying(false);
@@ -64,17 +75,23 @@ export function WatchYoutubeVideo({ route }: Props) {
         />
       </View>
       <View style={styles.body}>
-        {videoId !== undefined ? (
+        {videoId !== undefined && failure === undefined ? (
           <View style={[styles.panel, { width: size.width + 16, height: size.height + 16 }]}>
             <YoutubePlayer
               videoId={videoId}
               title={t('youtubePlayer')}
               onLeftFullScreen={onLeftFullScreen}
+              onFailed={onFailed}
             />
           </View>
         ) : (
           <View style={[styles.panel, styles.message]} accessibilityRole="alert">
-            <TextWidget text={t('invalidVideo')} color={palette.textStrong} size={2} align />
+            <TextWidget
+              text={t(failure ?? 'invalidVideo')}
+              color={palette.textStrong}
+              size={2}
+              align
+            />
           </View>
         )}
       </View>

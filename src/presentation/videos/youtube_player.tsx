@@ -11,11 +11,18 @@ export type YoutubePlayerProps = {
   videoId: string;
   title: string;
   onLeftFullScreen: () => void;
+  /** The player could not load (its script, its page, or the video itself). */
+  onFailed: () => void;
 };
+
+/** How long the player may take to be ready before it counts as not loading. */
+export const PLAYER_READY_MS = 20_000;
 
 // The page the WebView shows: the IFrame Player API, embedding from the no-cookie domain.
 // Ready and not yet played: play. The page reports full screen so the screen can close when
-// the student leaves it. Values go in as JSON, never as markup.
+// the student leaves it, and a player that cannot load (no script, a player error, never
+// ready) so the screen can say so instead of a black frame. Values go in as JSON, never as
+// markup.
 export function playerPage(videoId: string): string {
   const settings = JSON.stringify({
     host: YOUTUBE_EMBED_HOST,
@@ -32,10 +39,13 @@ export function playerPage(videoId: string): string {
   var settings = ${settings};
   var played = false;
   function send(message) { window.ReactNativeWebView.postMessage(JSON.stringify(message)); }
+  function failed(why) { clearTimeout(waiting); send({ failed: String(why) }); }
+  var waiting = setTimeout(function () { failed('not ready'); }, ${PLAYER_READY_MS});
   window.onYouTubeIframeAPIReady = function () {
     settings.events = {
-      onReady: function (event) { if (!played) event.target.playVideo(); },
-      onStateChange: function (event) { if (event.data === 1) played = true; }
+      onReady: function (event) { clearTimeout(waiting); if (!played) event.target.playVideo(); },
+      onStateChange: function (event) { if (event.data === 1) played = true; },
+      onError: function (event) { failed(event.data); }
     };
     new YT.Player('player', settings);
   };
@@ -45,6 +55,7 @@ export function playerPage(videoId: string): string {
   document.addEventListener('fullscreenchange', fullScreen);
   document.addEventListener('webkitfullscreenchange', fullScreen);
   var api = document.createElement('script');
+  api.onerror = function () { failed('no script'); };
   api.src = 'https://www.youtube.com/iframe_api';
   document.head.appendChild(api);
 })();
@@ -52,13 +63,21 @@ export function playerPage(videoId: string): string {
 }
 
 /** Phones: the YouTube player in a WebView. */
-export function YoutubePlayer({ videoId, title, onLeftFullScreen }: YoutubePlayerProps) {
+export function YoutubePlayer({ videoId, title, onLeftFullScreen, onFailed }: YoutubePlayerProps) {
   const html = useMemo(() => playerPage(videoId), [videoId]);
   const inFullScreen = useRef(false);
 
   const onMessage = (event: WebViewMessageEvent) => {
     try {
-      const message = JSON.parse(event.nativeEvent.data) as { fullScreen?: unknown };
+      const message = JSON.parse(event.nativeEvent.data) as {
+        fullScreen?: unknown;
+        failed?: unknown;
+      };
+      if (typeof message.failed === 'string') {
+        debugLog('The YouTube player did not load:', message.failed);
+        onFailed();
+        return;
+      }
       if (typeof message.fullScreen !== 'boolean') return;
       const left = inFullScreen.current && !message.fullScreen;
       inFullScreen.current = message.fullScreen;
@@ -85,6 +104,8 @@ export function YoutubePlayer({ videoId, title, onLeftFullScreen }: YoutubePlaye
         request.isTopFrame === false || request.url.startsWith(YOUTUBE_EMBED_HOST)
       }
       onMessage={onMessage}
+      onError={() => onFailed()}
+      onHttpError={() => onFailed()}
     />
   );
 }
