@@ -192,8 +192,10 @@ export class ExamAttemptStore {
   async saveProgress(owner: AttemptOwner, examId: string, progress: AttemptProgress) {
     const key = attemptKey(owner, examId);
     const keys = this.keys();
-    await this.store.setString(key + PROGRESS, encodeProgress(progress));
-    if (!keys.includes(key)) await this.store.setStringList(INDEX, [...keys, key]);
+    // Both started at once: the memory copy of the list is changed before another save reads it.
+    const writes = [this.store.setString(key + PROGRESS, encodeProgress(progress))];
+    if (!keys.includes(key)) writes.push(this.store.setStringList(INDEX, [...keys, key]));
+    await Promise.all(writes);
   }
 
   /** The answers went out: only the record that they did stays, the questions go. */

@@ -416,6 +416,21 @@ describe('the kept attempt', () => {
     }
   });
 
+  it('two attempts begun one after the other are both listed, so both are pruned in time', async () => {
+    const d = device();
+    const provider = holderOn(d);
+    for (const id of ['9', '10']) {
+      provider.openExam(Exams.fromMap({ ...exam.toMap(), id }));
+      provider.setListQuestions(questions);
+      provider.beginAttempt(owner);
+    }
+    await settle();
+    expect(JSON.parse(d.store.memory.get('examAttempts')!)).toEqual([
+      attemptKey(owner, '9'),
+      attemptKey(owner, '10'),
+    ]);
+  });
+
   it('clearing the student data forgets the exam in memory, at once, and keeps the attempt', async () => {
     const d = device();
     const provider = await started(d);
