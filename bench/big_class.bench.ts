@@ -22,7 +22,13 @@ import { HOST, seedStore, signedIn, startWebBench, webBuild, type WebBench } fro
 // bench/bundle_attribution.js builds with source maps, names the functions).
 
 const COUNTS = { lessons: 5000, exams: 1000, folders: 500 };
-const GOALS = { firstPaintMs: 150, rows: 100, keystrokeMs: 16 };
+// Each tab runs twice: on this machine's CPU, and on one four times slower (DevTools' CPU
+// throttling), a cheap phone's pace, where a frame may take two of the fast one's.
+type Pace = { cpu: number; goals: { firstPaintMs: number; rows: number; keystrokeMs: number } };
+const PACES: Pace[] = [
+  { cpu: 1, goals: { firstPaintMs: 150, rows: 100, keystrokeMs: 16 } },
+  { cpu: 4, goals: { firstPaintMs: 300, rows: 100, keystrokeMs: 33 } },
+];
 const ROUNDS = 5;
 const KEYS = ['1', '2', 'Backspace', 'Backspace'];
 
@@ -220,6 +226,12 @@ afterAll(async () => {
   );
 });
 
+/** Runs the page's CPU `rate` times slower, as a cheaper phone would. */
+async function slowDown(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** Work done just before a timed stretch and just after it (a profile). */
 type Around = { before(): Promise<void>; after(): Promise<void> };
 
@@ -317,8 +329,13 @@ async function typeKeys(page: Page, round: number, around?: Around): Promise<Key
   );
 }
 
-describe.each(TABS)('a big class, the $name tab', (tab) => {
-  it(`paints within ${GOALS.firstPaintMs} ms, keeps its rows bounded and searches within a frame`, async () => {
+const RUNS = PACES.flatMap((pace) => TABS.map((tab) => ({ ...tab, pace })));
+
+describe.each(RUNS)('a big class, the $name tab, CPU slowed $pace.cpu×', ({ pace, ...tab }) => {
+  const GOALS = pace.goals;
+  const slow = pace.cpu > 1;
+  const where = slow ? `${tab.name} (CPU ${pace.cpu}× slower)` : tab.name;
+  it(`paints within ${GOALS.firstPaintMs} ms, keeps its rows bounded and searches within ${GOALS.keystrokeMs} ms`, async () => {
     const paints: Required<Marks>[] = [];
     const keys: Keystroke[] = [];
     let scrolled: Awaited<ReturnType<typeof scrollToEnd>> | undefined;
@@ -329,6 +346,7 @@ describe.each(TABS)('a big class, the $name tab', (tab) => {
       });
       try {
         const page = await context.newPage();
+        if (slow) await slowDown(page, pace.cpu);
         paints.push((await openOn(page, tab)) as Required<Marks>);
         keys.push(...(await typeKeys(page, round)));
         if (round === 0) {
@@ -339,7 +357,7 @@ describe.each(TABS)('a big class, the $name tab', (tab) => {
       }
     }
     if (!scrolled) throw new Error('the list was not scrolled');
-    if (PROFILE) {
+    if (PROFILE && !slow) {
       const context = await bench.browser.newContext({
         ignoreHTTPSErrors: true,
         viewport: { width: 412, height: 860 },
@@ -376,7 +394,7 @@ describe.each(TABS)('a big class, the $name tab', (tab) => {
     };
     const ms = (value: number) => `${value.toFixed(1)} ms`;
     const line = (figure: string, measured: string, goal: string, ok: boolean) =>
-      `| ${tab.name} | ${figure} | ${measured} | ${goal} | ${ok ? 'yes' : 'NO'} |`;
+      `| ${where} | ${figure} | ${measured} | ${goal} | ${ok ? 'yes' : 'NO'} |`;
     const lines = [
       line(
         `first paint after the contents arrive (median of ${ROUNDS})`,

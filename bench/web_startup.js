@@ -18,19 +18,21 @@
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
-const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
 const root = path.join(__dirname, '..');
 const { chromium } = require('playwright-core');
 const { ensureChromium, webExportEnv } = require('../tools/setup');
+const { makeBlankApp } = require('./blank_app');
 
 const args = process.argv.slice(2);
 const RUNS = Math.max(
   9,
   Number(/^--runs=(\d+)$/.exec(args.find((a) => a.startsWith('--runs=')) ?? '')?.[1] ?? 9),
 );
+// The splash stands for two seconds whatever the machine; what is timed is the rest.
+const SPLASH_MS = 2000;
 const BUILD = !args.includes('--no-build');
 // Another export to measure in the app's place (e.g. an older commit's), built already.
 const APP_DIST = args.find((a) => a.startsWith('--app-dist='))?.slice('--app-dist='.length);
@@ -39,6 +41,7 @@ const GOALS = {
   firstLoadJs: 1.3, // times the blank app
   allJs: 2.6, // times the blank app
   fcp: 1.3, // times the blank app
+  usable: 1.3, // times the blank app
   firstScreenBytes: 600 * 1024, // compressed, absolute
 };
 
@@ -50,57 +53,6 @@ function exportWeb(dir, outDir, env) {
     { cwd: dir, stdio: 'inherit', env: { ...process.env, ...env } },
   );
   if (result.status !== 0) throw new Error(`expo export failed in ${dir}`);
-}
-
-// The blank app: what `create-expo-app` gives with React Navigation's one native-stack screen.
-function makeBlankApp() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'blank-expo-'));
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  fs.writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'babel.config.js'),
-    fs.readFileSync(path.join(root, 'babel.config.js')),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'index.js'),
-    `import { registerRootComponent } from 'expo';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text, View } from 'react-native';
-
-const Stack = createNativeStackNavigator();
-
-function HomeScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Open up App.js to start working on your app!</Text>
-    </View>
-  );
-}
-
-function App() {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={HomeScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-registerRootComponent(App);
-`,
-  );
-  return dir;
 }
 
 const gzip = (bytes) => zlib.gzipSync(bytes, { level: 9 }).length;
@@ -175,15 +127,33 @@ const LAUNCH_ARGS = [
   '--disable-sync',
 ];
 
+// Notes, from the page's start, when `usable(document)` first holds: a check on every change
+// of the page, so the moment is the change itself and not the next poll of the test.
+function watchUsable(usableSource) {
+  const usable = new Function('document', `return (${usableSource})(document);`);
+  const check = () => {
+    if (window.__usableAt === undefined && usable(document)) {
+      window.__usableAt = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+}
+
 /**
- * One cold load: the first contentful paint and, for the app, when its own first screen had
- * drawn (the `app-first-screen` mark, set as the start-up picture of index.html goes).
+ * One cold load: the first contentful paint, when the screen became usable (`usable` held)
+ * and, for the app, when its own first screen had drawn (the `app-first-screen` mark, set as
+ * the start-up picture of index.html goes).
  */
-async function coldLoad(browserPath, url, withAppMark) {
+async function coldLoad(browserPath, url, withAppMark, usable) {
   // A new browser each time: nothing cached, nothing compiled.
   const browser = await chromium.launch({ executablePath: browserPath, args: LAUNCH_ARGS });
   try {
     const page = await browser.newPage();
+    await page.addInitScript(watchUsable, usable.toString());
     await page.goto(url, { waitUntil: 'load' });
     const fcp = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
@@ -199,14 +169,32 @@ async function coldLoad(browserPath, url, withAppMark) {
       );
       appScreen = Number(await mark.jsonValue());
     }
-    return { fcp: Number(await fcp.jsonValue()), appScreen };
+    const usableAt = await page.waitForFunction(() => window.__usableAt, undefined, {
+      timeout: 30_000,
+    });
+    return {
+      fcp: Number(await fcp.jsonValue()),
+      appScreen,
+      usable: Number(await usableAt.jsonValue()),
+    };
   } finally {
     await browser.close();
   }
 }
 
-/** Bytes sent until the first screen is usable (its `ready` check passes and the network rests). */
-async function firstScreenDownloads(browserPath, site, ready) {
+/**
+ * Bytes sent until the first screen is usable (its `ready` check passes and the network
+ * rests). Of the scripts, those index.html loads at start: the app fetches the other screens'
+ * files in idle time once its first screen is up, counted apart as `later`.
+ */
+async function firstScreenDownloads(browserPath, site, ready, distDir) {
+  const atStart = new Set(
+    [
+      ...fs
+        .readFileSync(path.join(distDir, 'index.html'), 'utf8')
+        .matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
+    ].map((m) => m[1]),
+  );
   const browser = await chromium.launch({ executablePath: browserPath, args: LAUNCH_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
@@ -215,7 +203,12 @@ async function firstScreenDownloads(browserPath, site, ready) {
     await ready(page);
     await page.waitForLoadState('networkidle');
     const byKind = {};
-    for (const { ext, bytes } of site.sent) {
+    let later = 0;
+    for (const { url, ext, bytes } of site.sent) {
+      if (ext === '.js' && !atStart.has(url)) {
+        later += bytes;
+        continue;
+      }
       const kind =
         ext === '.js'
           ? 'JavaScript'
@@ -227,7 +220,7 @@ async function firstScreenDownloads(browserPath, site, ready) {
       byKind[kind] = (byKind[kind] ?? 0) + bytes;
     }
     const total = Object.values(byKind).reduce((a, b) => a + b, 0);
-    return { total, byKind, requests: site.sent.map((s) => `${s.url} ${s.bytes}`) };
+    return { total, byKind, later, requests: site.sent.map((s) => `${s.url} ${s.bytes}`) };
   } finally {
     await browser.close();
   }
@@ -248,19 +241,24 @@ async function measureBoth(browserPath, builds) {
       ...scriptSizes(build.dist),
       site,
       url: `http://127.0.0.1:${site.port}/`,
-      downloads: await firstScreenDownloads(browserPath, site, build.ready),
+      downloads: await firstScreenDownloads(browserPath, site, build.ready, build.dist),
       loads: [],
     });
   }
   for (let i = 0; i < RUNS; i++) {
-    for (const run of runs) run.loads.push(await coldLoad(browserPath, run.url, run.withAppMark));
+    for (const run of runs) {
+      run.loads.push(await coldLoad(browserPath, run.url, run.withAppMark, run.usable));
+    }
   }
   return runs.map((run) => {
     run.site.server.close();
     const times = run.loads.map((load) => load.fcp);
     const appScreens = run.withAppMark ? run.loads.map((load) => load.appScreen) : [];
+    const usables = run.loads.map((load) => load.usable - (run.fixedWaitMs ?? 0));
     return {
       ...run,
+      usableAt: median(usables),
+      usables,
       fcp: median(times),
       times,
       appScreen: run.withAppMark ? median(appScreens) : undefined,
@@ -299,6 +297,9 @@ async function main() {
         .includes('start-shell'),
       ready: (page) =>
         page.getByRole('textbox').first().waitFor({ state: 'visible', timeout: 30_000 }),
+      // The teacher list's address field, after the splash's fixed two seconds.
+      usable: (doc) => doc.querySelector('input') !== null,
+      fixedWaitMs: SPLASH_MS,
     },
     {
       name: 'blank Expo app',
@@ -306,6 +307,7 @@ async function main() {
       withAppMark: false,
       ready: (page) =>
         page.getByText('Open up App.js').waitFor({ state: 'visible', timeout: 30_000 }),
+      usable: (doc) => (doc.body?.textContent ?? '').includes('Open up App.js'),
     },
   ]);
 
@@ -336,6 +338,14 @@ async function main() {
       app.downloads.total < GOALS.firstScreenBytes,
     ],
     [
+      `first screen usable (median of ${RUNS}): the app's address field in the page, less the splash's ${SPLASH_MS / 1000} s; the blank app's text`,
+      `${app.usableAt.toFixed(0)} ms`,
+      `${blank.usableAt.toFixed(0)} ms`,
+      ratio(app.usableAt, blank.usableAt),
+      `≤ ${GOALS.usable}×`,
+      ratio(app.usableAt, blank.usableAt) <= GOALS.usable,
+    ],
+    [
       `median first contentful paint (${RUNS} cold loads)`,
       `${app.fcp.toFixed(0)} ms`,
       `${blank.fcp.toFixed(0)} ms`,
@@ -364,9 +374,12 @@ async function main() {
     const parts = Object.entries(run.downloads.byKind)
       .map(([kind, bytes]) => `${kind} ${kb(bytes)}`)
       .join(', ');
-    console.log(`\n${run.name}, first screen: ${parts}`);
+    console.log(
+      `\n${run.name}, first screen: ${parts}; other screens' files fetched in idle time after it: ${kb(run.downloads.later)}`,
+    );
     for (const line of run.downloads.requests) console.log(`  ${line}`);
     console.log(`${run.name}, first paints (ms): ${run.times.map((t) => t.toFixed(0)).join(' ')}`);
+    console.log(`${run.name}, usable (ms): ${run.usables.map((t) => t.toFixed(0)).join(' ')}`);
     if (run.appScreen !== undefined) {
       console.log(
         `${run.name}, its own first screen drawn (ms): median ${run.appScreen.toFixed(0)}; ` +

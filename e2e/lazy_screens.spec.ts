@@ -28,7 +28,47 @@ function scriptsOf(page: Page): string[] {
   return scripts;
 }
 
-test('the teacher list loads no other screen; its row fetches the login screen then', async ({
+test('the teacher list comes first; the other screens follow in idle time, one at a time', async ({
+  page,
+  app,
+}) => {
+  const scripts = scriptsOf(page);
+  const inFlight: string[] = [];
+  let mostAtOnce = 0;
+  page.on('request', (request) => {
+    if (!/\/_expo\/static\/js\/web\//.test(request.url())) return;
+    inFlight.push(request.url());
+    mostAtOnce = Math.max(mostAtOnce, inFlight.length);
+  });
+  const settle = (request: { url(): string }) => {
+    const at = inFlight.indexOf(request.url());
+    if (at >= 0) inFlight.splice(at, 1);
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  await app.seed({ teachersList: [PASSWORD_SITE] });
+  await app.open('/teacher-link');
+  await expect(page.getByText(HEADER)).toBeVisible();
+  // The first download is the runtime, the shared modules and the entry; nothing else was
+  // asked for before the teacher list stood on screen.
+  expect(scripts.slice(0, 3)).toEqual(['__expo-metro-runtime', '__common', 'index']);
+  await expect
+    .poll(() => scripts, { timeout: 15_000 })
+    .toEqual(expect.arrayContaining(['account_screens', 'home_screens', 'exam_screens']));
+  await page.waitForLoadState('networkidle');
+  // The entry's own scripts load together; the ones after it come one after the other.
+  expect(mostAtOnce).toBeLessThanOrEqual(3);
+  const fetched = scripts.length;
+
+  // Opening the login screen now asks for no file: it is here already.
+  await page.getByRole('button', { name: 'أ. منى فؤاد', exact: true }).click();
+  await expect(page.getByText(ar.loginTitle)).toBeVisible();
+  await expect(page).toHaveURL(/\/Login$/);
+  expect(scripts.length).toBe(fetched);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('once the screens have come, every one of them opens without a connection', async ({
   page,
   app,
 }) => {
@@ -36,15 +76,15 @@ test('the teacher list loads no other screen; its row fetches the login screen t
   await app.seed({ teachersList: [PASSWORD_SITE] });
   await app.open('/teacher-link');
   await expect(page.getByText(HEADER)).toBeVisible();
+  await expect
+    .poll(() => scripts, { timeout: 15_000 })
+    .toEqual(expect.arrayContaining(['account_screens', 'home_screens', 'exam_screens']));
   await page.waitForLoadState('networkidle');
-  expect(scripts).toEqual(['__expo-metro-runtime', '__common', 'index']);
-
+  const fetched = scripts.length;
+  await page.context().setOffline(true);
   await page.getByRole('button', { name: 'أ. منى فؤاد', exact: true }).click();
   await expect(page.getByText(ar.loginTitle)).toBeVisible();
-  await expect(page).toHaveURL(/\/Login$/);
-  expect(scripts).toContain('account_screens');
-  expect(scripts).not.toContain('home_screens');
-  expect(app.consoleErrors).toEqual([]);
+  expect(scripts.length).toBe(fetched);
 });
 
 for (const { path, file, heading } of [
@@ -76,19 +116,24 @@ test('the English table comes as a file of its own, for a student whose language
   expect(app.consoleErrors).toEqual([]);
 });
 
-test('an exam tapped offline before its screen ever loaded leaves the student on the list; online it opens', async ({
+test('an exam tapped offline before its screen ever came leaves the student on the list; online it opens', async ({
   page,
   app,
 }) => {
-  const scripts = scriptsOf(page);
+  // The connection went before the exam's file came in idle time: every try at it fails.
+  const examFile = /\/_expo\/static\/js\/web\/exam_screens[^/]*\.js/;
+  const tries: string[] = [];
+  await page.route(examFile, (route) => {
+    tries.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
   await app.seed({ student: yousef, activeTeacher: site, teachersList: [site] });
   await app.open();
   await expect(page).toHaveURL(/\/Home$/, { timeout: 8_000 });
   await page.getByRole('tab', { name: ar.exams, exact: true }).click();
   const row = page.getByRole('button', { name: 'واجب قانون أوم' });
   await expect(row).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  expect(scripts).not.toContain('exam_screens');
+  await expect.poll(() => tries.length, { timeout: 15_000 }).toBeGreaterThan(0);
 
   await page.context().setOffline(true);
   await row.click();
@@ -99,11 +144,11 @@ test('an exam tapped offline before its screen ever loaded leaves the student on
   await expect(page.getByText(ar.appErrorTitle)).toHaveCount(0);
 
   // Back online, the next tap fetches the screen again and opens the exam.
+  await page.unroute(examFile);
   await page.context().setOffline(false);
   await row.click();
   await expect(page.getByRole('heading', { name: ar.examHomework, exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/do-exam$/);
-  expect(scripts).toContain('exam_screens');
   await page.goBack();
   await expect(page).toHaveURL(/\/Home$/);
   await expect(row).toBeVisible();

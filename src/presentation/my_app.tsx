@@ -10,6 +10,7 @@ import { AppErrorBoundary, ErrorScreen } from './core/error_screen';
 import type { AppRouter } from './core/routes/app_router';
 import { palette } from './core/theme';
 import { SizeConfig } from './core/utils/size_config';
+import { prefetchLater, prefetchWhenIdle } from './core/routes/prefetch';
 import { hideStartShell } from './core/utils/start_shell';
 import { useAppFonts } from './core/utils/use_app_fonts';
 import { stateHolderBuilders } from './state_holder_builders';
@@ -71,10 +72,14 @@ function AppShell({ router, registryReady, refillRegistry }: Props) {
     [registry],
   );
 
-  const ready = holders !== null && fontsReady;
   useEffect(() => {
-    if (ready) hideStartShell();
-  }, [ready]);
+    if (!holders || !fontsReady) return;
+    hideStartShell();
+    // The holders that screens further on read come with the screens' files, made ready so
+    // that no screen waits for one when first opened.
+    for (const key of holders.fetchedLater()) prefetchLater(() => holders.load(key));
+    return prefetchWhenIdle();
+  }, [holders, fontsReady]);
 
   if (fill.state === 'failed') return <ErrorScreen onRetry={retry} />;
   if (!holders || !fontsReady) return <View style={styles.blank} />;

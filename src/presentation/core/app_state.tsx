@@ -82,6 +82,11 @@ export class StateHolders {
     return this.built.has(key) || 'build' in this.builderOf(key);
   }
 
+  /** The holders whose class is fetched with the first screen that reads them. */
+  fetchedLater(): HolderKey<unknown>[] {
+    return this.builders.filter((entry) => 'load' in entry).map((entry) => entry.type);
+  }
+
   get<T>(key: HolderKey<T>): T {
     if (this.built.has(key)) return this.built.get(key) as T;
     const builder = this.builderOf(key);

@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { LoginProvider } from '../../application/login_provider/login_provider';
 import { ServiceLocator } from '../../infrastructure/core/service_locator';
 import { StateHolders, StateHoldersProvider } from '../core/app_state';
+import * as startShell from '../core/utils/start_shell';
 import { Splash } from './splash';
 
 beforeEach(() => jest.useFakeTimers());
@@ -48,5 +49,15 @@ describe('Splash', () => {
     await act(async () => jest.advanceTimersByTime(2000));
     expect(check).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledWith('TeacherLink');
+  });
+
+  it('counts its two seconds from when its picture first showed (the web draws it early)', async () => {
+    jest.spyOn(startShell, 'startPictureShownForMs').mockReturnValue(1500);
+    const { replace } = await start(() => false);
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(replace).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(replace).toHaveBeenCalledWith('TeacherLink');
+    jest.restoreAllMocks();
   });
 });

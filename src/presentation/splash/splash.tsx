@@ -10,6 +10,7 @@ import { CustomShapeClipper, CustomShapeClipper2 } from '../core/clippers/clippe
 import { configLoading as setLoadingSettings } from '../core/dialogs/loading';
 import type { RouteArgs } from '../core/routes/navigation';
 import { SizeConfig } from '../core/utils/size_config';
+import { startPictureShownForMs } from '../core/utils/start_shell';
 import { Utils } from '../core/utils/utils';
 import { palette } from '../core/theme';
 
@@ -42,10 +43,13 @@ export function Splash({ navigation }: Props) {
   useLayoutEffect(() => {
     configLoading();
     const loggedIn = loginProvider.checkLoginInfoInShared();
+    // Two seconds from when the student first saw the splash's picture: on the web the page
+    // draws it before the scripts have run (index.html).
+    const wait = Math.max(0, SPLASH_MS - startPictureShownForMs());
     const timer = setTimeout(() => {
       // This screen's own navigation replaces the splash route itself, whatever is on top.
       navigation.replace(loggedIn ? 'Home' : 'TeacherLink');
-    }, SPLASH_MS);
+    }, wait);
     return () => clearTimeout(timer);
   }, [loginProvider, navigation]);
 

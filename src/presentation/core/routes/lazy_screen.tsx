@@ -1,10 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import {
   Component,
-  createElement,
   Fragment,
   Suspense,
-  use,
   useCallback,
   useContext,
   useEffect,
@@ -18,6 +16,7 @@ import { debugLog } from '../../../infrastructure/core/debug_log';
 import { NotLoadedError, useStartLoading, type HolderName } from '../app_state';
 import { showToast } from '../dialogs/loading';
 import { fontSize, palette, spacing } from '../theme';
+import { lazyComponent } from './lazy_component';
 
 // Screens are named exports; React.lazy wants a module with a default one.
 type ScreenModule<K extends string> = { readonly [key in K]: ComponentType<any> };
@@ -29,40 +28,20 @@ type ScreenModule<K extends string> = { readonly [key in K]: ComponentType<any> 
  *
  * A file that cannot be fetched (the student went offline before ever opening the screen)
  * says there is no connection and takes the student back where they were; the next opening
- * fetches it again. React.lazy would remember the failure for good, so the fetch is ours.
+ * fetches it again (see lazy_component.tsx).
  */
 export function lazyScreen<K extends string>(
   load: () => Promise<ScreenModule<K>>,
   name: K,
   holders: readonly HolderName<unknown>[] = [],
 ): ComponentType<any> {
-  let loaded: ComponentType<any> | undefined;
-  let loading: Promise<ComponentType<any>> | undefined;
-  const fetchScreen = () => {
-    if (loading) return loading;
-    const fetching: Promise<ComponentType<any>> = load().then(
-      (module) => (loaded = module[name]),
-      (error: unknown) => {
-        throw new NotLoadedError(name, error, () => {
-          if (loading === fetching) loading = undefined;
-        });
-      },
-    );
-    loading = fetching;
-    return fetching;
-  };
-
-  // The same component every time: the module's own export, fetched once.
-  function Loaded(props: object) {
-    return createElement(loaded ?? use(fetchScreen()), props);
-  }
-
+  const Screen = lazyComponent<any>(() => load().then((module) => module[name]), name);
   function LazyScreen(props: object) {
     useStartLoading(holders);
     return (
       <NotLoadedBoundary>
         <Suspense fallback={<View style={styles.waiting} />}>
-          <Loaded {...props} />
+          <Screen {...props} />
         </Suspense>
       </NotLoadedBoundary>
     );

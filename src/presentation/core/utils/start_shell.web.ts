@@ -18,3 +18,20 @@ export function hideStartShell(): void {
     }),
   );
 }
+
+type PaintTimeline = {
+  now(): number;
+  getEntriesByName?(name: string): readonly { startTime: number }[];
+};
+
+/**
+ * How long the start-up picture (the splash's own shapes) has been on screen: since the
+ * page's first paint, which is that picture. The splash counts its two seconds from then,
+ * as the student does, and not from when the scripts have run.
+ */
+export function startPictureShownForMs(): number {
+  const timeline = (globalThis as { performance?: PaintTimeline }).performance;
+  if (!timeline) return 0;
+  const painted = timeline.getEntriesByName?.('first-contentful-paint')[0]?.startTime;
+  return painted === undefined ? 0 : Math.max(0, timeline.now() - painted);
+}

@@ -1,4 +1,5 @@
-import mime from 'mime';
+import { Mime } from 'mime/lite';
+import standardTypes from 'mime/types/standard.js';
 import type { ImageSourcePropType } from 'react-native';
 
 const jpg = require('../../../../assets/icons/filejpg.png') as ImageSourcePropType;
@@ -22,6 +23,17 @@ const byMediaType: Readonly<Record<string, TypePicture>> = {
   'image/png': 'filepng',
   'text/plain': 'filetxt',
 };
+
+// The registered media types, and the office ones that teachers post, which are not among
+// them: the whole table of unregistered types is most of the library's size, on every phone.
+const mime = new Mime(standardTypes, {
+  'application/vnd.ms-excel': ['xls', 'xlm', 'xla', 'xlc', 'xlt', 'xlw'],
+  'application/vnd.ms-powerpoint': ['ppt', 'pps', 'pot'],
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': ['docx'],
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': ['xlsx'],
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation': ['pptx'],
+  'application/vnd.rar': ['rar'],
+});
 
 export const typePictures: Readonly<Record<TypePicture, ImageSourcePropType>> = {
   filejpg: jpg,

@@ -1,9 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 
-// The sanitizer and the page renderer load with the first question shown, in a file of
-// their own: the app's first download never carries them.
-const QuestionHtmlDom = lazy(() =>
-  import('./question_html_dom').then((module) => ({ default: module.QuestionHtml })),
+import { lazyComponent } from '../../../../core/routes/lazy_component';
+
+// The sanitizer and the page renderer load with the first question shown (or before, in
+// idle time), in a file of their own: the app's first download never carries them.
+const QuestionHtmlDom = lazyComponent(() =>
+  import('./question_html_dom').then((module) => module.QuestionHtml),
 );
 
 type Props = { html: string | undefined; label?: string };
