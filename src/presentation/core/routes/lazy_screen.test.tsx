@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { act, Component, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -10,6 +10,7 @@ import { HolderName, StateHolders, StateHoldersProvider, useObserve } from '../a
 import { initTranslations, tr } from '../../../infrastructure/core/translations';
 import { currentOverlay, dismissLoading } from '../dialogs/loading';
 import { lazyScreen } from './lazy_screen';
+import { prefetchWhenIdle } from './prefetch';
 
 jest.mock('../../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
 
@@ -108,6 +109,18 @@ describe('lazyScreen', () => {
     load.mockImplementation(async () => ({ Greeting }));
     await render(nav.wrap(<Screen route={{ params: { name: 'Mona' } }} />));
     expect(await screen.findByText('Hello Mona')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a file that failed in idle time is fetched again when its screen first opens', async () => {
+    const load = jest.fn<Promise<{ Greeting: typeof Greeting }>, []>(offline);
+    const Screen = lazyScreen(load, 'Greeting');
+    const stop = prefetchWhenIdle();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    stop();
+    load.mockImplementation(async () => ({ Greeting }));
+    await render(navigator(true).wrap(<Screen route={{ params: { name: 'Omar' } }} />));
+    expect(await screen.findByText('Hello Omar')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
