@@ -190,6 +190,7 @@ for (const [form, title, id] of [
       disablekb: '1',
       loop: '0',
       start: '0',
+      rel: '0',
     });
     if (id === 'Zr4nP8vWq1E')
       await page.screenshot({ path: path.join(shots, 'youtube-screen.png') });

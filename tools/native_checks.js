@@ -141,6 +141,11 @@ function nativeProject(copy) {
   const infoPlistFile = findFile(ios, 'Info.plist');
   return {
     manifest: read(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml')),
+    slideAnimations: [
+      'rns_slide_in_from_bottom',
+      'rns_slide_out_to_bottom',
+      'rns_no_animation_medium',
+    ].map((name) => read(path.join(android, 'app', 'src', 'main', 'res', 'anim', `${name}.xml`))),
     strings: read(path.join(android, 'app', 'src', 'main', 'res', 'values', 'strings.xml')),
     gradle:
       read(path.join(android, 'build.gradle')) + read(path.join(android, 'app', 'build.gradle')),
@@ -191,6 +196,10 @@ const DECLARATIONS = [
     ({ bare }) =>
       plistArrayHas(bare.infoPlist, 'LSApplicationQueriesSchemes', 'tel') &&
       plistArrayHas(bare.infoPlist, 'LSApplicationQueriesSchemes', 'whatsapp'),
+  ],
+  [
+    'android slides the class list up and back down in 300 ms',
+    ({ bare }) => bare.slideAnimations.every((xml) => /android:duration="300"/.test(xml)),
   ],
   [
     'android runs right to left',

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from '../infrastructure/core/debug_log';
 import type { ServiceLocator } from '../infrastructure/core/service_locator';
@@ -7,6 +8,7 @@ import { StateHolders, StateHoldersProvider } from './core/app_state';
 import { AlertDialogHost } from './core/dialogs/alert_dialog';
 import { LoadingHost } from './core/dialogs/loading';
 import { AppErrorBoundary, ErrorScreen } from './core/error_screen';
+import { KeyboardRoot } from './core/keyboard/keyboard_aware';
 import type { AppRouter } from './core/routes/app_router';
 import { palette } from './core/theme';
 import { SizeConfig } from './core/utils/size_config';
@@ -83,13 +85,18 @@ function AppShell({ router, registryReady, refillRegistry }: Props) {
 
   if (fill.state === 'failed') return <ErrorScreen onRetry={retry} />;
   if (!holders || !fontsReady) return <View style={styles.blank} />;
+  // One safe-area source for the screens and for the hosts drawn beside them.
   return (
     <StateHoldersProvider holders={holders}>
-      <View style={styles.root} {...rightToLeft}>
-        {router.render()}
-        <AlertDialogHost />
-        <LoadingHost />
-      </View>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <KeyboardRoot>
+          <View style={styles.root} {...rightToLeft}>
+            {router.render()}
+            <AlertDialogHost />
+            <LoadingHost />
+          </View>
+        </KeyboardRoot>
+      </SafeAreaProvider>
     </StateHoldersProvider>
   );
 }

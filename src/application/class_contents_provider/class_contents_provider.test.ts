@@ -93,6 +93,28 @@ describe('getClassContents', () => {
       [result, status],
     ]);
   });
+
+  it('isContentsLoaded: false until a load ends, set back only by a caller', async () => {
+    const { holder } = holderLoading(left(ClassContentsFailure.serverError()));
+    const seen: [boolean, boolean][] = [];
+    holder.addListener(() =>
+      seen.push([holder.classContentsResult !== undefined, holder.isContentsLoaded]),
+    );
+    expect(holder.isContentsLoaded).toBe(false);
+    await holder.getClassContents();
+    // A failed load is loaded too; the result is seen before the flag turns.
+    expect(seen).toEqual([
+      [true, false],
+      [true, true],
+    ]);
+
+    holder.setIsContentsLoaded(false);
+    expect([holder.isContentsLoaded, holder.status]).toEqual([false, 'loading']);
+    expect(seen).toHaveLength(3);
+    holder.setIsContentsLoaded(true);
+    expect([holder.isContentsLoaded, holder.status]).toEqual([true, 'failed']);
+    expect(seen).toHaveLength(4);
+  });
 });
 
 describe('search', () => {

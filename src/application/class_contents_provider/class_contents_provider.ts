@@ -78,6 +78,11 @@ export class ClassContentsProvider extends ChangeNotifier implements HoldsStuden
     return this._status;
   }
 
+  /** True once a load has finished (with contents or a failure); the tabs wait for it. */
+  get isContentsLoaded(): boolean {
+    return this._status !== 'loading';
+  }
+
   get listLives(): readonly Lives[] {
     return this._listLives;
   }
@@ -114,7 +119,7 @@ export class ClassContentsProvider extends ChangeNotifier implements HoldsStuden
     this.setClassContentsResultOrginal(result);
     const student = this.sharedFacad.getStudentData();
     this.setUserApiData(student.name, this.sharedFacad.getActiveTeacher().url, student.apikey);
-    this.setStatus(result.isRight() ? 'ready' : 'failed');
+    this.setIsContentsLoaded(true);
     if (loaded.isRight()) await this.saveCopy(session, url, apikey, loaded.value);
   }
 
@@ -190,6 +195,12 @@ export class ClassContentsProvider extends ChangeNotifier implements HoldsStuden
   setStatus(status: ContentsStatus): void {
     this._status = status;
     this.notifyListeners();
+  }
+
+  /** False shows the progress indicator again (a reload); true ends it by the last result. */
+  setIsContentsLoaded(flag: boolean): void {
+    if (!flag) this.setStatus('loading');
+    else this.setStatus(this._classContentsResultOrginal?.isLeft() ? 'failed' : 'ready');
   }
 
   setListLives(list: readonly Lives[]): void {

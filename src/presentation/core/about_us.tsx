@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { launchOrLog } from '../../infrastructure/core/url_launcher';
 import { ScreenFrame } from './a11y/screen_frame';
@@ -20,11 +21,14 @@ function _launchURL(): Promise<void> {
 
 export function About() {
   const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
   const developerHost = hostName(Settings.developerUrl);
   return (
     <ScreenFrame title={t('aboutApp')} style={styles.frame}>
       <TitleBar title={t('aboutApp')} />
-      <ScrollView contentContainerStyle={styles.page}>
+      <ScrollView
+        contentContainerStyle={[styles.page, { paddingBottom: spacing.xxl + insets.bottom }]}
+      >
         <Image
           source={logo}
           style={{ width: logoSize(), height: logoSize() }}

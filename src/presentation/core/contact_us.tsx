@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { launchOrLog } from '../../infrastructure/core/url_launcher';
 import { ScreenFrame } from './a11y/screen_frame';
@@ -30,11 +31,14 @@ function _launchWhats(): Promise<void> {
 
 export function ContactUs() {
   const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
   const developerHost = hostName(Settings.developerUrl);
   return (
     <ScreenFrame title={t('contactUs')} style={styles.frame}>
       <TitleBar title={t('contactUs')} />
-      <ScrollView contentContainerStyle={styles.page}>
+      <ScrollView
+        contentContainerStyle={[styles.page, { paddingBottom: spacing.xxl + insets.bottom }]}
+      >
         <Image
           source={logo}
           style={{ width: logoSize(), height: logoSize() }}

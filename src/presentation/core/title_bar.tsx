@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenHeading } from './a11y/screen_frame';
 import { BackArrow } from './back_arrow';
 import { palette, shadows, spacing } from './theme';
+import { useSideInset } from './safe_edges';
 
 // The top bar of a plain page: the back arrow at the start edge and the page's one heading
 // in the middle. Inside the page's ScreenFrame:
@@ -15,8 +16,9 @@ import { palette, shadows, spacing } from './theme';
 
 export function TitleBar({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
+  const side = useSideInset();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top, paddingHorizontal: spacing.sm + side }]}>
       <BackArrow color={palette.text} />
       <ScreenHeading
         text={title}

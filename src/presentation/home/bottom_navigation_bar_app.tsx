@@ -11,6 +11,7 @@ import { SizeConfig } from '../core/utils/size_config';
 import { Utils } from '../core/utils/utils';
 import { useLiveCheck } from './live_check';
 import { palette, shadows, spacing } from '../core/theme';
+import { useSideInset } from '../core/safe_edges';
 
 const pictures: readonly ImageSourcePropType[] = [
   require('../../../assets/images/course.png'),
@@ -32,6 +33,7 @@ export function BottomNavigationBarApp() {
   const home = useObserve(HomeProvider);
   const contents = useRead(ClassContentsProvider);
   const insets = useSafeAreaInsets();
+  const side = useSideInset();
   // The live tab's check for a running session, with the bar's own browser tab.
   const checkLiveExist = useLiveCheck();
 
@@ -48,7 +50,10 @@ export function BottomNavigationBarApp() {
   };
 
   return (
-    <TabList label={t('sections')} style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <TabList
+      label={t('sections')}
+      style={[styles.bar, { paddingBottom: insets.bottom, paddingHorizontal: side }]}
+    >
       {labelKeys.map((key, index) => {
         const selected = index === home.selectedBottomIndex;
         const color = selected ? palette.primary : palette.textSecondary;

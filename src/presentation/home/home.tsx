@@ -20,6 +20,7 @@ import { ScreenFrame, ScreenHeading } from '../core/a11y/screen_frame';
 import { TabPanel } from '../core/a11y/tabs';
 import { useObserve, useObserveValue, useRead } from '../core/app_state';
 import { AppIcon } from '../core/icon';
+import { useKeyboardInset } from '../core/keyboard/keyboard_aware';
 import { AppNavigation } from '../core/routes/navigation';
 import { MyChromeSafariBrowser } from '../core/my_broswer';
 import { ExamsScreen } from '../exams/presentation/exams_screen';
@@ -32,6 +33,7 @@ import { LastUpdateNotice } from './last_update_notice';
 import { SearchWidget } from './search_widget';
 import { useHeaderMotion } from './use_header_motion';
 import { palette, shadows, spacing } from '../core/theme';
+import { useSideInset } from '../core/safe_edges';
 
 const school = require('../../../assets/images/school.jpg') as number;
 
@@ -49,6 +51,9 @@ export function Home() {
   const copySavedAt = useObserveValue(ClassContentsProvider, (holder) => holder.copySavedAt);
   const home = useObserve(HomeProvider);
   const insets = useSafeAreaInsets();
+  const side = useSideInset();
+  // While the search field's keyboard is up, the last results can still scroll above it.
+  const keyboardInset = useKeyboardInset();
   const { t } = useTranslation();
   const menuButton = useRef<View>(null);
 
@@ -79,7 +84,7 @@ export function Home() {
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
-    contents.setStatus('loading');
+    contents.setIsContentsLoaded(false);
     try {
       await contents.getClassContents();
     } catch (error) {
@@ -118,7 +123,10 @@ export function Home() {
   const scroll: TabScroll = {
     testID: 'home-scroll',
     style: StyleSheet.absoluteFill,
-    contentContainerStyle: [styles.content, { paddingTop: headerHeight }],
+    contentContainerStyle: [
+      styles.content,
+      { paddingTop: headerHeight, paddingBottom: spacing.lg + keyboardInset },
+    ],
     scrollEventThrottle: 16,
     alwaysBounceVertical: true,
     keyboardShouldPersistTaps: 'handled',
@@ -191,7 +199,16 @@ export function Home() {
         </Animated.View>
 
         {/* Takes every touch in its band, so the faded search field under it cannot be hit. */}
-        <View style={[styles.toolbar, { height: toolbarHeight, paddingTop: insets.top }]}>
+        <View
+          style={[
+            styles.toolbar,
+            {
+              height: toolbarHeight,
+              paddingTop: insets.top,
+              paddingHorizontal: spacing.xxs + side,
+            },
+          ]}
+        >
           <Animated.View
             pointerEvents="none"
             style={[StyleSheet.absoluteFill, styles.toolbarFill, { opacity: toolbarFill }]}

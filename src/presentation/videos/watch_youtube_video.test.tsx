@@ -5,7 +5,7 @@ import { showSystemToast } from '../../infrastructure/core/system_toast';
 import { initTranslations, tr } from '../../infrastructure/core/translations';
 import { AppNavigation } from '../core/routes/navigation';
 import { NAME_PERIOD_MS } from './name_display';
-import { PLAYER_READY_MS } from './youtube_player';
+import { PLAYER_READY_MS } from './youtube_player_page';
 import { videoHolders } from './videos.test_support';
 import { WatchYoutubeVideo } from './watch_youtube_video';
 

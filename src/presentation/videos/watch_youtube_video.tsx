@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isInternetReachable } from '../../infrastructure/core/connectivity';
 import { debugLog } from '../../infrastructure/core/debug_log';
@@ -24,7 +25,7 @@ const MARGIN = 16;
 function playerSize(width: number, height: number) {
   let w = Math.min(750, width - 2 * MARGIN);
   let h = (w * 9) / 16;
-  const maxHeight = Math.min(450, height - TOP_BAR - 2 * MARGIN);
+  const maxHeight = Math.min(450, height - 2 * MARGIN);
   if (h > maxHeight) {
     h = Math.max(0, maxHeight);
     w = (h * 16) / 9;
@@ -61,10 +62,17 @@ export function WatchYoutubeVideo({ route }: Props) {
     else AppNavigation.replaceAll([{ name: 'Home' }]);
   }, []);
 
-  const size = playerSize(width, height);
+  const insets = useSafeAreaInsets();
+  // Turned sideways, the notch is on one side or the other: keep clear of it on both.
+  const side = Math.max(insets.left, insets.right);
+  // The room left under the bar, beside the notch and above the home indicator.
+  const size = playerSize(width - 2 * side, height - TOP_BAR - insets.top - insets.bottom);
   return (
-    <ScreenFrame title={t('lessonVideo')} style={styles.page}>
-      <View style={styles.bar}>
+    <ScreenFrame
+      title={t('lessonVideo')}
+      style={[styles.page, { paddingBottom: insets.bottom, paddingHorizontal: side }]}
+    >
+      <View style={[styles.bar, { height: TOP_BAR + insets.top, paddingTop: insets.top }]}>
         <BackArrow color={palette.onPicture} />
         <ScreenHeading
           text={t('lessonVideo')}
@@ -103,7 +111,6 @@ export function WatchYoutubeVideo({ route }: Props) {
 const styles = StyleSheet.create({
   page: { backgroundColor: palette.playerBackdrop },
   bar: {
-    height: TOP_BAR,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,

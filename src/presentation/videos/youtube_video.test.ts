@@ -67,6 +67,8 @@ describe('youtubeEmbedUrl', () => {
       disablekb: '1',
       loop: '0',
       start: '0',
+      // Suggestions at the end from the same channel only: the frame cannot be styled.
+      rel: '0',
       enablejsapi: '1',
       origin: 'https://app.test',
     });

@@ -50,10 +50,16 @@ export const youtubePlayerVars = {
   start: 0,
 } as const;
 
-/** The embed address of a video with every player parameter (and the API switched on). */
+/**
+ * The embed address of a video with every player parameter (and the API switched on), for the
+ * browser, where the player is another site's frame that the app cannot style: the pause
+ * panel and the title bar stay, and "rel=0" is all that narrows the end screen (to the
+ * teacher's own channel's videos).
+ */
 export function youtubeEmbedUrl(id: string, origin?: string): string {
   const query = new URLSearchParams();
   for (const [key, value] of Object.entries(youtubePlayerVars)) query.set(key, String(value));
+  query.set('rel', '0');
   query.set('enablejsapi', '1');
   if (origin) query.set('origin', origin);
   return `${YOUTUBE_EMBED_HOST}/embed/${id}?${query.toString()}`;

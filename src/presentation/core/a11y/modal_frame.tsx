@@ -1,7 +1,24 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Modal, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
+import { LoadingHost } from '../dialogs/loading_host';
 import { currentFocus, makeBackgroundInert, moveFocusTo } from './focus';
+import {
+  isModalShown,
+  ModalLayerContext,
+  newModalLayer,
+  releaseModal,
+  requestModal,
+  subscribeModals,
+} from './modal_layers';
 
 // A drawer, sheet or dialog drawn over the screen, modal for the keyboard and screen readers:
 //
@@ -15,6 +32,9 @@ import { currentFocus, makeBackgroundInert, moveFocusTo } from './focus';
 // While visible: the focus is trapped inside and the screen behind is inert (web) or hidden
 // from the screen reader (phones); Escape and the system back call `onClose`. When it goes
 // the focus returns to the control that had it when it opened (web), or to `returnFocusTo`.
+// One modal shows at a time: one asked for beside an open one waits until that one has gone
+// (iOS refuses to present it otherwise). The loading overlay's notices draw inside the modal
+// on top, so a toast is never hidden behind a sheet or a dialog.
 
 type Props = {
   visible: boolean;
@@ -35,23 +55,40 @@ export function ModalFrame({ visible, label, onClose, returnFocusTo, children }:
     latestReturn.current = returnFocusTo;
   });
 
+  const parent = useContext(ModalLayerContext);
+  const [layer] = useState(newModalLayer);
   useEffect(() => {
     if (!visible) return;
+    requestModal(layer, parent);
+    return () => releaseModal(layer);
+  }, [visible, layer, parent]);
+  const granted = useSyncExternalStore(
+    subscribeModals,
+    () => isModalShown(layer),
+    () => isModalShown(layer),
+  );
+  const shown = visible && granted;
+
+  useEffect(() => {
+    if (!shown) return;
     const opener = currentFocus() ?? latestReturn.current?.current;
     const release = makeBackgroundInert();
     return () => {
       release();
       setTimeout(() => moveFocusTo(opener), RESTORE_DELAY_MS);
     };
-  }, [visible]);
+  }, [shown]);
 
   // The web Modal passes this to its dialog element (role "dialog", aria-modal).
   const named = { 'aria-label': label } as object;
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} {...named}>
-      <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
-        {children}
-      </View>
+    <Modal transparent visible={shown} animationType="none" onRequestClose={onClose} {...named}>
+      <ModalLayerContext.Provider value={layer}>
+        <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+          {children}
+          <LoadingHost layer={layer} />
+        </View>
+      </ModalLayerContext.Provider>
     </Modal>
   );
 }

@@ -1,8 +1,19 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocusTo } from '../a11y/focus';
 import { ModalBackdrop, ModalFrame } from '../a11y/modal_frame';
+import { readingStartIsRight, useReducedMotion } from '../a11y/motion';
 import { fontSize, palette, shadows, spacing } from '../theme';
 import { Utils } from '../utils/utils';
 
@@ -15,6 +26,31 @@ export type DialogAction = { readonly label: string; onPress(): void };
 
 // Once the dialog is drawn (and the screen behind made inert), as the kit's screens wait.
 const FOCUS_DELAY_MS = 50;
+
+export const SLIDE_IN_MS = 300;
+
+/**
+ * How far the panel still is from its place: from beyond the reading-side edge to 0 once it
+ * has slid in. Without motion (the student's system setting) it starts in place.
+ */
+function useSlideIn(enabled: boolean): Animated.Value | undefined {
+  const reduced = useReducedMotion();
+  const { width } = useWindowDimensions();
+  const move = enabled && !reduced;
+  const [offset] = useState(() => new Animated.Value(readingStartIsRight() ? width : -width));
+  useEffect(() => {
+    if (!move) return;
+    const animation = Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_IN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [move, offset]);
+  return move ? offset : undefined;
+}
 
 /** Puts the focus on `target` once it is on screen: a dialog's first button. */
 export function useFocusOnOpen(target: RefObject<unknown>): void {
@@ -30,6 +66,7 @@ export function DialogFrame({
   actions,
   header,
   centred = false,
+  slideIn = false,
   onDismiss,
   returnFocusTo,
 }: {
@@ -40,13 +77,23 @@ export function DialogFrame({
   header?: ReactNode;
   /** Title, message and buttons in the middle (the exam's dialogs); else along the reading side. */
   centred?: boolean;
+  /** Slides in from the reading side as it opens (the exam's dialogs). */
+  slideIn?: boolean;
   /** Absent: the dialog cannot be dismissed (tap beside, back, Escape), only answered. */
   onDismiss?: () => void;
   returnFocusTo?: RefObject<unknown>;
 }) {
   const firstAction = useRef<View>(null);
   useFocusOnOpen(firstAction);
+  // A long message on a phone turned sideways still keeps clear of the notch.
+  const insets = useSafeAreaInsets();
+  const edges = {
+    paddingTop: spacing.xl + insets.top,
+    paddingBottom: spacing.xl + insets.bottom,
+    paddingHorizontal: spacing.xl + Math.max(insets.left, insets.right),
+  };
   const look = centred ? centredStyles : undefined;
+  const offset = useSlideIn(slideIn);
   return (
     <ModalFrame
       visible
@@ -54,13 +101,13 @@ export function DialogFrame({
       onClose={onDismiss ?? (() => {})}
       returnFocusTo={returnFocusTo}
     >
-      <View style={styles.place}>
+      <View style={[styles.place, edges]}>
         <ModalBackdrop color={palette.scrim} onPress={onDismiss} />
-        <View
+        <Animated.View
           role="alertdialog"
           aria-modal
           accessibilityLabel={title}
-          style={[styles.box, look?.box]}
+          style={[styles.box, look?.box, offset ? { transform: [{ translateX: offset }] } : null]}
         >
           {header ? <View style={styles.header}>{header}</View> : null}
           <Text style={[Utils.fontBold, styles.title, look?.text]}>{title}</Text>
@@ -81,14 +128,14 @@ export function DialogFrame({
               </Pressable>
             ))}
           </View>
-        </View>
+        </Animated.View>
       </View>
     </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  place: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  place: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: '100%',
     maxWidth: 400,

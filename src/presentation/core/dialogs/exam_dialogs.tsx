@@ -105,6 +105,7 @@ export function ExamDialogView({
       return (
         <DialogFrame
           centred
+          slideIn
           key="unanswered"
           returnFocusTo={returnFocusTo}
           title={t('unansweredTitle')}
@@ -126,6 +127,7 @@ export function ExamDialogView({
       return (
         <DialogFrame
           centred
+          slideIn
           key="send"
           returnFocusTo={returnFocusTo}
           title={t('sendAnswersTitle')}
@@ -138,6 +140,7 @@ export function ExamDialogView({
       return (
         <DialogFrame
           centred
+          slideIn
           key="timeOver"
           returnFocusTo={returnFocusTo}
           header={<AppIcon name="alert" size={44} color={palette.examWarningIcon} />}

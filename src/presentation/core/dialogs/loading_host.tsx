@@ -1,7 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../../../infrastructure/core/translations';
+import { subscribeModals, topModal, type ModalLayer } from '../a11y/modal_layers';
 import { AppIcon } from '../icon';
 import { palette, shadows, spacing } from '../theme';
 import { FadingCircle } from './fading_circle';
@@ -29,9 +31,14 @@ function maskColor(mask: OverlayMask, config: LoadingSettings): string {
   }
 }
 
-/** The overlay's one host; mount it once, above every screen. */
-export function LoadingHost() {
+/**
+ * The overlay's host: mount it once, above every screen, with no `layer`. Each open modal
+ * mounts one with its own layer; the message draws in the topmost, so it is never behind.
+ */
+export function LoadingHost({ layer = null }: { layer?: ModalLayer | null }) {
+  const onTop = useSyncExternalStore(subscribeModals, topModal, topModal) === layer;
   const current = useSyncExternalStore(subscribe, getState, getState);
+  const insets = useSafeAreaInsets();
   const config = useSyncExternalStore(subscribe, getSettings, getSettings);
   const [opacity] = useState(() => new Animated.Value(1));
   const leaving = current?.leaving ?? false;
@@ -50,7 +57,7 @@ export function LoadingHost() {
     return () => fade.stop();
   }, [leaving, current?.message.id, opacity]);
 
-  if (!current) return null;
+  if (!current || !onTop) return null;
   const { message } = current;
   const dark = config.loadingStyle === 'dark';
   const foreground = dark ? palette.surface : palette.textStrong;
@@ -71,7 +78,13 @@ export function LoadingHost() {
       />
       <View
         pointerEvents="box-none"
-        style={[styles.place, message.position === 'bottom' ? styles.bottom : styles.center]}
+        style={[
+          styles.place,
+          { paddingTop: insets.top },
+          message.position === 'bottom'
+            ? [styles.bottom, { paddingBottom: Math.max(BOTTOM_GAP, insets.bottom + 40) }]
+            : [styles.center, { paddingBottom: insets.bottom }],
+        ]}
       >
         <Pressable
           accessible
@@ -110,6 +123,9 @@ export function LoadingHost() {
   );
 }
 
+// A bottom toast's distance from the screen's edge, and at least 40 above the home indicator.
+const BOTTOM_GAP = 64;
+
 const styles = StyleSheet.create({
   host: { zIndex: 1000, elevation: 1000 },
   place: {
@@ -122,7 +138,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
   },
   center: { justifyContent: 'center' },
-  bottom: { justifyContent: 'flex-end', paddingBottom: 64 },
+  bottom: { justifyContent: 'flex-end' },
   box: {
     minWidth: 96,
     maxWidth: 320,

@@ -14,6 +14,7 @@ import { ExamHolder, FilesHolder, LiveHolder } from '../../holder_names';
 import { Splash } from '../../splash/splash';
 import { TeacherLink } from '../../teacher_link/teacher_link';
 import { palette } from '../theme';
+import { bottomPageOptions } from './bottom_page_options';
 import { lazyScreen } from './lazy_screen';
 import { navigationRef, type RouteArgs, type RouteName } from './navigation';
 
@@ -50,11 +51,7 @@ type RouteEntry = {
 };
 
 /** The one page that opens as a dialog: up from the bottom edge and back down, 300 ms each way. */
-export const studentsClassesOptions: NativeStackNavigationOptions = {
-  presentation: 'fullScreenModal',
-  animation: 'slide_from_bottom',
-  animationDuration: 300,
-};
+export const studentsClassesOptions: NativeStackNavigationOptions = bottomPageOptions;
 
 // Every route name here has its screen; a name in RouteArgs joins the table with its screen.
 export const routeTable: readonly RouteEntry[] = [

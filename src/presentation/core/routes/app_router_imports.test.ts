@@ -20,6 +20,8 @@ describe('the route table', () => {
         '../../teacher_link/teacher_link',
         // The colours, not a screen.
         '../theme',
+        // The class list's page options, not its screen.
+        './bottom_page_options',
         './lazy_screen',
         './navigation',
       ].sort(),

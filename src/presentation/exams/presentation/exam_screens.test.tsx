@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
 import { ClassContentsFailure } from '../../../domain/class_contents/class_contents_failure';
@@ -10,6 +10,7 @@ import { ServiceLocator } from '../../../infrastructure/core/service_locator';
 import type { KeyValueStore } from '../../../infrastructure/core/key_value_store';
 import { memoryCopyFiles } from '../../../infrastructure/core/memory_copy_files';
 import { initTranslations, tr } from '../../../infrastructure/core/translations';
+import { shownModals, subscribeModals } from '../../core/a11y/modal_layers';
 import { StateHolders, StateHoldersProvider } from '../../core/app_state';
 import { AppNavigation } from '../../core/routes/navigation';
 import { QuestionsData } from '../models/questions_data';
@@ -22,6 +23,11 @@ import { PreExam } from './widgets/pre_exam';
 import { Result, StarRating } from './widgets/result';
 
 jest.mock('../../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
+// The question's web view as a plain view, so that its place among the views can be read.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: () => <View testID="question-web-view" /> };
+});
 jest.spyOn(AppNavigation, 'push').mockImplementation(() => {});
 
 const shared = {
@@ -230,6 +236,50 @@ describe('question screen', () => {
     await act(async () => {});
     expect(screen.queryByText(tr('examSaveFailed'))).toBeNull();
     expect(exams.isSaveFailing).toBe(false);
+  });
+
+  it('the card is named by the question number; the question itself is not one element', async () => {
+    await show(<Exam />, start([question({ content: '<p>ما ناتج ٢ + ٢ ؟</p>' })]));
+    // A named group (not an accessible element itself, so no role query finds it here).
+    const card = screen.getByLabelText('السؤال : 1');
+    expect(card.props.role).toBe('group');
+    expect(card.props.accessible).not.toBe(true);
+    expect(within(card).getByText('السؤال : 1')).toBeTruthy();
+    // The web view holding the question: no accessible box around it, so VoiceOver and
+    // TalkBack go into its text instead of reading a label and stopping.
+    const questionView = screen.getByTestId('question-web-view');
+    for (let node = questionView.parent; node && node !== card.parent; node = node.parent) {
+      expect(node.props.accessible).not.toBe(true);
+      expect(String(node.props.importantForAccessibility)).not.toMatch(/no-hide-descendants/);
+      expect(node.props.accessibilityElementsHidden).not.toBe(true);
+    }
+  });
+
+  it('time over with the answer picture enlarged: the picture closes before the dialog shows', async () => {
+    jest.useFakeTimers({ now: new Date('2027-01-01T10:00:00Z') });
+    try {
+      const seen: (readonly number[])[] = [];
+      const stop = subscribeModals(() => seen.push(shownModals()));
+      await show(<Exam />, (exams) => {
+        exams.openExam(exam({ time: 1 }));
+        exams.setListQuestions([question({ ans1: 'أ', ans1_img: 'a.png' })]);
+        exams.beginAttempt({ url: 'https://demo-teacher.test/api/', apiKey: 'key' });
+      });
+      await fireEvent.press(screen.getByRole('button', { name: 'صورة الإجابة أ' }));
+      expect(screen.getByRole('button', { name: 'تكبير الصورة' })).toBeTruthy();
+
+      await act(async () => {
+        jest.advanceTimersByTime(61_000);
+      });
+      stop();
+      expect(screen.getByRole('button', { name: 'ارسل الاجابات' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'تكبير الصورة' })).toBeNull();
+      // Never two modals side by side: the picture's went before the dialog's came.
+      expect(seen.every((open) => open.length <= 1)).toBe(true);
+      expect(seen.at(-1)).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('says so when the exam has no questions', async () => {

@@ -12,6 +12,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
 import type { Files } from '../../../domain/class_contents/files_model';
@@ -301,6 +302,7 @@ const FolderTile = memo(function FolderTile({
 });
 
 const SLIDE_MS = 250;
+const SHEET_BOTTOM = 28;
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
@@ -324,6 +326,7 @@ const AttachmentsSheet = memo(function AttachmentsSheet({
 }) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const progress = useState(() => new Animated.Value(0))[0];
   // Stays up while it slides down, then leaves.
   const [shown, setShown] = useState(visible);
@@ -359,7 +362,13 @@ const AttachmentsSheet = memo(function AttachmentsSheet({
             style={[StyleSheet.absoluteFill, styles.mask]}
           />
         </Animated.View>
-        <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>
+        <Animated.View
+          style={[
+            styles.sheet,
+            // The sheet's colour runs under the home indicator; its files stay above it.
+            { paddingBottom: SHEET_BOTTOM + insets.bottom, transform: [{ translateY }] },
+          ]}
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('close')}
@@ -433,7 +442,6 @@ const styles = StyleSheet.create({
     borderTopStartRadius: 20,
     borderTopEndRadius: 20,
     paddingTop: 10,
-    paddingBottom: 28,
     minHeight: 220,
   },
   handleArea: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 16 },

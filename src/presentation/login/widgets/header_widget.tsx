@@ -8,6 +8,7 @@ import { SizeConfig } from '../../core/utils/size_config';
 import { Utils } from '../../core/utils/utils';
 import { CustomShapeClipperLogin } from './custom_clipper';
 import { palette, shadows, spacing } from '../../core/theme';
+import { useSideInset } from '../../core/safe_edges';
 
 const school = require('../../../../assets/images/school.jpg') as number;
 
@@ -17,6 +18,7 @@ const BADGE_HEIGHT = 40;
 export function HeaderWidget() {
   const teachers = useRead(TeacherLinkProvider);
   const insets = useSafeAreaInsets();
+  const side = useSideInset();
   // The site tapped in the list, which is not the stored active teacher until a login succeeds.
   const teacherName = teachers.selectedTeacher?.teacher_name ?? '';
   const height = Math.max(SizeConfig.heightMultiplier * 30, 200) + insets.top;
@@ -25,7 +27,9 @@ export function HeaderWidget() {
     <View style={styles.wrap}>
       <CustomShapeClipperLogin style={{ height }} image={school} veil={palette.primaryVeil}>
         {/* A row runs from the start edge, which is the right in Arabic. */}
-        <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+        <View
+          style={[styles.bar, { paddingTop: insets.top + 8, paddingHorizontal: spacing.md + side }]}
+        >
           <BackArrow color={palette.onPrimary} />
         </View>
       </CustomShapeClipperLogin>

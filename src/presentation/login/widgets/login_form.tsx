@@ -42,7 +42,7 @@ export function LoginForm() {
         focusNode={passwordFocus}
         obscureText
         keyboardType="default"
-        returnKeyType="go"
+        returnKeyType="next"
         validator={passwordValidator}
         onSaved={(text) => login.setPassword(text)}
       />

@@ -274,6 +274,30 @@ describe('LoginForm', () => {
     expect(root).toBe(site.url);
     expect(AppNavigation.replaceAll).toHaveBeenCalledWith([{ name: 'Home' }]);
   });
+
+  it('offers "next" on both keyboards: the number walks to the password, the password submits', async () => {
+    const { loginFacad, holders } = setUp({ site });
+    await renderWithHolders(<LoginForm />, holders);
+    const id = screen.getByLabelText(text('id'));
+    const password = screen.getByLabelText(text('password'));
+    expect(id.props).toMatchObject({ keyboardType: 'number-pad', returnKeyType: 'next' });
+    expect(password.props).toMatchObject({
+      keyboardType: 'default',
+      returnKeyType: 'next',
+      secureTextEntry: true,
+    });
+
+    await type(text('id'), '17');
+    await fireEvent(id, 'submitEditing');
+    await settle();
+    expect(loginFacad.studentLogin).not.toHaveBeenCalled();
+
+    await type(text('password'), 'secret');
+    await fireEvent(password, 'submitEditing');
+    await settle();
+    expect(loginFacad.studentLogin).toHaveBeenCalledTimes(1);
+    expect(loginFacad.studentLogin.mock.calls[0][0]).toMatchObject({ id: '17', password: 'secret' });
+  });
 });
 
 describe('HeaderWidget', () => {

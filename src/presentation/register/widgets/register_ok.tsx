@@ -29,7 +29,10 @@ export function RegisterOk({ route }: Props) {
     <ScreenFrame title={t('registOk')}>
       <ScrollView
         style={styles.page}
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 8, paddingBottom: spacing.xxl + insets.bottom },
+        ]}
       >
         <View style={styles.bar}>
           <BackArrow color={palette.text} />

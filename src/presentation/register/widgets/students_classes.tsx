@@ -10,9 +10,11 @@ import { debugLog } from '../../../infrastructure/core/debug_log';
 import { ScreenFrame, ScreenHeading } from '../../core/a11y/screen_frame';
 import { useRead } from '../../core/app_state';
 import { AppIcon } from '../../core/icon';
+import { BottomPage } from '../../core/routes/bottom_page';
 import { AppNavigation } from '../../core/routes/navigation';
 import { TextWidget } from '../../core/txt';
 import { palette, shadows, spacing } from '../../core/theme';
+import { useSideInset } from '../../core/safe_edges';
 
 /**
  * The site's classes as a single-choice list, the current choice checked; a tap chooses it
@@ -23,6 +25,7 @@ export function StudentsClasses() {
   const teachers = useRead(TeacherLinkProvider);
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const side = useSideInset();
   // Undefined while the site is asked.
   const [classes, setClasses] = useState<readonly ClassesData[] | undefined>(undefined);
 
@@ -54,61 +57,65 @@ export function StudentsClasses() {
   const chosenId = register.studentClass.id;
   const close = () => AppNavigation.pop();
   return (
-    <ScreenFrame title={t('selectClass')} onEscape={close} style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('cancel')}
-          hitSlop={8}
-          onPress={close}
-          style={styles.close}
+    <BottomPage>
+      <ScreenFrame title={t('selectClass')} onEscape={close} style={styles.page}>
+        <View
+          style={[styles.bar, { paddingTop: insets.top, paddingHorizontal: spacing.sm + side }]}
         >
-          <AppIcon name="close" size={26} color={palette.onPrimary} />
-        </Pressable>
-        <ScreenHeading
-          text={t('selectClass')}
-          color={palette.onPrimary}
-          size={2}
-          numberOfLines={1}
-          style={styles.title}
-        />
-      </View>
-      {classes === undefined ? (
-        <View style={styles.waiting}>
-          <ActivityIndicator
-            size="large"
-            color={palette.primary}
-            accessibilityLabel={t('loading')}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('cancel')}
+            hitSlop={8}
+            onPress={close}
+            style={styles.close}
+          >
+            <AppIcon name="close" size={26} color={palette.onPrimary} />
+          </Pressable>
+          <ScreenHeading
+            text={t('selectClass')}
+            color={palette.onPrimary}
+            size={2}
+            numberOfLines={1}
+            style={styles.title}
           />
         </View>
-      ) : (
-        <ScrollView
-          contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
-          role="radiogroup"
-          aria-label={t('class')}
-        >
-          {classes.map((studentClass, index) => (
-            <View key={`${studentClass.id}-${index}`}>
-              <Pressable
-                role="radio"
-                aria-checked={chosenId !== '' && studentClass.id === chosenId}
-                accessibilityState={{ checked: chosenId !== '' && studentClass.id === chosenId }}
-                accessibilityLabel={studentClass.name}
-                onPress={() => choose(studentClass)}
-                android_ripple={{ color: palette.primaryRipple }}
-                style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-              >
-                <TextWidget text={studentClass.name} color={palette.primary} size={1.8} />
-                {chosenId !== '' && studentClass.id === chosenId ? (
-                  <AppIcon name="check" size={22} color={palette.primary} />
-                ) : null}
-              </Pressable>
-              <View style={styles.divider} />
-            </View>
-          ))}
-        </ScrollView>
-      )}
-    </ScreenFrame>
+        {classes === undefined ? (
+          <View style={styles.waiting}>
+            <ActivityIndicator
+              size="large"
+              color={palette.primary}
+              accessibilityLabel={t('loading')}
+            />
+          </View>
+        ) : (
+          <ScrollView
+            contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+            role="radiogroup"
+            aria-label={t('class')}
+          >
+            {classes.map((studentClass, index) => (
+              <View key={`${studentClass.id}-${index}`}>
+                <Pressable
+                  role="radio"
+                  aria-checked={chosenId !== '' && studentClass.id === chosenId}
+                  accessibilityState={{ checked: chosenId !== '' && studentClass.id === chosenId }}
+                  accessibilityLabel={studentClass.name}
+                  onPress={() => choose(studentClass)}
+                  android_ripple={{ color: palette.primaryRipple }}
+                  style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+                >
+                  <TextWidget text={studentClass.name} color={palette.primary} size={1.8} />
+                  {chosenId !== '' && studentClass.id === chosenId ? (
+                    <AppIcon name="check" size={22} color={palette.primary} />
+                  ) : null}
+                </Pressable>
+                <View style={styles.divider} />
+              </View>
+            ))}
+          </ScrollView>
+        )}
+      </ScreenFrame>
+    </BottomPage>
   );
 }
 

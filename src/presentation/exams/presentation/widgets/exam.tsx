@@ -2,6 +2,7 @@ import type { TFunction } from 'i18next';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClassContentsProvider } from '../../../../application/class_contents_provider/class_contents_provider';
 import { useObserve, useRead } from '../../../core/app_state';
@@ -21,8 +22,9 @@ import { ExamHolder } from '../../../holder_names';
 import { AnswerThumbnail } from './answer_image';
 import { countdownTexts, splitRemaining } from './countdown';
 import { ExamPage } from './exam_kit';
-import { ImageDialog } from './image_dialog';
+import { ImageDialog, windowRectOf, type WindowRect } from './image_dialog';
 import { QuestionHtml } from './question_html/question_html';
+import { useSideInset } from '../../../core/safe_edges';
 
 /** The remaining time, once a second; calls `onEnd` once when less than a second is left. */
 const Countdown = memo(function Countdown({
@@ -130,11 +132,12 @@ const QuestionCard = memo(function QuestionCard({
   html: string | undefined;
 }) {
   const { t } = useTranslation();
+  const number = t('questionNumber', { 0: position });
+  // A named group, not one element: the screen reader announces the number and still goes
+  // into the question's text.
   return (
-    <View style={[Utils.containerDecoration, styles.card]}>
-      <Text style={[Utils.fontBold, styles.cardHeading]}>
-        {t('questionNumber', { 0: position })}
-      </Text>
+    <View role="group" accessibilityLabel={number} style={[Utils.containerDecoration, styles.card]}>
+      <Text style={[Utils.fontBold, styles.cardHeading]}>{number}</Text>
       <View style={styles.divider} />
       <QuestionHtml html={html} />
     </View>
@@ -157,8 +160,9 @@ const AnswerRow = memo(function AnswerRow({
   row: Row;
   checked: boolean;
   onChoose: (value: string) => void;
-  onPicture: (fileName: string) => void;
+  onPicture: (fileName: string, from: WindowRect | undefined) => void;
 }) {
+  const thumbnail = useRef<View>(null);
   return (
     <View style={[styles.answer, checked && styles.answerChecked]}>
       <Pressable
@@ -177,9 +181,10 @@ const AnswerRow = memo(function AnswerRow({
       </Pressable>
       {row.picture !== undefined ? (
         <Pressable
+          ref={thumbnail}
           accessibilityRole="button"
           accessibilityLabel={row.pictureLabel}
-          onPress={() => onPicture(row.picture!)}
+          onPress={() => onPicture(row.picture!, windowRectOf(thumbnail.current))}
           style={styles.thumbPress}
         >
           <AnswerThumbnail fileName={row.picture} />
@@ -221,7 +226,7 @@ const AnswerCard = memo(function AnswerCard({
   question: QuestionsData;
   index: number;
   provider: ExamProvider;
-  onPicture: (fileName: string) => void;
+  onPicture: (fileName: string, from: WindowRect | undefined) => void;
 }) {
   const { t } = useTranslation();
   const { heading, rows } = useMemo(() => answerRows(question, t), [question, t]);
@@ -262,9 +267,16 @@ const MoveBar = memo(function MoveBar({
   nextRef: RefObject<View | null>;
 }) {
   const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const side = useSideInset();
   const previousLabel = t('previousQuestion');
   return (
-    <View style={styles.bar}>
+    <View
+      style={[
+        styles.bar,
+        { paddingBottom: spacing.md + insets.bottom, paddingHorizontal: spacing.md + side },
+      ]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={previousLabel}
@@ -296,7 +308,11 @@ export function Exam() {
   const provider = useObserve(ExamHolder);
   const contents = useRead(ClassContentsProvider);
   const [dialog, setDialog] = useState<ExamDialog | null>(null);
-  const [picture, setPicture] = useState<string | null>(null);
+  const [picture, setPicture] = useState<{ fileName: string; from?: WindowRect } | null>(null);
+  const openPicture = useCallback(
+    (fileName: string, from: WindowRect | undefined) => setPicture({ fileName, from }),
+    [],
+  );
   const nextButton = useRef<View>(null);
 
   const context: ExamScreenContext = useMemo(
@@ -314,6 +330,8 @@ export function Exam() {
 
   const onEnd = useCallback(() => {
     provider.setTimeOver();
+    // The enlarged picture goes first: the time-over dialog is the one modal left.
+    setPicture(null);
     showAlertDialogForExamTimeFinished(context);
   }, [provider, context]);
 
@@ -348,7 +366,7 @@ export function Exam() {
   }, [provider]);
 
   return (
-    <ExamPage title={t('examExam')} style={styles.page}>
+    <ExamPage title={t('examExam')} style={styles.page} barAtBottom={question !== undefined}>
       {provider.isSaveFailing ? (
         <View style={styles.saveFailed} accessibilityRole="alert">
           <Text style={[Utils.fontBold, styles.saveFailedText]}>{t('examSaveFailed')}</Text>
@@ -365,7 +383,7 @@ export function Exam() {
                 question={question}
                 index={index}
                 provider={provider}
-                onPicture={setPicture}
+                onPicture={openPicture}
               />
             ) : null}
           </>
@@ -384,7 +402,11 @@ export function Exam() {
       ) : null}
       <ExamDialogView dialog={dialog} context={context} returnFocusTo={nextButton} />
       {picture !== null ? (
-        <ImageDialog fileName={picture} onClose={() => setPicture(null)} />
+        <ImageDialog
+          fileName={picture.fileName}
+          from={picture.from}
+          onClose={() => setPicture(null)}
+        />
       ) : null}
     </ExamPage>
   );

@@ -8,12 +8,14 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenFrame, ScreenHeading } from '../../../core/a11y/screen_frame';
 import { BackArrow } from '../../../core/back_arrow';
 import { palette, radius, spacing, typeSize } from '../../../core/theme';
 import { SizeConfig } from '../../../core/utils/size_config';
 import { Utils } from '../../../core/utils/utils';
+import { useSideInset } from '../../../core/safe_edges';
 
 // Pieces every exam screen shares: the page (its frame, with the document title, and the
 // title bar holding the screen's one heading), and a plain full-width button (these act at
@@ -24,13 +26,30 @@ type PageProps = {
   /** False on the screens after sending, which leave through their own button. */
   back?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The page ends in a bar of its own that reaches the bottom edge, clear of the inset. */
+  barAtBottom?: boolean;
   children: ReactNode;
 };
 
-export function ExamPage({ title, back = true, style, children }: PageProps) {
+export function ExamPage({ title, back = true, style, barAtBottom = false, children }: PageProps) {
+  const insets = useSafeAreaInsets();
+  const side = useSideInset();
+  // The title bar's colour runs up under the status bar; its content stays below it.
   return (
-    <ScreenFrame title={title} style={style}>
-      <View style={styles.bar}>
+    <ScreenFrame
+      title={title}
+      style={[style, barAtBottom ? null : { paddingBottom: insets.bottom }]}
+    >
+      <View
+        style={[
+          styles.bar,
+          {
+            height: BAR_HEIGHT + insets.top,
+            paddingTop: insets.top,
+            paddingHorizontal: spacing.xxs + side,
+          },
+        ]}
+      >
         <View style={styles.side}>{back ? <BackArrow color={palette.onPrimary} /> : null}</View>
         <ScreenHeading
           text={title}
@@ -91,9 +110,10 @@ export function ExamButton({
   );
 }
 
+const BAR_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.primary,

@@ -4,7 +4,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { questionDocument } from './question_document';
 
-type Props = { html: string | undefined; label?: string };
+type Props = { html: string | undefined };
 
 const newNonce = (): string =>
   Array.from({ length: 16 }, () => Math.floor(Math.random() * 36).toString(36)).join('');
@@ -12,8 +12,10 @@ const newNonce = (): string =>
 /**
  * Teacher-written question HTML on a phone: rendered in a web view whose only script is the
  * sanitizer and the height report; it may not navigate, open windows or reach files.
+ * The box around it stays a plain container: one made accessible would read as a single
+ * element, and VoiceOver and TalkBack could not go into the question's text and formulas.
  */
-export function QuestionHtml({ html, label }: Props) {
+export function QuestionHtml({ html }: Props) {
   const [height, setHeight] = useState(24);
   const source = useMemo(() => ({ html: questionDocument(html ?? '', newNonce()) }), [html]);
 
@@ -23,7 +25,7 @@ export function QuestionHtml({ html, label }: Props) {
   };
 
   return (
-    <View style={{ height }} accessible accessibilityLabel={label}>
+    <View style={{ height }}>
       <WebView
         source={source}
         originWhitelist={['about:*']}

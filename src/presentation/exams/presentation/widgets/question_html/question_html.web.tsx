@@ -8,7 +8,7 @@ const QuestionHtmlDom = lazyComponent(() =>
   import('./question_html_dom').then((module) => module.QuestionHtml),
 );
 
-type Props = { html: string | undefined; label?: string };
+type Props = { html: string | undefined };
 
 /** Teacher-written question HTML in the page, sanitized before it is inserted. */
 export function QuestionHtml(props: Props) {

@@ -13,7 +13,7 @@ if (typeof document !== 'undefined' && !document.getElementById('question-html-s
   document.head.appendChild(style);
 }
 
-type Props = { html: string | undefined; label?: string };
+type Props = { html: string | undefined };
 
 /** Sanitizes teacher-written HTML with the shared allow-list; the result runs nothing. */
 export function sanitizeQuestionHtml(html: string, purify: Purifier = DOMPurify): string {
