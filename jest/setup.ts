@@ -25,6 +25,7 @@ jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({})) }),
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({})),
   getToken: jest.fn(async () => 'test-token'),
+  requestPermission: jest.fn(async () => 1),
 }));
 // The gesture handler's native module, replaced as the library itself prescribes.
 require('react-native-gesture-handler/jestSetup');

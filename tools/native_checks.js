@@ -134,11 +134,33 @@ function findFile(dir, name) {
   return undefined;
 }
 
+function findFileEnding(dir, ending) {
+  if (!fs.existsSync(dir)) return undefined;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isFile() && entry.name.endsWith(ending)) return full;
+    if (entry.isDirectory() && entry.name !== 'Pods' && !entry.name.endsWith('.xcodeproj')) {
+      const found = findFileEnding(full, ending);
+      if (found) return found;
+    }
+  }
+  return undefined;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(read(file));
+  } catch {
+    return {};
+  }
+}
+
 /** What the generated projects say, read once per prebuild. */
 function nativeProject(copy) {
   const android = path.join(copy, 'android');
   const ios = path.join(copy, 'ios');
   const infoPlistFile = findFile(ios, 'Info.plist');
+  const res = (file) => path.join(android, 'app', 'src', 'main', 'res', file);
   return {
     manifest: read(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml')),
     slideAnimations: [
@@ -154,6 +176,11 @@ function nativeProject(copy) {
     iosPushFile: findFile(ios, 'GoogleService-Info.plist') !== undefined,
     appDelegate:
       read(findFile(ios, 'AppDelegate.swift') ?? '') + read(findFile(ios, 'AppDelegate.mm') ?? ''),
+    podfileProperties: readJson(path.join(ios, 'Podfile.properties.json')),
+    podfile: read(path.join(ios, 'Podfile')),
+    entitlements: read(findFileEnding(ios, '.entitlements') ?? ''),
+    notificationIcon: read(res('drawable/notification_icon.xml')),
+    colors: read(res('values/colors.xml')),
   };
 }
 
@@ -166,6 +193,13 @@ const plistArrayHas = (plist, key, value) => {
 };
 const manifestPermission = (manifest, name) =>
   manifest.includes(`<uses-permission android:name="android.permission.${name}"/>`);
+const manifestMeta = (manifest, name, resource) =>
+  new RegExp(`<meta-data android:name="${name}" android:resource="${resource}"`).test(manifest);
+// The push library's pods take Firebase through Swift packages, and its `pod install` hook
+// refuses static linkage; the Podfile reads the linkage from its properties file.
+const dynamicFrameworks = (project) =>
+  project.podfileProperties['ios.useFrameworks'] === 'dynamic' &&
+  project.podfile.includes("podfile_properties['ios.useFrameworks']");
 const manifestQueriesScheme = (manifest, scheme) => {
   const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest);
   return Boolean(queries && queries[1].includes(`android:scheme="${scheme}"`));
@@ -228,6 +262,45 @@ const DECLARATIONS = [
       push.androidPushFile &&
       push.iosPushFile &&
       push.appDelegate.includes('FirebaseApp'),
+  ],
+  // The Firebase pods are linked whether or not the push files are there.
+  [
+    'ios links its pods as dynamic frameworks, with and without push files',
+    ({ bare, push }) => dynamicFrameworks(bare) && dynamicFrameworks(push),
+  ],
+  [
+    'with push files ios has the push entitlement',
+    ({ bare, push }) =>
+      plistString(push.entitlements, 'aps-environment') &&
+      !bare.entitlements.includes('aps-environment'),
+  ],
+  [
+    'android may show notifications (Android 13 and later)',
+    ({ bare, push }) =>
+      manifestPermission(bare.manifest, 'POST_NOTIFICATIONS') &&
+      manifestPermission(push.manifest, 'POST_NOTIFICATIONS'),
+  ],
+  [
+    'with push files android has a notification icon and colour',
+    ({ push }) =>
+      manifestMeta(
+        push.manifest,
+        'com.google.firebase.messaging.default_notification_icon',
+        '@drawable/notification_icon',
+      ) &&
+      manifestMeta(
+        push.manifest,
+        'com.google.firebase.messaging.default_notification_color',
+        '@color/notification_icon_color',
+      ) &&
+      push.notificationIcon.includes('<vector') &&
+      /<color name="notification_icon_color">#[0-9A-Fa-f]{6}<\/color>/.test(push.colors),
+  ],
+  [
+    'the interface style is set for the system UI on both platforms',
+    ({ bare }) =>
+      /name="expo_system_ui_user_interface_style"[^>]*>light</.test(bare.strings) &&
+      /<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/.test(bare.infoPlist),
   ],
 ];
 

@@ -1,7 +1,7 @@
 import { AppState, Platform } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import type { BrowserTabOptions, OpenBrowserTab } from './browser_tab_types';
+import { BrowserTabLocked, type BrowserTabOptions, type OpenBrowserTab } from './browser_tab_types';
 
 // Android custom tab / iOS Safari view. Instant apps and the keep-alive service are not
 // offered by the library (it leaves both off); the Safari view's transition is its default,
@@ -38,6 +38,11 @@ function backInFront(): { promise: Promise<void>; cancel: () => void } {
   return { promise, cancel };
 }
 
+// iOS shows one Safari view at a time and answers a second request with "locked" at once, before
+// anything shows. Every tab of this app opens here, so one that is up is known here: a second
+// request opens nothing and is never reported as opened or closed.
+let safariViewUp = false;
+
 export const openBrowserTab: OpenBrowserTab = async (url, options, onOpened) => {
   if (Platform.OS === 'android') {
     const front = backInFront();
@@ -57,7 +62,14 @@ export const openBrowserTab: OpenBrowserTab = async (url, options, onOpened) => 
     return;
   }
   // iOS: the call completes when the student closes the Safari view.
-  const closed = WebBrowser.openBrowserAsync(url, libraryOptions(options));
-  onOpened();
-  await closed;
+  if (safariViewUp) throw new BrowserTabLocked();
+  safariViewUp = true;
+  try {
+    const closed = WebBrowser.openBrowserAsync(url, libraryOptions(options));
+    onOpened();
+    const { type } = await closed;
+    if (type === WebBrowser.WebBrowserResultType.LOCKED) throw new BrowserTabLocked();
+  } finally {
+    safariViewUp = false;
+  }
 };

@@ -24,3 +24,12 @@ export type OpenBrowserTab = (
   options: BrowserTabOptions,
   onOpened: () => void,
 ) => Promise<void>;
+
+/** A browser tab is already up (iOS shows one at a time): nothing was opened. */
+export class BrowserTabLocked extends Error {
+  constructor() {
+    super('A browser tab already shows a page');
+    this.name = 'BrowserTabLocked';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}

@@ -2,6 +2,7 @@ import { openKeyValueStore, type KeyValueStore } from './key_value_store';
 import { defaultPushService } from './push_service';
 import type { PushService } from './push_service_types';
 import { openSecureStore } from './secure_store';
+import { forgetStudentWithoutSite } from './shared_data';
 import type { SecureStoreHandle } from './secure_store_types';
 
 /** The opened platform stores: the key-value store and the secure credential store. */
@@ -19,7 +20,11 @@ export class FirebaseInjectableModule {
 export class SharedPrederancesModule {
   get sharedPref(): Promise<StoreHandle> {
     return Promise.all([openKeyValueStore(), openSecureStore(SECURE_KEYS)]).then(
-      ([keyValue, secure]) => ({ keyValue, secure }),
+      async ([keyValue, secure]) => {
+        const store = { keyValue, secure };
+        await forgetStudentWithoutSite(store);
+        return store;
+      },
     );
   }
 }

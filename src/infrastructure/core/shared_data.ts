@@ -16,7 +16,7 @@ export class SharedData implements ISharedFacad {
 
   getStudentData(): LoginSuccessResponse {
     const text = this.store.secure.get(STUDENT);
-    if (text === undefined) return LoginSuccessResponse.initial;
+    if (text === undefined || !hasActiveSite(this.store)) return LoginSuccessResponse.initial;
     try {
       return LoginSuccessResponse.fromJson(text);
     } catch (error) {
@@ -99,6 +99,32 @@ export class SharedData implements ISharedFacad {
 
   private async writeList(teachers: readonly TeacherLinkData[]): Promise<void> {
     await this.store.keyValue.setStringList(TEACHERS_LIST, this.convertListToJson(teachers));
+  }
+}
+
+// A student belongs to the site they logged in to; without it no request can be made for them.
+function hasActiveSite(store: StoreHandle): boolean {
+  const text = store.keyValue.getString(ACTIVE_TEACHER);
+  if (text === undefined) return false;
+  try {
+    return TeacherLinkData.fromJson2(text).url !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * On iOS the keychain outlives a reinstall while the key-value store does not, so a new install
+ * can find a student whose site is gone. Such a student counts as none, and the entry goes, so
+ * that the password and API key of an earlier install do not linger.
+ */
+export async function forgetStudentWithoutSite(store: StoreHandle): Promise<void> {
+  if (store.secure.get(STUDENT) === undefined || hasActiveSite(store)) return;
+  try {
+    await store.secure.remove(STUDENT);
+    debugLog('Stored student without a stored site removed');
+  } catch (error) {
+    debugLog('Stored student without a stored site could not be removed:', errorName(error));
   }
 }
 

@@ -49,6 +49,7 @@ jest.mock('../../infrastructure/core/permissions', () => ({
   Permissions: {
     requestCamera: jest.fn(async () => {}),
     requestMicrophone: jest.fn(async () => {}),
+    requestNotifications: jest.fn(async () => {}),
   },
 }));
 
@@ -154,12 +155,33 @@ describe('Home', () => {
       const { login } = await show({ loginValid: valid });
       expect(login.logout).toHaveBeenCalledTimes(logouts);
       expect(replaceAll.mock.calls).toEqual(replaced);
-      // Camera first, then the microphone, whatever the login check says.
+      // Camera first, then the microphone, then notifications, whatever the login check says.
       const camera = jest.mocked(Permissions.requestCamera).mock.invocationCallOrder[0];
       const microphone = jest.mocked(Permissions.requestMicrophone).mock.invocationCallOrder[0];
+      const notifications = jest.mocked(Permissions.requestNotifications).mock
+        .invocationCallOrder[0];
       expect(camera).toBeLessThan(microphone);
+      expect(microphone).toBeLessThan(notifications);
     },
   );
+
+  it('asks each permission only once the one before has been answered', async () => {
+    const answers: (() => void)[] = [];
+    const waiting = () => new Promise<void>((resolve) => answers.push(resolve));
+    jest.mocked(Permissions.requestCamera).mockImplementationOnce(waiting);
+    jest.mocked(Permissions.requestMicrophone).mockImplementationOnce(waiting);
+    await show();
+    const asked = () => [
+      jest.mocked(Permissions.requestCamera).mock.calls.length,
+      jest.mocked(Permissions.requestMicrophone).mock.calls.length,
+      jest.mocked(Permissions.requestNotifications).mock.calls.length,
+    ];
+    expect(asked()).toEqual([1, 0, 0]);
+    await act(async () => answers[0]?.());
+    expect(asked()).toEqual([1, 1, 0]);
+    await act(async () => answers[1]?.());
+    expect(asked()).toEqual([1, 1, 1]);
+  });
 
   it('loads the contents on opening and shows the videos tab', async () => {
     await show();

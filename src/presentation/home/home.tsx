@@ -40,6 +40,7 @@ const school = require('../../../assets/images/school.jpg') as number;
 async function requestPermissions(): Promise<void> {
   await Permissions.requestCamera();
   await Permissions.requestMicrophone();
+  await Permissions.requestNotifications();
 }
 
 /** The logged-in student's home: the class contents by tab, search, drawer and refresh. */

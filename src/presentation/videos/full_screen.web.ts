@@ -1,32 +1,25 @@
-import { useEffect, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
-import type { VideoView } from 'expo-video';
+
+import { debugLog } from '../../infrastructure/core/debug_log';
+import type { VideoFullScreen } from './full_screen';
 
 // The browser: the box holding the video and the student's name goes full screen, not the
-// <video> alone, so the name still shows over the picture.
+// <video> alone, so the name still shows over the picture. The browser draws the full screen
+// and offers its own way out of it.
 
-// The <video>'s own full-screen button would leave the name behind: the dialog offers its own.
-export const playerControlsFullScreen = false;
+export const fullScreenDrawnByApp = false;
 
-export function enterFullScreen(_video: RefObject<VideoView | null>, box: RefObject<View | null>) {
-  const element = box.current as unknown as HTMLElement | null;
-  if (!element?.requestFullscreen) return Promise.resolve();
-  return element.requestFullscreen();
-}
+export function useVideoFullScreen(box: RefObject<View | null>): VideoFullScreen {
+  const [active, setActive] = useState(false);
 
-export function useBoxFullScreenEvents(
-  box: RefObject<View | null>,
-  onEnter: () => void,
-  onExit: () => void,
-): void {
   useEffect(() => {
     let inside = false;
     const changed = () => {
       const now =
         document.fullscreenElement !== null &&
         document.fullscreenElement === (box.current as unknown);
-      if (now && !inside) onEnter();
-      if (!now && inside) onExit();
+      if (now !== inside) setActive(now);
       inside = now;
     };
     document.addEventListener('fullscreenchange', changed);
@@ -34,5 +27,20 @@ export function useBoxFullScreenEvents(
       document.removeEventListener('fullscreenchange', changed);
       if (inside && document.fullscreenElement) void document.exitFullscreen().catch(() => {});
     };
-  }, [box, onEnter, onExit]);
+  }, [box]);
+
+  const enter = useCallback(() => {
+    const element = box.current as unknown as HTMLElement | null;
+    if (!element?.requestFullscreen) return;
+    element.requestFullscreen().catch((error: unknown) => debugLog('Full screen failed:', error));
+  }, [box]);
+  // Escape and the browser's own controls leave it; nothing to do here.
+  const leave = useCallback(() => false, []);
+
+  return useMemo(() => ({ active, enter, leave }), [active, enter, leave]);
+}
+
+/** The browser's full screen has no notch to keep clear of. */
+export function useCornerInset(): { top: number; end: number } {
+  return { top: 8, end: 8 };
 }

@@ -2,19 +2,20 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
-import { showSystemToast } from '../../infrastructure/core/system_toast';
 import { useRead } from '../core/app_state';
 import { palette } from '../core/theme';
 
 /** The student's name comes back this often while a player is open. */
 export const NAME_PERIOD_MS = 15_000;
-/** How long it stays: the system toast's long display. */
+/** How long it stays: as long as a system toast's long display. */
 export const NAME_SHOWN_MS = 3_500;
 
 /**
- * Every 15 seconds while `running`, the student's name (read at that tick) as the system's
- * toast, or, where there is none, as the name that the player draws with `NameOverlay`.
- * The name marks any recording of the screen, so it is never skipped while the player shows.
+ * Every 15 seconds while `running`, the student's name (read at that tick), for the player to
+ * draw with `NameOverlay` over its picture, at the top. The app draws it itself on every
+ * platform: iOS has no system toast, and Android's text toast ignores the top position since
+ * Android 11. The name marks any recording of the screen, so it is never skipped while the
+ * player shows.
  */
 export function useNameDisplay(running: boolean): string | null {
   const contents = useRead(ClassContentsProvider);
@@ -25,7 +26,7 @@ export function useNameDisplay(running: boolean): string | null {
     if (!running) return;
     const tick = setInterval(() => {
       const name = contents.userApiData?.name ?? '';
-      if (name === '' || showSystemToast(name)) return;
+      if (name === '') return;
       clearTimeout(hide.current);
       setShown(name);
       hide.current = setTimeout(() => setShown(null), NAME_SHOWN_MS);

@@ -1,54 +1,42 @@
 import { useEventListener } from 'expo';
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { setStatusBarHidden } from 'expo-status-bar';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { debugLog } from '../../infrastructure/core/debug_log';
 import { moveFocusTo } from '../core/a11y/focus';
 import { ModalBackdrop, ModalFrame } from '../core/a11y/modal_frame';
 import { AppIcon } from '../core/icon';
 import { palette } from '../core/theme';
-import { enterFullScreen, playerControlsFullScreen, useBoxFullScreenEvents } from './full_screen';
+import { enteredFullScreen, leftFullScreen, releaseDevice } from './device_full_screen';
+import { fullScreenDrawnByApp, useCornerInset, useVideoFullScreen } from './full_screen';
 import { NameOverlay, useNameDisplay } from './name_display';
 
 const KEEP_AWAKE_TAG = 'watch-video';
 // Long enough for the browser to have left full screen and laid the dialog out again.
 const FOCUS_DELAY_MS = 50;
 
-const quietly = (what: string) => (error: unknown) => debugLog(`${what} failed:`, error);
+type Props = {
+  url: string;
+  onClose: () => void;
+  /** Filled with what the system back does first: leave full screen, if the app drew one. */
+  leaveFullScreenRef?: RefObject<() => boolean>;
+};
 
-// Full screen turns the device on its side and keeps the screen on; leaving it stands the
-// device up again with the system bars back. Browsers refuse most of this: that is fine.
-function enteredFullScreen(): void {
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(
-    quietly('Landscape lock'),
-  );
-  activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(quietly('Keep awake'));
-}
-
-function leftFullScreen(): void {
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
-    quietly('Portrait lock'),
-  );
-  deactivateKeepAwake(KEEP_AWAKE_TAG).catch(quietly('Keep awake release'));
-  setStatusBarHidden(false, 'fade');
-}
-
-/** A teacher-site video: the close cross over a box a third of the screen high. */
-export function WatchVideo({ url, onClose }: { url: string; onClose: () => void }) {
+/**
+ * A teacher-site video: the close cross over a box a third of the screen high, straight into
+ * landscape full screen. On phones the full screen is a view of the app's own filling the
+ * screen, so the student's name shows over the picture there too.
+ */
+export function WatchVideo({ url, onClose, leaveFullScreenRef }: Props) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
-  const videoRef = useRef<VideoView>(null);
   const boxRef = useRef<View>(null);
-  // The dialog's first button: the focus rests there whenever the picture is not full screen.
+  // The dialog's first button (in the app's own full screen, its leave button): the focus
+  // rests there whenever the browser's full screen does not hold it.
   const firstAction = useRef<View>(null);
   const started = useRef(false);
   const [aspect, setAspect] = useState(16 / 9);
-  const [fullScreen, setFullScreen] = useState(false);
 
   // A network source without headers and without the system's media notification.
   const player = useVideoPlayer({ uri: url }, (created) => {
@@ -68,82 +56,97 @@ export function WatchVideo({ url, onClose }: { url: string; onClose: () => void 
   });
 
   const name = useNameDisplay(true);
+  const corner = useCornerInset();
+  const fullScreen = useVideoFullScreen(boxRef);
+  const { enter, leave } = fullScreen;
+  useEffect(() => {
+    if (leaveFullScreenRef) leaveFullScreenRef.current = leave;
+  }, [leaveFullScreenRef, leave]);
 
-  const onEnter = useCallback(() => {
-    setFullScreen(true);
-    enteredFullScreen();
-  }, []);
-  const onExit = useCallback(() => {
-    setFullScreen(false);
-    leftFullScreen();
-    // Leaving full screen drops the focus out of the dialog; it goes back to its buttons.
-    setTimeout(() => moveFocusTo(firstAction.current), FOCUS_DELAY_MS);
-  }, []);
-  useBoxFullScreenEvents(boxRef, onEnter, onExit);
+  const wasFullScreen = useRef(false);
+  useEffect(() => {
+    if (fullScreen.active === wasFullScreen.current) return;
+    wasFullScreen.current = fullScreen.active;
+    if (fullScreen.active) enteredFullScreen(KEEP_AWAKE_TAG);
+    else leftFullScreen(KEEP_AWAKE_TAG);
+    // The browser keeps the focus in its full screen. Leaving it drops the focus out of the
+    // dialog, and the app's own full screen swaps the buttons: the focus goes to the first one.
+    if (fullScreen.active && !fullScreenDrawnByApp) return;
+    const timer = setTimeout(() => moveFocusTo(firstAction.current), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [fullScreen.active]);
 
-  const goFullScreen = useCallback(() => {
-    enterFullScreen(videoRef, boxRef).catch(quietly('Full screen'));
-  }, []);
   // Straight to full screen, before the video starts; the focus goes into the dialog once
   // the dialog has noted what had it (the card), to give it back on closing.
   useEffect(() => {
-    goFullScreen();
+    enter();
     const timer = setTimeout(() => moveFocusTo(firstAction.current), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [goFullScreen]);
+  }, [enter]);
 
   // Leaving the dialog gives the orientation back to the device and lets the screen sleep.
-  useEffect(
-    () => () => {
-      deactivateKeepAwake(KEEP_AWAKE_TAG).catch(quietly('Keep awake release'));
-      ScreenOrientation.unlockAsync().catch(quietly('Orientation unlock'));
-    },
-    [],
-  );
+  useEffect(() => () => releaseDevice(KEEP_AWAKE_TAG), []);
 
   const boxHeight = height / 3;
   const videoWidth = Math.min(width, boxHeight * aspect);
-  const videoSize = fullScreen ? styles.fill : { width: videoWidth, height: videoWidth / aspect };
+  const videoSize = fullScreen.active
+    ? styles.fill
+    : { width: videoWidth, height: videoWidth / aspect };
+  // The app's own full screen: the box fills the screen and the dialog's bar steps aside.
+  const drawnFullScreen = fullScreenDrawnByApp && fullScreen.active;
 
   return (
-    <View style={styles.content}>
-      <View style={styles.actions}>
-        {playerControlsFullScreen ? null : (
+    <View style={drawnFullScreen ? styles.fullScreen : styles.content}>
+      {drawnFullScreen ? null : (
+        <View style={styles.actions}>
           <Pressable
             ref={firstAction}
             accessibilityRole="button"
             accessibilityLabel={t('fullScreen')}
             hitSlop={8}
-            onPress={goFullScreen}
+            onPress={enter}
             style={styles.action}
           >
             <AppIcon name="fullscreen" size={28} color={palette.onPicture} />
           </Pressable>
-        )}
-        <Pressable
-          ref={playerControlsFullScreen ? firstAction : undefined}
-          accessibilityRole="button"
-          accessibilityLabel={t('close')}
-          hitSlop={8}
-          onPress={onClose}
-          style={styles.action}
-        >
-          <AppIcon name="close" size={28} color={palette.onPicture} />
-        </Pressable>
-      </View>
-      <View ref={boxRef} style={[styles.box, { width, height: boxHeight }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('close')}
+            hitSlop={8}
+            onPress={onClose}
+            style={styles.action}
+          >
+            <AppIcon name="close" size={28} color={palette.onPicture} />
+          </Pressable>
+        </View>
+      )}
+      <View
+        ref={boxRef}
+        testID="video-box"
+        style={[styles.box, drawnFullScreen ? styles.fill : { width, height: boxHeight }]}
+      >
         <VideoView
-          ref={videoRef}
           player={player}
           style={videoSize}
           contentFit="contain"
           nativeControls
-          fullscreenOptions={{ enable: playerControlsFullScreen, orientation: 'landscape' }}
-          onFullscreenEnter={onEnter}
-          onFullscreenExit={onExit}
+          // The players' own full screens would leave the name behind: the app offers its own.
+          fullscreenOptions={{ enable: false }}
           accessibilityLabel={t('videoPlayer')}
         />
         <NameOverlay name={name} />
+        {drawnFullScreen ? (
+          <Pressable
+            ref={firstAction}
+            accessibilityRole="button"
+            accessibilityLabel={t('exitFullScreen')}
+            hitSlop={8}
+            onPress={leave}
+            style={[styles.action, styles.leave, corner]}
+          >
+            <AppIcon name="fullscreen-exit" size={28} color={palette.onPicture} />
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -163,11 +166,22 @@ type DialogProps = {
  */
 export function WatchVideoDialog({ url, onClose, returnFocusTo }: DialogProps) {
   const { t } = useTranslation();
+  const leaveFullScreenRef = useRef(() => false);
+  // The system back leaves the app's own full screen first, as it does the players' own.
+  const onBack = () => {
+    if (!leaveFullScreenRef.current()) onClose();
+  };
   return (
-    <ModalFrame visible label={t('videoPlayer')} onClose={onClose} returnFocusTo={returnFocusTo}>
+    <ModalFrame
+      visible
+      label={t('videoPlayer')}
+      onClose={onBack}
+      returnFocusTo={returnFocusTo}
+      rotates
+    >
       <View style={styles.place}>
         <ModalBackdrop color={palette.playerBackdrop} tabIndex={-1} onPress={onClose} />
-        <WatchVideo url={url} onClose={onClose} />
+        <WatchVideo url={url} onClose={onClose} leaveFullScreenRef={leaveFullScreenRef} />
       </View>
     </ModalFrame>
   );
@@ -185,4 +199,6 @@ const styles = StyleSheet.create({
   },
   box: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.player },
   fill: { width: '100%', height: '100%' },
+  fullScreen: { ...StyleSheet.absoluteFill, backgroundColor: palette.player },
+  leave: { position: 'absolute', zIndex: 11 },
 });

@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as KeepAwake from 'expo-keep-awake';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarHidden } from 'expo-status-bar';
 
 import { isInternetReachable } from '../../infrastructure/core/connectivity';
-import { showSystemToast } from '../../infrastructure/core/system_toast';
 import { initTranslations, tr } from '../../infrastructure/core/translations';
 import { AppNavigation } from '../core/routes/navigation';
 import { NAME_PERIOD_MS } from './name_display';
@@ -21,9 +23,18 @@ jest.mock('../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() })
 jest.mock('../../infrastructure/core/connectivity', () => ({
   isInternetReachable: jest.fn(async () => true),
 }));
-jest.mock('../../infrastructure/core/system_toast', () => ({
-  showSystemToast: jest.fn(() => false),
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { LANDSCAPE: 5, PORTRAIT_UP: 3 },
+  lockAsync: jest.fn(async () => {}),
+  unlockAsync: jest.fn(async () => {}),
 }));
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async () => {}),
+  deactivateKeepAwake: jest.fn(async () => {}),
+}));
+jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
+
+const name = 'يوسف أحمد';
 
 const pop = jest.spyOn(AppNavigation, 'pop').mockImplementation(() => {});
 jest.spyOn(AppNavigation, 'canPop').mockReturnValue(true);
@@ -58,7 +69,7 @@ const message = (data: object) =>
 describe('WatchYoutubeVideo on phones', () => {
   it('embeds the video from the no-cookie domain with every player parameter', async () => {
     await open('https://youtu.be/Zr4nP8vWq1E');
-    expect(screen.getByRole('heading', { name: tr('lessonVideo') })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: tr('lessonVideo'), hidden: true })).toBeTruthy();
     const source = mockWebView.props?.source as { baseUrl: string };
     expect(source.baseUrl).toBe('https://www.youtube-nocookie.com');
     const settings = JSON.parse(/var settings = (\{.*\});/.exec(page())![1]) as Record<
@@ -72,8 +83,9 @@ describe('WatchYoutubeVideo on phones', () => {
         autoplay: 1,
         mute: 0,
         controls: 1,
-        playsinline: 0,
-        fs: 1,
+        // Inline, in the app's own full screen that carries the name.
+        playsinline: 1,
+        fs: 0,
         iv_load_policy: 3,
         cc_load_policy: 1,
         cc_lang_pref: 'en',
@@ -84,10 +96,10 @@ describe('WatchYoutubeVideo on phones', () => {
         start: 0,
       },
     });
-    // iOS plays in its own full-screen player; Android's WebView may go full screen.
+    // Neither iOS's own player nor Android's WebView full screen, which would cover the name.
     expect(mockWebView.props).toMatchObject({
-      allowsInlineMediaPlayback: false,
-      allowsFullscreenVideo: true,
+      allowsInlineMediaPlayback: true,
+      allowsFullscreenVideo: false,
       mediaPlaybackRequiresUserAction: false,
     });
     // The page never navigates away; the player's frames load.
@@ -104,24 +116,45 @@ describe('WatchYoutubeVideo on phones', () => {
       await open(path);
       expect(screen.getByText(tr('invalidVideo'))).toBeOnTheScreen();
       expect(mockWebView.props).toBeUndefined();
-      // No player, no name timer.
+      // No player, no name timer, and the device left as it was.
       await act(async () => jest.advanceTimersByTime(NAME_PERIOD_MS));
-      expect(showSystemToast).not.toHaveBeenCalled();
+      expect(screen.queryByText(name)).toBeNull();
+      expect(ScreenOrientation.lockAsync).not.toHaveBeenCalled();
     },
   );
 
-  it('leaving full screen stops the name and closes the screen', async () => {
+  it('plays in its own full screen on its side with the name over it; leaving closes the screen', async () => {
+    const intervals = jest.spyOn(global, 'setInterval');
     await open('Hc5tY0bMw3K');
+    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(
+      ScreenOrientation.OrientationLock.LANDSCAPE,
+    );
+    expect(KeepAwake.activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
+    expect(setStatusBarHidden).toHaveBeenLastCalledWith(true, 'fade');
     await act(async () => jest.advanceTimersByTime(NAME_PERIOD_MS));
-    expect(screen.getByText('يوسف أحمد')).toBeOnTheScreen();
+    expect(screen.getByText(name)).toBeOnTheScreen();
 
+    const nameTimer = intervals.mock.results[
+      intervals.mock.calls.findIndex((call) => call[1] === NAME_PERIOD_MS)
+    ]?.value as unknown;
+    expect(nameTimer).toBeDefined();
+    const cleared = jest.spyOn(global, 'clearInterval');
+    await fireEvent.press(screen.getByRole('button', { name: tr('exitFullScreen') }));
+    expect(pop).toHaveBeenCalledTimes(1);
+    // The name timer stops at once, before the screen has gone.
+    expect(cleared).toHaveBeenCalledWith(nameTimer);
+    expect(screen.queryByText(name)).toBeNull();
+    await screen.unmount();
+    expect(ScreenOrientation.unlockAsync).toHaveBeenCalledTimes(1);
+    expect(setStatusBarHidden).toHaveBeenLastCalledWith(false, 'fade');
+  });
+
+  it('a full screen the player reports leaving closes the screen too', async () => {
+    await open('Hc5tY0bMw3K');
     await message({ fullScreen: true });
     expect(pop).not.toHaveBeenCalled();
     await message({ fullScreen: false });
     expect(pop).toHaveBeenCalledTimes(1);
-    const ticks = jest.mocked(showSystemToast).mock.calls.length;
-    await act(async () => jest.advanceTimersByTime(3 * NAME_PERIOD_MS));
-    expect(jest.mocked(showSystemToast).mock.calls.length).toBe(ticks);
   });
 
   it('ignores messages it cannot read', async () => {
@@ -148,8 +181,9 @@ describe('WatchYoutubeVideo on phones', () => {
     await message(report);
     expect(screen.getByText(tr(key))).toBeOnTheScreen();
     expect(screen.queryByLabelText(tr('youtubePlayer'))).toBeNull();
+    // No name over a player that is not there.
     await act(async () => jest.advanceTimersByTime(NAME_PERIOD_MS));
-    expect(showSystemToast).not.toHaveBeenCalled();
+    expect(screen.queryByText(name)).toBeNull();
   });
 
   it('a page the WebView cannot load says so too', async () => {

@@ -1,12 +1,13 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isInternetReachable } from '../../infrastructure/core/connectivity';
 import { debugLog } from '../../infrastructure/core/debug_log';
 import { ScreenFrame, ScreenHeading } from '../core/a11y/screen_frame';
 import { BackArrow } from '../core/back_arrow';
+import { AppIcon } from '../core/icon';
 import {
   AppNavigation,
   useHomeWhenNothingBehind,
@@ -14,12 +15,15 @@ import {
 } from '../core/routes/navigation';
 import { palette, typeSize } from '../core/theme';
 import { TextWidget } from '../core/txt';
+import { enteredFullScreen, releaseDevice } from './device_full_screen';
+import { fullScreenDrawnByApp, useCornerInset } from './full_screen';
 import { NameOverlay, useNameDisplay } from './name_display';
 import { YoutubePlayer } from './youtube_player';
 import { youtubeVideoId } from './youtube_video';
 
 const TOP_BAR = 56;
 const MARGIN = 16;
+const KEEP_AWAKE_TAG = 'watch-youtube-video';
 
 /** The player's box: 16:9, 750 by 450 at most, as far as the screen allows. */
 function playerSize(width: number, height: number) {
@@ -65,6 +69,21 @@ export function WatchYoutubeVideo({ route }: Props) {
   const insets = useSafeAreaInsets();
   // Turned sideways, the notch is on one side or the other: keep clear of it on both.
   const side = Math.max(insets.left, insets.right);
+  // A player that could not load leaves the full screen for the page, which says why.
+  if (fullScreenDrawnByApp && videoId !== undefined && failure === undefined) {
+    return (
+      <YoutubeFullScreen
+        videoId={videoId}
+        name={name}
+        onLeave={onLeftFullScreen}
+        onFailed={onFailed}
+        heading={t('lessonVideo')}
+        title={t('youtubePlayer')}
+        leaveLabel={t('exitFullScreen')}
+      />
+    );
+  }
+
   // The room left under the bar, beside the notch and above the home indicator.
   const size = playerSize(width - 2 * side, height - TOP_BAR - insets.top - insets.bottom);
   return (
@@ -108,8 +127,75 @@ export function WatchYoutubeVideo({ route }: Props) {
   );
 }
 
+type FullScreenProps = {
+  videoId: string;
+  name: string | null;
+  onLeave: () => void;
+  onFailed: () => void;
+  heading: string;
+  title: string;
+  leaveLabel: string;
+};
+
+/**
+ * Phones: the lesson plays inline in a view of the app's own that fills the screen on its side,
+ * with the student's name over it; the player's own full screen would cover the name (iOS) or
+ * stop drawing the app (Android). Leaving it, by its button or the system back, closes the screen.
+ */
+function YoutubeFullScreen({
+  videoId,
+  name,
+  onLeave,
+  onFailed,
+  heading,
+  title,
+  leaveLabel,
+}: FullScreenProps) {
+  const corner = useCornerInset();
+  useEffect(() => {
+    enteredFullScreen(KEEP_AWAKE_TAG);
+    return () => releaseDevice(KEEP_AWAKE_TAG);
+  }, []);
+  return (
+    <ScreenFrame title={heading} style={styles.fullScreen}>
+      {/* Unseen: the picture fills the screen; the page still needs its heading (in the
+          middle, where a screen reader's outline of it is clear of the notch). */}
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.middle]}>
+        <ScreenHeading text={heading} color={palette.onPicture} size={2} style={styles.unseen} />
+      </View>
+      <YoutubePlayer
+        videoId={videoId}
+        title={title}
+        onLeftFullScreen={onLeave}
+        onFailed={onFailed}
+      />
+      <NameOverlay name={name} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={leaveLabel}
+        hitSlop={8}
+        onPress={onLeave}
+        style={[styles.leave, corner]}
+      >
+        <AppIcon name="fullscreen-exit" size={28} color={palette.onPicture} />
+      </Pressable>
+    </ScreenFrame>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { backgroundColor: palette.playerBackdrop },
+  fullScreen: { flex: 1, backgroundColor: palette.player },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  leave: {
+    position: 'absolute',
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 11,
+  },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -48,9 +48,8 @@ export function YoutubePlayer({ videoId, title, onLeftFullScreen, onFailed }: Yo
       accessibilityLabel={title}
       originWhitelist={['https://*']}
       javaScriptEnabled
-      allowsFullscreenVideo
-      // playsinline 0: iOS plays in its own full-screen player.
-      allowsInlineMediaPlayback={false}
+      allowsFullscreenVideo={false}
+      allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction={false}
       setSupportMultipleWindows={false}
       // The page itself never goes anywhere; the player's own frames load freely.

@@ -13,6 +13,11 @@ export const hiddenPlayerParts = {
 /** How long the player may take to be ready before it counts as not loading. */
 export const PLAYER_READY_MS = 20_000;
 
+// Phones play inline in the app's own full-screen view, where the student's name shows over
+// the picture: the player's own full screen would cover it (iOS) or leave the app's views behind
+// (Android), so it is not offered.
+export const phonePlayerVars = { ...youtubePlayerVars, playsinline: 1, fs: 0 } as const;
+
 // The page the WebView shows: the IFrame Player API, embedding from the no-cookie domain.
 // The page is given that domain as its address, so the player's frame is of the same origin
 // and the page may style it. Ready and not yet played: hide the pause panel, play, hide the
@@ -24,7 +29,7 @@ export function playerPage(videoId: string): string {
   const settings = JSON.stringify({
     host: YOUTUBE_EMBED_HOST,
     videoId,
-    playerVars: youtubePlayerVars,
+    playerVars: phonePlayerVars,
   });
   const parts = JSON.stringify(hiddenPlayerParts);
   return `<!doctype html>

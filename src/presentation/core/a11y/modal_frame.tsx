@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Modal, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type ColorValue, type ModalProps } from 'react-native';
 
 import { LoadingHost } from '../dialogs/loading_host';
 import { currentFocus, makeBackgroundInert, moveFocusTo } from './focus';
@@ -43,13 +43,22 @@ type Props = {
   onClose: () => void;
   /** The opener, for phones, where the focus cannot be read back. */
   returnFocusTo?: RefObject<unknown>;
+  /** Turns with the device and reaches under the system bars (a full-screen player). */
+  rotates?: boolean;
   children: ReactNode;
 };
+
+// A modal on an iPhone stands upright unless told otherwise, whatever the app allows.
+const ANY_ORIENTATION: ModalProps['supportedOrientations'] = [
+  'portrait',
+  'landscape-left',
+  'landscape-right',
+];
 
 // Restoring waits for the modal to leave the page, or the browser drops the focus again.
 const RESTORE_DELAY_MS = 50;
 
-export function ModalFrame({ visible, label, onClose, returnFocusTo, children }: Props) {
+export function ModalFrame({ visible, label, onClose, returnFocusTo, rotates, children }: Props) {
   const latestReturn = useRef(returnFocusTo);
   useEffect(() => {
     latestReturn.current = returnFocusTo;
@@ -82,7 +91,16 @@ export function ModalFrame({ visible, label, onClose, returnFocusTo, children }:
   // The web Modal passes this to its dialog element (role "dialog", aria-modal).
   const named = { 'aria-label': label } as object;
   return (
-    <Modal transparent visible={shown} animationType="none" onRequestClose={onClose} {...named}>
+    <Modal
+      transparent
+      visible={shown}
+      animationType="none"
+      onRequestClose={onClose}
+      supportedOrientations={rotates ? ANY_ORIENTATION : undefined}
+      statusBarTranslucent={rotates}
+      navigationBarTranslucent={rotates}
+      {...named}
+    >
       <ModalLayerContext.Provider value={layer}>
         <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
           {children}

@@ -8,7 +8,8 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
+import type { ComponentType, ReactElement } from 'react';
 
 import { ExamHolder, FilesHolder, LiveHolder } from '../../holder_names';
 import { Splash } from '../../splash/splash';
@@ -79,6 +80,44 @@ export const routeTable: readonly RouteEntry[] = [
   },
 ];
 
+/** The status bar's letters: light over the blue headers and the player, dark on white pages. */
+export const statusBarStyles: Readonly<
+  Record<RouteName, Extract<StatusBarStyle, 'light' | 'dark'>>
+> = {
+  Splash: 'dark',
+  TeacherLink: 'light',
+  Login: 'light',
+  CodeLogin: 'light',
+  Register: 'light',
+  Home: 'light',
+  RegisterOk: 'dark',
+  WatchYoutubeVideo: 'light',
+  DoExam: 'dark',
+  Result: 'dark',
+  FinishExam: 'dark',
+  About: 'dark',
+  ContactUs: 'dark',
+  Notifications: 'dark',
+  StudentsClasses: 'light',
+};
+
+// Each screen mounts its own status bar; the screen in front was mounted last, so its style
+// is the one that shows, and going back unmounts it and gives the one below its style again.
+export function ScreenLayout({
+  route,
+  children,
+}: {
+  route: { name: string };
+  children: ReactElement;
+}) {
+  return (
+    <>
+      <StatusBar style={statusBarStyles[route.name as RouteName] ?? 'dark'} />
+      {children}
+    </>
+  );
+}
+
 const Stack = createNativeStackNavigator();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.surface } };
@@ -113,7 +152,11 @@ export class AppRouter {
         direction="rtl"
         documentTitle={{ enabled: false }}
       >
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName="Splash"
+          screenOptions={{ headerShown: false }}
+          screenLayout={ScreenLayout}
+        >
           {routeTable.map((route) => (
             <Stack.Screen
               key={route.name}
