@@ -29,8 +29,6 @@ module.exports = {
       ...shared,
       displayName: 'components',
       preset: 'jest-expo',
-      // Worklets run on the test's own thread: its resolver skips the native-only files.
-      resolver: '<rootDir>/jest/resolver.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
     },
   ],

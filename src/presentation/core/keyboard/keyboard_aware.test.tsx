@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useSyncExternalStore, type ReactElement } from 'react';
-import { useKeyboardState } from 'react-native-keyboard-controller';
+import type { ReactElement } from 'react';
+import { Keyboard, ScrollView, TextInput, type KeyboardEvent } from 'react-native';
 
 import { initTranslations, tr } from '../../../infrastructure/core/translations';
 import { Home } from '../../home/home';
@@ -12,8 +12,8 @@ import { TeacherLink } from '../../teacher_link/teacher_link';
 import { StateHoldersProvider } from '../app_state';
 import { SizeConfig } from '../utils/size_config';
 
-// The pages with fields against the keyboard library's own jest stand-in: its scroll view
-// takes what the page hands it, and its keyboard state says how much the keyboard covers.
+// The pages with fields against React Native's own keyboard events, as the platform sends
+// them: the keyboard's height and where its top edge stands on the screen.
 
 jest.mock('../../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../../infrastructure/core/permissions', () => ({
@@ -47,6 +47,34 @@ beforeAll(async () => {
   SizeConfig.init(390, 844);
 });
 
+type Handler = (event: KeyboardEvent) => void;
+const handlers = new Map<string, Set<Handler>>();
+
+beforeEach(() => {
+  handlers.clear();
+  jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, handler: Handler) => {
+    const set = handlers.get(name) ?? new Set<Handler>();
+    set.add(handler);
+    handlers.set(name, set);
+    return { remove: () => set.delete(handler) };
+  }) as never);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** The keyboard comes up `height` tall (its top edge at 844 - height), or goes down (0). */
+const moveKeyboard = (height: number) =>
+  act(async () => {
+    const name = height > 0 ? 'keyboardWillShow' : 'keyboardWillHide';
+    const event = {
+      endCoordinates: { height, screenY: 844 - height, screenX: 0, width: 390 },
+    } as KeyboardEvent;
+    handlers.get(name)?.forEach((handler) => handler(event));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+
+const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+
 describe('a focused field and its button above the keyboard', () => {
   it.each([
     ['code login', () => <CodeLogin />, ['code'], 'login'],
@@ -66,11 +94,35 @@ describe('a focused field and its button above the keyboard', () => {
     for (const key of fields) {
       expect(scrollOf(screen.getByLabelText(tr(key)) as unknown as Host)).toBe(page);
     }
-    // Room under the focused field for the gap and the button after it.
-    const buttonHeight = SizeConfig.textMultiplier * 2;
-    expect(page.props.bottomOffset).toBeGreaterThan(buttonHeight + 24);
     // With the keyboard up, the first tap on the button presses it.
     expect(page.props.keyboardShouldPersistTaps).toBe('handled');
+
+    // The last field focused 600 pt down the screen, 40 tall: a 336 pt keyboard (top at 508)
+    // would cover it, so the page makes room and scrolls it up, with the gap and the button
+    // after it.
+    const focused = {
+      measureInWindow: (done: (...box: number[]) => void) => done(0, 600, 300, 40),
+    };
+    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(focused as never);
+    scrollTo.mockClear();
+    await moveKeyboard(336);
+    const buttonHeight = SizeConfig.textMultiplier * 2;
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    const [{ y }] = scrollTo.mock.calls[0] as [{ y: number }];
+    expect(y).toBeGreaterThan(600 + 40 - 508 + buttonHeight + 24);
+    const room = [scrollOf(button).props.contentContainerStyle].flat(Infinity) as (
+      { paddingBottom?: number } | false
+    )[];
+    expect(room.some((part) => part && part.paddingBottom === 336)).toBe(true);
+
+    // A field already clear of the keyboard stays where it is.
+    await moveKeyboard(0);
+    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({
+      measureInWindow: (done: (...box: number[]) => void) => done(0, 100, 300, 40),
+    } as never);
+    scrollTo.mockClear();
+    await moveKeyboard(336);
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 });
 
@@ -84,28 +136,12 @@ describe('search with the keyboard up', () => {
   };
 
   it('lets the last results scroll above the keyboard, and gives the room back when it goes', async () => {
-    // The library's hook answers from its own state, which its keyboard events change.
-    let keyboard = { isVisible: false, height: 0 };
-    const listeners = new Set<() => void>();
-    const moveKeyboard = (isVisible: boolean, height: number) =>
-      act(async () => {
-        keyboard = { isVisible, height };
-        listeners.forEach((listener) => listener());
-      });
-    jest.mocked(useKeyboardState).mockImplementation(((selector: (state: unknown) => unknown) =>
-      useSyncExternalStore(
-        (listener) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-        () => selector(keyboard),
-      )) as never);
     await show(<Home />);
     const resting = padding();
 
-    await moveKeyboard(true, 336);
+    await moveKeyboard(336);
     expect(padding()).toBe(resting + 336);
-    await moveKeyboard(false, 0);
+    await moveKeyboard(0);
     expect(padding()).toBe(resting);
   });
 });

@@ -1,28 +1,53 @@
-import type { ReactNode } from 'react';
-import type { ScrollViewProps } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  KeyboardAwareScrollView,
-  KeyboardProvider,
-  useKeyboardState,
-} from 'react-native-keyboard-controller';
+  Keyboard,
+  Platform,
+  ScrollView,
+  TextInput,
+  type KeyboardEvent,
+  type ScrollViewProps,
+} from 'react-native';
 
-// The keyboard on phones, through react-native-keyboard-controller: the same frame-by-frame
-// keyboard position on iOS and on Android, where the app is drawn edge to edge and the
-// window no longer shrinks for the keyboard. Pages with fields scroll in `KeyboardAwareScroll`;
-// the app's root is a `KeyboardRoot`.
+// The keyboard on phones, with React Native's own parts. The app is drawn edge to edge on
+// Android (this React Native always is), so the window no longer shrinks for the keyboard on
+// either platform: a page with fields makes room under its content for the keyboard's height
+// and scrolls the focused field, and what must show after it (its button), above the
+// keyboard's top. Pages with fields scroll in `KeyboardAwareScroll`; the app's root is a
+// `KeyboardRoot`.
 
-/**
- * Watches the keyboard for every page. The app is edge to edge on Android (this React Native
- * always is); the provider sees that and keeps it so, its translucency settings unset.
- */
+// iOS tells of the keyboard before it moves, Android once it is up.
+const SHOW = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+const HIDE = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+
+/** The keyboard's height while it is up, 0 while it is down. */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener(SHOW, (event: KeyboardEvent) =>
+      setInset(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener(HIDE, () => setInset(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return inset;
+}
+
+/** Nothing to set up at the root: each page watches the keyboard itself. */
 export function KeyboardRoot({ children }: { children: ReactNode }) {
-  return <KeyboardProvider>{children}</KeyboardProvider>;
+  return <>{children}</>;
 }
 
 export type KeyboardAwareScrollProps = ScrollViewProps & {
   /** Room kept between the focused field and the keyboard: what follows the field (its button). */
   keepVisibleBelow: number;
   children: ReactNode;
+};
+
+type Measurable = {
+  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
 };
 
 /**
@@ -32,20 +57,50 @@ export type KeyboardAwareScrollProps = ScrollViewProps & {
 export function KeyboardAwareScroll({
   keepVisibleBelow,
   children,
+  contentContainerStyle,
+  onScroll,
   ...props
 }: KeyboardAwareScrollProps) {
+  const scroll = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const [keyboard, setKeyboard] = useState(0);
+
+  useEffect(() => {
+    // The focused field's bottom, and the room after it, above the keyboard's top edge.
+    const reveal = (keyboardTop: number) => {
+      const field = TextInput.State.currentlyFocusedInput() as Measurable | null;
+      field?.measureInWindow((_x, y, _width, height) => {
+        const hidden = y + height + keepVisibleBelow - keyboardTop;
+        if (hidden > 0) {
+          scroll.current?.scrollTo({ y: offset.current + hidden, animated: true });
+        }
+      });
+    };
+    const shown = Keyboard.addListener(SHOW, (event: KeyboardEvent) => {
+      setKeyboard(event.endCoordinates.height);
+      // Once the room under the content is laid out.
+      requestAnimationFrame(() => reveal(event.endCoordinates.screenY));
+    });
+    const hidden = Keyboard.addListener(HIDE, () => setKeyboard(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [keepVisibleBelow]);
+
   return (
-    <KeyboardAwareScrollView
+    <ScrollView
+      ref={scroll}
       keyboardShouldPersistTaps="handled"
       {...props}
-      bottomOffset={keepVisibleBelow}
+      contentContainerStyle={[contentContainerStyle, keyboard > 0 && { paddingBottom: keyboard }]}
+      scrollEventThrottle={16}
+      onScroll={(event) => {
+        offset.current = event.nativeEvent.contentOffset.y;
+        onScroll?.(event);
+      }}
     >
       {children}
-    </KeyboardAwareScrollView>
+    </ScrollView>
   );
-}
-
-/** How much of the screen's bottom the keyboard covers now (0 when it is down). */
-export function useKeyboardInset(): number {
-  return useKeyboardState((state) => (state.isVisible ? state.height : 0));
 }

@@ -1,7 +1,6 @@
 // How an enlarged answer picture may be zoomed and moved, the same on every platform: from
 // fitted in its view up to 1.2 times the picture's own size, and never so far aside that
-// blank shows where the picture could still fill the view. Each function is a worklet too,
-// so the phones' gestures run it on the UI thread.
+// blank shows where the picture could still fill the view.
 
 export type Size = { readonly width: number; readonly height: number };
 
@@ -18,7 +17,6 @@ export const ZOOM_STEP = 1.25;
 
 /** The picture's size when it fits inside the view whole (contain). */
 export function fittedSize(natural: Size, box: Size): Size {
-  'worklet';
   if (natural.width <= 0 || natural.height <= 0) return box;
   const fit = Math.min(box.width / natural.width, box.height / natural.height);
   return { width: natural.width * fit, height: natural.height * fit };
@@ -26,20 +24,17 @@ export function fittedSize(natural: Size, box: Size): Size {
 
 /** The most the picture may be enlarged, as a multiple of its fitted size (1: not at all). */
 export function maxZoom(natural: Size, box: Size): number {
-  'worklet';
   if (natural.width <= 0 || natural.height <= 0) return 1;
   const fit = Math.min(box.width / natural.width, box.height / natural.height);
   return Math.max(1, MAX_NATURAL_SCALE / fit);
 }
 
 function clamp(value: number, low: number, high: number): number {
-  'worklet';
   return Math.min(high, Math.max(low, value));
 }
 
 /** The nearest allowed view: scale within 1 and `max`, each edge no further in than the view's. */
 export function clampView(view: PictureView, fitted: Size, box: Size, max: number): PictureView {
-  'worklet';
   const scale = clamp(view.scale, 1, max);
   const spareX = Math.max(0, (fitted.width * scale - box.width) / 2);
   const spareY = Math.max(0, (fitted.height * scale - box.height) / 2);
@@ -58,7 +53,6 @@ export function zoomAbout(
   box: Size,
   max: number,
 ): PictureView {
-  'worklet';
   const next = clamp(scale, 1, max);
   const k = next / view.scale;
   return clampView(
@@ -78,6 +72,5 @@ export function panBy(
   box: Size,
   max: number,
 ): PictureView {
-  'worklet';
   return clampView({ scale: view.scale, x: view.x + dx, y: view.y + dy }, fitted, box, max);
 }

@@ -1,10 +1,8 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Animated, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import {
   clampView,
@@ -31,8 +29,42 @@ export type ZoomablePictureProps = {
 const MOVE_MS = 200;
 
 /**
- * Phones: pinch to zoom (up to 1.2 times the picture's own size) and drag to move it, on the
- * UI thread; a tap zooms in fully there or back out. The buttons and the screen reader's
+ * The picture's place, driven natively: where it is drawn, where it is going (a second press
+ * during a move steps on from there) and where a gesture began.
+ */
+class PictureMotion {
+  readonly scale = new Animated.Value(1);
+  readonly x = new Animated.Value(0);
+  readonly y = new Animated.Value(0);
+  goal: PictureView = FITTED;
+  start: PictureView = FITTED;
+
+  begin(): void {
+    this.start = this.goal;
+  }
+
+  show(view: PictureView, animate: boolean): void {
+    this.goal = view;
+    const parts = [
+      [this.scale, view.scale],
+      [this.x, view.x],
+      [this.y, view.y],
+    ] as const;
+    if (!animate) {
+      for (const [value, to] of parts) value.setValue(to);
+      return;
+    }
+    Animated.parallel(
+      parts.map(([value, to]) =>
+        Animated.timing(value, { toValue: to, duration: MOVE_MS, useNativeDriver: true }),
+      ),
+    ).start();
+  }
+}
+
+/**
+ * Phones: pinch to zoom (up to 1.2 times the picture's own size) and drag to move it; a tap
+ * zooms in fully there or back out. The buttons and the screen reader's
  * actions do the same for those who cannot pinch.
  */
 export function ZoomablePicture({ url, box, ref, onError }: ZoomablePictureProps) {
@@ -43,74 +75,61 @@ export function ZoomablePicture({ url, box, ref, onError }: ZoomablePictureProps
   const fitted = fittedSize(natural, box);
   const max = maxZoom(natural, box);
 
-  const scale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const start = useSharedValue<PictureView>(FITTED);
-  // Where the picture is going: a second press during a move steps on from there.
-  const goal = useSharedValue<PictureView>(FITTED);
-
-  const current = (): PictureView => {
-    'worklet';
-    return { scale: scale.value, x: x.value, y: y.value };
-  };
-  const show = (view: PictureView, animate: boolean) => {
-    'worklet';
-    goal.value = view;
-    scale.value = animate ? withTiming(view.scale, { duration: MOVE_MS }) : view.scale;
-    x.value = animate ? withTiming(view.x, { duration: MOVE_MS }) : view.x;
-    y.value = animate ? withTiming(view.y, { duration: MOVE_MS }) : view.y;
-  };
+  const [motion] = useState(() => new PictureMotion());
   const zoomTo = (view: PictureView) => {
-    show(view, true);
+    motion.show(view, true);
     setLevel(view.scale);
   };
-  const fromCentre = (px: number, py: number) => {
-    'worklet';
-    return { x: px - box.width / 2, y: py - box.height / 2 };
-  };
+  const fromCentre = (px: number, py: number) => ({
+    x: px - box.width / 2,
+    y: py - box.height / 2,
+  });
 
+  // The gestures' callbacks run in JavaScript: a picture moved under one finger needs no
+  // animation library of its own, and the phones' bundle stays without one.
   const pinch = Gesture.Pinch()
+    .runOnJS(true)
     .withTestId('picture-pinch')
-    .onStart(() => {
-      start.value = current();
-    })
+    .onStart(() => motion.begin())
     .onUpdate((event) => {
-      const from = start.value;
+      const from = motion.start;
       const focal = fromCentre(event.focalX, event.focalY);
-      show(zoomAbout(from, from.scale * event.scale, focal, fitted, box, max), false);
+      motion.show(zoomAbout(from, from.scale * event.scale, focal, fitted, box, max), false);
     })
-    .onEnd(() => {
-      scheduleOnRN(setLevel, scale.value);
-    });
+    .onEnd(() => setLevel(motion.goal.scale));
   const pan = Gesture.Pan()
+    .runOnJS(true)
     .withTestId('picture-pan')
     .averageTouches(true)
-    .onStart(() => {
-      start.value = current();
-    })
+    .onStart(() => motion.begin())
     .onUpdate((event) => {
-      show(panBy(start.value, event.translationX, event.translationY, fitted, box, max), false);
+      motion.show(
+        panBy(motion.start, event.translationX, event.translationY, fitted, box, max),
+        false,
+      );
     });
-  const tap = Gesture.Tap().onEnd((event) => {
-    const now = goal.value;
-    const next =
-      now.scale > 1 ? FITTED : zoomAbout(now, max, fromCentre(event.x, event.y), fitted, box, max);
-    show(next, true);
-    scheduleOnRN(setLevel, next.scale);
-  });
+  const tap = Gesture.Tap()
+    .runOnJS(true)
+    .onEnd((event) => {
+      const now = motion.goal;
+      const next =
+        now.scale > 1
+          ? FITTED
+          : zoomAbout(now, max, fromCentre(event.x, event.y), fitted, box, max);
+      zoomTo(next);
+    });
   const gestures = Gesture.Race(Gesture.Simultaneous(pinch, pan), tap);
 
-  const moved = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
-  }));
+  const moved = {
+    transform: [{ translateX: motion.x }, { translateY: motion.y }, { scale: motion.scale }],
+  };
 
   const zoomBy = (factor: number) => {
-    const now = goal.value;
+    const now = motion.goal;
     zoomTo(zoomAbout(now, now.scale * factor, { x: 0, y: 0 }, fitted, box, max));
   };
   const toggle = () => {
-    const now = goal.value;
+    const now = motion.goal;
     zoomTo(now.scale > 1 ? FITTED : clampView({ ...now, scale: max }, fitted, box, max));
   };
   const onAction = (event: AccessibilityActionEvent) => {
