@@ -167,6 +167,24 @@ export function useStartLoading(keys: readonly HolderName<unknown>[]): void {
   }
 }
 
+/**
+ * Waits (suspends) until the fetched holders are in, so that the screen below never suspends
+ * half-way through its own hooks: React replaying such a screen can trip over the hooks that
+ * came after the wait. Holds no hooks of its own after the wait.
+ */
+export function HoldersReady({
+  keys,
+  children,
+}: {
+  keys: readonly HolderName<unknown>[];
+  children: ReactNode;
+}) {
+  const holders = useContext(StateHoldersContext);
+  const waiting = holders ? keys.find((key) => !holders.isReady(key)) : undefined;
+  if (holders && waiting) use(holders.load(waiting));
+  return children;
+}
+
 /** Reads a state holder without rebuilding when it changes. */
 export function useRead<T>(type: HolderKey<T>): T {
   return useHolder(type);

@@ -17,7 +17,7 @@ import { prefetchLater } from './prefetch';
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   what = 'A component',
-): ComponentType<P> {
+): ComponentType<P> & { preload: () => void } {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetch = (): Promise<ComponentType<P>> => {
@@ -44,5 +44,9 @@ export function lazyComponent<P extends object>(
   function Loaded(props: P) {
     return createElement(loaded ?? use(fetch()), props);
   }
+  /** Starts the fetch now, for a caller that draws the component a moment later. */
+  Loaded.preload = () => {
+    if (!loaded) fetch().catch(() => {});
+  };
   return Loaded;
 }

@@ -13,7 +13,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../../infrastructure/core/debug_log';
-import { NotLoadedError, useStartLoading, type HolderName } from '../app_state';
+import { HoldersReady, NotLoadedError, useStartLoading, type HolderName } from '../app_state';
 import { showToast } from '../dialogs/loading';
 import { fontSize, palette, spacing } from '../theme';
 import { lazyComponent } from './lazy_component';
@@ -37,11 +37,16 @@ export function lazyScreen<K extends string>(
 ): ComponentType<any> {
   const Screen = lazyComponent<any>(() => load().then((module) => module[name]), name);
   function LazyScreen(props: object) {
+    // The screen's file and its holders are asked for together; the screen draws once all
+    // are in.
+    Screen.preload();
     useStartLoading(holders);
     return (
       <NotLoadedBoundary>
         <Suspense fallback={<View style={styles.waiting} />}>
-          <Screen {...props} />
+          <HoldersReady keys={holders}>
+            <Screen {...props} />
+          </HoldersReady>
         </Suspense>
       </NotLoadedBoundary>
     );
