@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, storedTeacher, test, type Page } from './fixtures';
@@ -19,7 +20,9 @@ type Finding = { where: string; what: string };
 const EXCLUDED_RULES = ['color-contrast'];
 
 async function axeFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  // Evaluated, not added as a script tag: the page's content security policy runs no script
+  // but the app's own files.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE, 'utf8'));
   return page.evaluate(async (excluded) => {
     type AxeResult = {
       violations: {

@@ -111,6 +111,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
     // The worker's site serves the next test too.
     demo.reachable();
+    // The page's content security policy refused nothing the app itself wanted. (Chromium
+    // reports the event handlers of a teacher's hostile HTML once the sanitizer parses it; they
+    // were never going to run.)
+    expect(
+      consoleLines.filter(
+        (line) =>
+          line.includes('Content Security Policy') &&
+          !line.startsWith('Executing inline event handler'),
+      ),
+    ).toEqual([]);
   },
 });
 

@@ -200,6 +200,25 @@ const manifestMeta = (manifest, name, resource) =>
 const dynamicFrameworks = (project) =>
   project.podfileProperties['ios.useFrameworks'] === 'dynamic' &&
   project.podfile.includes("podfile_properties['ios.useFrameworks']");
+
+// Declared by Expo's template or by libraries, and never used by the app: the generated
+// manifest must strike each from the merged one (app.json's android.blockedPermissions).
+const BLOCKED_PERMISSIONS = [
+  'SYSTEM_ALERT_WINDOW',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'VIBRATE',
+];
+
+/** The blocked permissions that the manifest asks for or does not strike out. */
+function unblockedPermissions(manifest) {
+  const entries = manifest.match(/<uses-permission\b[^>]*>/g) ?? [];
+  return BLOCKED_PERMISSIONS.filter((name) => {
+    const mine = entries.filter((entry) => entry.includes(`"android.permission.${name}"`));
+    return mine.length === 0 || mine.some((entry) => !/tools:node="remove"/.test(entry));
+  });
+}
+
 const manifestQueriesScheme = (manifest, scheme) => {
   const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest);
   return Boolean(queries && queries[1].includes(`android:scheme="${scheme}"`));
@@ -212,6 +231,12 @@ const DECLARATIONS = [
     ({ bare }) =>
       manifestPermission(bare.manifest, 'CAMERA') &&
       manifestPermission(bare.manifest, 'RECORD_AUDIO'),
+  ],
+  [
+    `android asks for none of ${BLOCKED_PERMISSIONS.join(', ')}`,
+    ({ bare, push }) =>
+      unblockedPermissions(bare.manifest).length === 0 &&
+      unblockedPermissions(push.manifest).length === 0,
   ],
   [
     'ios explains the camera and microphone use',
@@ -340,7 +365,7 @@ function runNativeChecks(record) {
   }
 }
 
-module.exports = { runNativeChecks };
+module.exports = { runNativeChecks, unblockedPermissions, BLOCKED_PERMISSIONS };
 
 if (require.main === module) {
   let failed = 0;

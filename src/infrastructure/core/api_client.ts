@@ -1,9 +1,14 @@
+// Expo's fetch, the global fetch on phones, rejects with this class; it is not exported from
+// `expo/fetch`, so it is taken from where that module defines it.
+import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
+
 import { encodeValue } from '../../domain/core/percent_encoding';
 import { MyHttpOverrides } from './my_http_overrides';
 
 // Everything a request to a teacher site shares lives here: the encoding of values,
-// the one GET, the charset rule for reading the body and the socket-failure test.
-// Facades and state holders call these and turn what is thrown into their failures.
+// the one GET, the charset rule for reading the body, the time and size limits and the
+// socket-failure test. Facades and state holders call these and turn what is thrown into
+// their failures.
 
 export { encodeValue };
 
@@ -21,7 +26,7 @@ export class SocketFailure extends Error {
   }
 }
 
-/** Thrown for every other transport failure (TLS, a connection closed before the reply...). */
+/** Thrown for every other failure (TLS, a connection closed before the reply, a reply too big...). */
 export class HttpFailure extends Error {
   constructor(readonly code: string) {
     super(`http failure (${code})`);
@@ -60,12 +65,26 @@ function causeCode(error: unknown): string | undefined {
   return undefined;
 }
 
+// On Android, Expo's FetchError carries the Java exception's own text ("javax.net.ssl.
+// SSLHandshakeException: ...", "java.net.UnknownHostException: ..."), so a certificate or
+// handshake failure can be told apart from a host that cannot be reached.
+const ANDROID_TLS = /\bjavax\.net\.ssl\.|\bjava\.security\.cert\./;
+
 /**
- * Sorts a rejected fetch into the two kinds. Node's fetch names the cause; browsers and
- * React Native report every transport failure as one bare TypeError, where an unreachable
- * or unknown host is by far the common case, so that counts as the socket kind.
+ * Sorts a rejected fetch into the two kinds. A TLS failure is never the socket kind where the
+ * platform names it:
+ * - Node's fetch names the cause by its code.
+ * - Expo's fetch on phones rejects with its own `FetchError`, without a code. On Android its
+ *   text names the Java exception, TLS included. On iOS it holds only the system's description,
+ *   in the phone's language, so a TLS failure cannot be told from an unreachable host there and
+ *   every FetchError is the socket kind.
+ * - Browsers report every transport failure, TLS included, as one bare TypeError, where an
+ *   unreachable or unknown host is by far the common case, so that counts as the socket kind.
  */
 export function classifyTransportError(error: unknown): SocketFailure | HttpFailure {
+  if (error instanceof FetchError) {
+    return ANDROID_TLS.test(error.message) ? new HttpFailure('tls') : new SocketFailure('network');
+  }
   const code = causeCode(error);
   if (code !== undefined) {
     return SOCKET_CODES.has(code) ? new SocketFailure(code) : new HttpFailure(code);
@@ -81,6 +100,46 @@ export type RawReply = { status: number; contentType: string | null; bytes: Uint
  * and never answers would otherwise keep the busy overlay, and every touch, blocked.
  */
 export const requestTimeLimit = { ms: 30_000 };
+
+/**
+ * The largest reply body read, by its Content-Length and by the bytes counted as they arrive.
+ * A bigger reply is the server kind of failure and is never parsed: no teacher site's JSON
+ * comes near it, and reading more could take the phone's memory.
+ */
+export const replySizeLimit = { bytes: 20 * 1024 * 1024 };
+
+/** Reads the body, giving up as soon as it is known to pass the size limit. */
+async function readCapped(response: Response, limit: number): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? '');
+  if (Number.isFinite(declared) && declared > limit) throw new HttpFailure('too-large');
+  const body = response.body;
+  if (!body) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.length > limit) throw new HttpFailure('too-large');
+    return whole;
+  }
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > limit) {
+      reader.cancel().catch(() => {});
+      throw new HttpFailure('too-large');
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
 
 /** One GET without a body. Throws `SocketFailure` or `HttpFailure`; any status is a reply. */
 export async function getRaw(
@@ -107,20 +166,21 @@ export async function getRaw(
       if (timedOut) throw new SocketFailure('timeout');
       throw classifyTransportError(error);
     }
-    let buffer: ArrayBuffer;
+    let bytes: Uint8Array;
     try {
-      buffer = await response.arrayBuffer();
+      bytes = await readCapped(response, replySizeLimit.bytes);
     } catch (error) {
       if (timedOut) throw new SocketFailure('timeout');
+      if (error instanceof HttpFailure) {
+        // Stops the rest of an oversized reply from being downloaded.
+        abort.abort();
+        throw error;
+      }
       // The body broke off after the head arrived: never the socket kind.
       const code = causeCode(error);
       throw new HttpFailure(code ?? 'body');
     }
-    return {
-      status: response.status,
-      contentType: response.headers.get('content-type'),
-      bytes: new Uint8Array(buffer),
-    };
+    return { status: response.status, contentType: response.headers.get('content-type'), bytes };
   } finally {
     clearTimeout(timer);
   }

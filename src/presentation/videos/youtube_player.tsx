@@ -46,7 +46,9 @@ export function YoutubePlayer({ videoId, title, onLeftFullScreen, onFailed }: Yo
       source={{ html, baseUrl: YOUTUBE_EMBED_HOST }}
       style={styles.fill}
       accessibilityLabel={title}
-      originWhitelist={['https://*']}
+      // Every address reaches the handler below: one outside this list would be handed to the
+      // system (the YouTube app, a store) before the handler is asked.
+      originWhitelist={['*']}
       javaScriptEnabled
       allowsFullscreenVideo={false}
       allowsInlineMediaPlayback

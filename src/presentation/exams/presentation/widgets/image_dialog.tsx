@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
@@ -26,27 +26,33 @@ export const HERO_MS = 300;
 
 /** The picture's move between its thumbnail and its place in the dialog, both ways. */
 function useHeroFlight(from: WindowRect | undefined) {
-  const hero = useRef<View>(null);
   const progress = useState(() => new Animated.Value(1))[0];
   const [start, setStart] = useState<{ dx: number; dy: number; scale: number } | null>(null);
 
-  // Before the first paint: the dialog's picture starts over the thumbnail.
-  useLayoutEffect(() => {
-    const to = windowRectOf(hero.current);
-    if (!from || !to || isMotionReduced()) return;
-    setStart({
-      dx: from.x + from.width / 2 - (to.x + to.width / 2),
-      dy: from.y + from.height / 2 - (to.y + to.height / 2),
-      scale: from.width / to.width,
-    });
-    progress.setValue(0);
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: HERO_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [from, progress]);
+  // As the dialog's picture is first drawn, before its first paint, it starts over the
+  // thumbnail. Its view comes with the modal's content, which a modal waiting for its turn
+  // (one modal at a time) draws a moment after it opens.
+  const flown = useRef(false);
+  const hero = useCallback(
+    (node: unknown) => {
+      const to = windowRectOf(node);
+      if (flown.current || !from || !to || isMotionReduced()) return;
+      flown.current = true;
+      setStart({
+        dx: from.x + from.width / 2 - (to.x + to.width / 2),
+        dy: from.y + from.height / 2 - (to.y + to.height / 2),
+        scale: from.width / to.width,
+      });
+      progress.setValue(0);
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: HERO_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
+    },
+    [from, progress],
+  );
 
   /** Flies back to the thumbnail, then `done`; at once when there is no flight. */
   const flyBack = (done: () => void) => {

@@ -1,6 +1,10 @@
 import { palette } from '../../../../core/theme';
 import { PURIFY_SOURCE } from './purify_source';
-import { ALLOWED_URI_SOURCE, questionHtmlConfigSource } from './sanitize_config';
+import {
+  ALLOWED_URI_SOURCE,
+  PICTURE_ADDRESS_SOURCE,
+  questionHtmlConfigSource,
+} from './sanitize_config';
 
 // The page the phone's web view renders for one question. Its only scripts are DOMPurify and
 // ours (both carry the nonce the policy names): the teacher's HTML arrives as a JSON text, is
@@ -32,6 +36,11 @@ export function questionDocument(html: string, nonce: string): string {
   var config = ${questionHtmlConfigSource()};
   config.ALLOWED_URI_REGEXP = new RegExp(${scriptText(ALLOWED_URI_SOURCE)}, 'i');
   config.RETURN_DOM_FRAGMENT = true;
+  var pictures = new RegExp(${scriptText(PICTURE_ADDRESS_SOURCE)}, 'i');
+  // Every src is held to the picture rule (see holdPicturesToTheRule).
+  DOMPurify.addHook('uponSanitizeAttribute', function (node, data) {
+    if (data.attrName === 'src' && !pictures.test(data.attrValue)) data.keepAttr = false;
+  });
   var box = document.getElementById('q');
   box.appendChild(DOMPurify.sanitize(${scriptText(html)}, config));
   function report() {
@@ -51,7 +60,8 @@ export function questionDocument(html: string, nonce: string): string {
 <style>
 html, body { margin: 0; padding: 0; background: transparent; }
 #q { font-family: sans-serif; font-size: 17px; line-height: 1.6; color: ${palette.text};
-  overflow-wrap: anywhere; padding: 2px 0; }
+  overflow-wrap: anywhere; padding: 2px 0;
+  position: relative; contain: content; isolation: isolate; overflow-x: auto; overflow-y: hidden; }
 #q img { max-width: 100%; height: auto; }
 #q math { font-size: 1.1em; }
 </style>

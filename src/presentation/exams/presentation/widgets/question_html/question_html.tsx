@@ -1,10 +1,22 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { questionDocument } from './question_document';
 
 type Props = { html: string | undefined };
+
+/**
+ * Every address reaches our handler: the web view hands an address outside its origin list to
+ * the system (the browser, a dialler, another app) before the handler is asked.
+ */
+export const QUESTION_ORIGINS: string[] = ['*'];
+
+/** The question's own document (an HTML source loads as about:blank) is the only page it shows. */
+export function onlyTheQuestionDocument(request: ShouldStartLoadRequest): boolean {
+  return request.url === 'about:blank';
+}
 
 const newNonce = (): string =>
   Array.from({ length: 16 }, () => Math.floor(Math.random() * 36).toString(36)).join('');
@@ -28,9 +40,8 @@ export function QuestionHtml({ html }: Props) {
     <View style={{ height }}>
       <WebView
         source={source}
-        originWhitelist={['about:*']}
-        // The first load is our own document; every later navigation is refused.
-        onShouldStartLoadWithRequest={(request) => request.url.startsWith('about:')}
+        originWhitelist={QUESTION_ORIGINS}
+        onShouldStartLoadWithRequest={onlyTheQuestionDocument}
         onMessage={onMessage}
         javaScriptEnabled
         javaScriptCanOpenWindowsAutomatically={false}

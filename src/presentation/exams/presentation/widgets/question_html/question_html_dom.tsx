@@ -2,7 +2,7 @@ import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { useMemo } from 'react';
 
 import { palette } from '../../../../core/theme';
-import { QUESTION_HTML_CONFIG } from './sanitize_config';
+import { holdPicturesToTheRule, QUESTION_HTML_CONFIG } from './sanitize_config';
 
 // Pictures fit the card; a rule for the inserted markup cannot be an inline style.
 if (typeof document !== 'undefined' && !document.getElementById('question-html-style')) {
@@ -15,8 +15,14 @@ if (typeof document !== 'undefined' && !document.getElementById('question-html-s
 
 type Props = { html: string | undefined };
 
+const hooked = new WeakSet<Purifier>();
+
 /** Sanitizes teacher-written HTML with the shared allow-list; the result runs nothing. */
 export function sanitizeQuestionHtml(html: string, purify: Purifier = DOMPurify): string {
+  if (!hooked.has(purify)) {
+    holdPicturesToTheRule(purify);
+    hooked.add(purify);
+  }
   return purify.sanitize(html, QUESTION_HTML_CONFIG);
 }
 
@@ -34,6 +40,13 @@ export function QuestionHtml({ html }: Props) {
         color: palette.text,
         overflowWrap: 'anywhere',
         textAlign: 'start',
+        // Whatever the question draws stays inside its box: positioned and fixed boxes are
+        // held by it and clipped to it; a wide formula scrolls sideways within it.
+        position: 'relative',
+        contain: 'content',
+        isolation: 'isolate',
+        overflowX: 'auto',
+        overflowY: 'hidden',
       }}
       dangerouslySetInnerHTML={{ __html: clean }}
     />

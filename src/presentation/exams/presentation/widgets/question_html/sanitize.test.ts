@@ -37,7 +37,9 @@ const inert = (html: string) => {
 
 const mathml =
   '<p>احسب</p><math xmlns="http://www.w3.org/1998/Math/MathML"><mfrac><mi>V</mi><mi>R</mi>' +
-  '</mfrac><msup><mi>x</mi><mn>2</mn></msup></math><img src="https://s.test/a.png" alt="a">';
+  '</mfrac><msup><mi>x</mi><mn>2</mn></msup></math><img src="https://s.test/a.png" alt="a">' +
+  '<math display="block"><mi mathvariant="normal">Ω</mi><mspace width="1em"></mspace></math>' +
+  '<table><tr><td colspan="2" dir="ltr">1 + 1</td></tr></table>';
 
 /** Runs the phone's document in a DOM with scripts on; answers the inserted HTML. */
 function renderDocument(html: string) {
@@ -70,6 +72,50 @@ describe('question HTML', () => {
       expect(clean).toContain('<msup><mi>x</mi><mn>2</mn></msup>');
       expect(clean).toContain('احسب');
       expect(clean).toContain('src="https://s.test/a.png"');
+      // Settings without an address are not mistaken for one.
+      expect(clean).toContain('<math display="block"><mi mathvariant="normal">Ω</mi>');
+      expect(clean).toContain('<mspace width="1em">');
+      expect(clean).toContain('<td colspan="2" dir="ltr">');
+    }
+  });
+
+  const bothPaths = (html: string) => [
+    sanitizeQuestionHtml(html, webPurify),
+    renderDocument(html).inner,
+  ];
+
+  it.each<[string, string, string | null]>([
+    ['https', '<img src="https://s.test/a.png">', 'https://s.test/a.png'],
+    [
+      'raster data',
+      '<img src="data:image/png;base64,iVBORw0KGgo=">',
+      'data:image/png;base64,iVBORw0KGgo=',
+    ],
+    ['jpeg data, not base64', '<img src="data:image/jpeg,%FF%D8">', 'data:image/jpeg,%FF%D8'],
+    ['plain http', '<img src="http://s.test/a.png">', null],
+    ['protocol-relative', '<img src="//s.test/a.png">', null],
+    ['SVG data', '<img src="data:image/svg+xml;base64,PHN2Zy8+">', null],
+    ['SVG data, not base64', '<img src="data:image/svg+xml,<svg/>">', null],
+    ['HTML data', '<img src="data:text/html,<b>x</b>">', null],
+  ])(
+    'a picture over %s keeps its address only when allowed, on both paths',
+    (_name, html, kept) => {
+      for (const clean of bothPaths(html)) {
+        const img = new JSDOM(clean).window.document.querySelector('img');
+        expect(img?.getAttribute('src') ?? null).toBe(kept);
+      }
+    },
+  );
+
+  it("drops what would reach the app's own styles or the top layer, on both paths", () => {
+    const dressed =
+      '<div class="css-view-175oi2r r-position-u8s1d r-inset-1xcajam" id="root" popover>' +
+      '<p class="r-zIndex-1lgpqti">أدخل كلمة المرور مرة أخرى</p>' +
+      '<math><mi class="m" id="n">x</mi></math></div>';
+    for (const clean of bothPaths(dressed)) {
+      expect(clean).not.toMatch(/\b(class|id|popover)=/);
+      expect(clean).toContain('أدخل كلمة المرور مرة أخرى');
+      expect(clean).toContain('<mi>x</mi>');
     }
   });
 
