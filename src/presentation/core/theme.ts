@@ -80,6 +80,9 @@ export const palette = {
   // colours they were designed with; contrast.test.ts records what they carry.
   homeworkBadge: homeworkOrange,
   examBadge: examBlue,
+  /** Behind the exams list's "in progress" and "sent" notes: white on each reaches 5:1. */
+  examInProgress: '#B45309',
+  examSent: '#2E7D32',
   questionUnanswered: inactiveGrey,
   previousQuestion: previousBlue,
   buttonDisabled: inactiveGrey,
