@@ -112,8 +112,10 @@ module.exports = defineConfig([
                 platformModule('after_paint'),
                 // The root is handed the filled registry, to build the holders from.
                 platformModule('service_locator'),
-                // The running exam is written to the store as it changes.
+                // The running exam is written to the store as it changes, its questions (which
+                // can hold large pictures) to the file store beside it.
                 platformModule('key_value_store'),
+                platformModule('copy_files_types'),
               ],
               message:
                 'Screens reach data through a holder and its facade; of the infrastructure they import only the debug log, translations and the platform modules they drive (see the exceptions).',

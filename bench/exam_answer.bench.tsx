@@ -1,3 +1,4 @@
+import { Exam as ExamFacade } from '../src/infrastructure/exams/exam';
 import { render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
@@ -8,8 +9,8 @@ import { ClassContentsModel } from '../src/domain/class_contents/class_contents_
 import { Exams } from '../src/domain/class_contents/exams_models';
 import { initTranslations } from '../src/infrastructure/core/translations';
 import { openKeyValueStore } from '../src/infrastructure/core/key_value_store';
+import { memoryCopyFiles } from '../src/infrastructure/core/memory_copy_files';
 import type { ServiceLocator } from '../src/infrastructure/core/service_locator';
-import { Exam as ExamFacade } from '../src/infrastructure/exams/exam';
 import { StateHolders, StateHoldersProvider } from '../src/presentation/core/app_state';
 import { QuestionsData } from '../src/presentation/exams/models/questions_data';
 import { ExamAttemptStore } from '../src/presentation/exams/providers/exam_attempt_store';
@@ -38,7 +39,10 @@ const questions = Array.from({ length: COUNT }, (_, i) =>
 it('with 300 questions, choosing an answer and moving on each stay under one frame', async () => {
   await initTranslations();
   const keyValue = await openKeyValueStore();
-  const exams = new ExamProvider(new ExamFacade(), new ExamAttemptStore(keyValue));
+  const exams = new ExamProvider(
+    new ExamFacade(),
+    new ExamAttemptStore(keyValue, memoryCopyFiles()),
+  );
   const contents = new ClassContentsProvider(
     new InMemoryShared(),
     {

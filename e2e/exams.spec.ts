@@ -206,7 +206,7 @@ const storedEndTime = (page: Page) =>
   page.evaluate(() => {
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i)!;
-      if (key.startsWith('examAttempt:') && !key.endsWith(':progress')) {
+      if (key.startsWith('examAttempt:') && key.endsWith(':progress')) {
         return (JSON.parse(localStorage.getItem(key)!) as { endTime: number }).endTime;
       }
     }

@@ -1,6 +1,13 @@
 import ar from '../assets/langs/ar-EG.json';
 import en from '../assets/langs/en-US.json';
-import { expect, storedTeacher, test, type Page } from './fixtures';
+import {
+  demoTeacherSite as site,
+  expect,
+  storedTeacher,
+  test,
+  yousef,
+  type Page,
+} from './fixtures';
 
 // Screens past the teacher list arrive in files of their own, one per area (signing in,
 // home and the pages it opens, the exam), fetched when first opened.
@@ -108,3 +115,57 @@ test('the English table comes as a file of its own, for a student whose language
   expect(scripts).toContain('en-US');
   expect(app.consoleErrors).toEqual([]);
 });
+
+test('an exam tapped offline before its screen ever came leaves the student on the list; online it opens', async ({
+  page,
+  app,
+}) => {
+  // The connection went before the exam's file came in idle time: every try at it fails.
+  const examFile = /\/_expo\/static\/js\/web\/exam_screens[^/]*\.js/;
+  const tries: string[] = [];
+  await page.route(examFile, (route) => {
+    tries.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  await app.seed({ student: yousef, activeTeacher: site, teachersList: [site] });
+  await app.open();
+  await expect(page).toHaveURL(/\/Home$/, { timeout: 8_000 });
+  await page.getByRole('tab', { name: ar.exams, exact: true }).click();
+  const row = page.getByRole('button', { name: 'واجب قانون أوم' });
+  await expect(row).toBeVisible();
+  await expect.poll(() => tries.length, { timeout: 15_000 }).toBeGreaterThan(0);
+
+  await page.context().setOffline(true);
+  await row.click();
+  // The area's own notice, on the list; not the start-up failure page.
+  await expect(page.getByRole('alert', { name: ar.noConnection })).toBeVisible();
+  await expect(page).toHaveURL(/\/Home$/);
+  await expect(row).toBeVisible();
+  await expect(page.getByText(ar.appErrorTitle)).toHaveCount(0);
+
+  // Back online, the next tap fetches the screen again and opens the exam.
+  await page.unroute(examFile);
+  await page.context().setOffline(false);
+  await row.click();
+  await expect(page.getByRole('heading', { name: ar.examHomework, exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/do-exam$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/Home$/);
+  await expect(row).toBeVisible();
+});
+
+for (const path of ['/Result', '/finish-exam', '/watch-youtube-video']) {
+  test(`${path}, opened by its address with nothing behind it, goes to the home screen`, async ({
+    page,
+    app,
+  }) => {
+    await app.seed({ student: yousef, activeTeacher: site, teachersList: [site] });
+    await app.open(path);
+    await expect(page).toHaveURL(/\/Home$/, { timeout: 8_000 });
+    await expect(page.getByRole('tab', { name: ar.exams, exact: true })).toBeVisible();
+    // Nothing was sent, so nothing says it was; no mark of nothing.
+    await expect(page.getByText(ar.answersSent)).toHaveCount(0);
+    await expect(page.getByText(/\.\. من 0/)).toHaveCount(0);
+    expect(app.consoleErrors).toEqual([]);
+  });
+}

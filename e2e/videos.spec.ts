@@ -290,3 +290,28 @@ test('the name shows over the site video in full screen, after 15 seconds and no
   await page.clock.runFor(45_000);
   await expect(page.getByText(yousef.name, { exact: true })).toHaveCount(0);
 });
+
+test('a YouTube lesson whose player cannot load says so instead of an empty frame', async ({
+  page,
+  app,
+}) => {
+  await openHome(app, page);
+  // The player answers the page's "listening" with an error, as YouTube does for a video it
+  // cannot play here.
+  await page.route(/^https:\/\/www\.youtube-nocookie\.com\/embed\//, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body:
+        "<!doctype html><script>addEventListener('message', (e) => {" +
+        "if (String(e.data).includes('listening'))" +
+        "parent.postMessage(JSON.stringify({ event: 'onError', info: 150 }), '*'); });</script>",
+    }),
+  );
+  await card(page, lessons.shortLink).click();
+  await expect(page).toHaveURL(/\/watch-youtube-video$/);
+  await expect(page.getByText(ar.videoCannotPlay)).toBeVisible();
+  await expect(page.getByTitle(ar.youtubePlayer)).toHaveCount(0);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page).toHaveURL(/\/Home$/);
+});

@@ -19,6 +19,7 @@ import { ContentsCopies } from './infrastructure/class_contents/contents_copies'
 import { requestLives } from './infrastructure/class_contents/lives_request';
 import { afterNextPaint } from './infrastructure/core/after_paint';
 import { openCopyFiles } from './infrastructure/core/copy_files';
+import type { CopyFiles } from './infrastructure/core/copy_files_types';
 import { openSavedFileStore } from './infrastructure/core/saved_file_store';
 import { SavedFiles } from './infrastructure/files/saved_files';
 import { getDeviceId } from './infrastructure/core/device_id';
@@ -58,6 +59,7 @@ export const Tokens = {
   IExamFacad: token<IExamFacad>('IExamFacad'),
   VideosProvider: token<VideosProvider>('VideosProvider'),
   ISharedFacad: token<ISharedFacad>('ISharedFacad'),
+  CopyFiles: token<CopyFiles>('CopyFiles'),
   IContentsCopies: token<IContentsCopies>('IContentsCopies'),
   ISavedFilesFacad: token<ISavedFilesFacad>('ISavedFilesFacad'),
   StudentSession: token<StudentSession>('StudentSession'),
@@ -85,8 +87,13 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
   registry.registerLazySingleton(Tokens.ILoginFacad, () => new Login());
   registry.registerLazySingleton(Tokens.IRegisterFacad, () => new Register());
   registry.registerLazySingleton(Tokens.ITeacherLinkFacad, () => new TeacherLink());
+  // The file store for what outgrows the key-value store: class copies, exam questions.
+  registry.registerLazySingleton(Tokens.CopyFiles, () => openCopyFiles());
   // The last good class contents, kept on the device for when the site cannot be reached.
-  registry.registerLazySingleton(Tokens.IContentsCopies, () => new ContentsCopies(openCopyFiles()));
+  registry.registerLazySingleton(
+    Tokens.IContentsCopies,
+    () => new ContentsCopies(registry.get(Tokens.CopyFiles)),
+  );
   // Attachments the student saved, kept beside the class copy, per site and student.
   registry.registerLazySingleton(
     Tokens.ISavedFilesFacad,

@@ -52,6 +52,7 @@ jest.mock('./core/routes/navigation', () => ({
     pop: jest.fn(),
     canPop: jest.fn(() => true),
   },
+  useHomeWhenNothingBehind: jest.fn(),
 }));
 // Room for the virtualised lists, as a phone gives them.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

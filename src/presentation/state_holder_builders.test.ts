@@ -22,6 +22,16 @@ import { LiveData } from './live_videos/models/live_data';
 import { LiveProvider } from './live_videos/providers/live_provider';
 import { stateHolderBuilders } from './state_holder_builders';
 
+// Node has no IndexedDB: the file store is the in-memory one here.
+jest.mock('../infrastructure/core/copy_files', () => ({
+  openCopyFiles: () =>
+    (
+      jest.requireActual('../infrastructure/core/memory_copy_files') as {
+        memoryCopyFiles: () => unknown;
+      }
+    ).memoryCopyFiles(),
+}));
+
 async function rootHolders() {
   await initTranslations();
   return new StateHolders(await configureInjection(new ServiceLocator()), stateHolderBuilders);
@@ -116,7 +126,10 @@ describe('the root state holders', () => {
     expect(exams.listQuestions).toEqual([]);
     expect(exams.isExamStarted).toBe(false);
     expect(exams.selectedExam).toBe(Exams.initial);
-    expect(exams.resumeAttempt(owner, exam)).toBe(true);
+    // The questions are in the file store, no request needed.
+    await expect(exams.resumeAttempt(owner, exam, 'https://127.0.0.1:9/')).resolves.toBe(
+      'resumed',
+    );
     expect(exams.listQuestions.map((question) => question.mySolve)).toEqual(['1']);
   });
 });

@@ -69,11 +69,15 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
   },
   {
     type: ExamHolder,
-    // The kept attempts are the store's: a logout forgets the exam in memory, not them.
+    // The kept attempts are the store's: a logout forgets the exam in memory, not them. Their
+    // progress is in the key-value store, their questions in the file store.
     load: async (registry, holders) => {
       const { ExamProvider, ExamAttemptStore } =
         await import('./exams/providers/exam_holder_parts');
-      const store = new ExamAttemptStore(registry.get(Tokens.StoreHandle).keyValue);
+      const store = new ExamAttemptStore(
+        registry.get(Tokens.StoreHandle).keyValue,
+        registry.get(Tokens.CopyFiles),
+      );
       return holders
         .get(StudentSession)
         .holding(new ExamProvider(registry.get(Tokens.IExamFacad), store));

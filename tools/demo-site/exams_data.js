@@ -1,5 +1,7 @@
 'use strict';
 
+const zlib = require('node:zlib');
+
 // The questions of the demo sites' exams, by exam id. Texts, numbers and nulls are mixed as
 // real sites send them; exam 301 also holds the question kinds a student may meet (MathML,
 // an answer picture, a question of another type) and HTML that must not run.
@@ -107,5 +109,73 @@ const questions = {
   ],
   702: [q(7021, 702, { type: '1', content: '<p>الميثان أبسط الألكانات.</p>', correct: '1' })],
 };
+
+// A scanned map as teachers paste it: a 6 MB inline PNG of noise (noise does not compress),
+// made the first time exam 307 is asked for.
+function crc32(bytes) {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function noisePng(width, height) {
+  const row = width * 3 + 1;
+  const raw = Buffer.alloc(row * height);
+  let seed = 0x2545f491;
+  for (let i = 0; i < raw.length; i++) {
+    if (i % row === 0) continue; // filter byte: none
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    raw[i] = seed & 255;
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(raw, { level: 0 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+let mapQuestions;
+Object.defineProperty(questions, 307, {
+  enumerable: true,
+  get() {
+    if (!mapQuestions) {
+      const map = `data:image/png;base64,${noisePng(1200, 1300).toString('base64')}`;
+      mapQuestions = [
+        q(3071, 307, {
+          content: `<p>حدد على الخريطة موقع محطة التوليد:</p><img alt="خريطة" src="${map}">`,
+          ans1: 'الشمال',
+          ans2: 'الجنوب',
+          correct: '1',
+        }),
+        q(3072, 307, { type: '1', content: '<p>الخريطة تبين خطوط الضغط العالي.</p>' }),
+      ];
+    }
+    return mapQuestions;
+  },
+});
+
+questions[308] = [
+  q(3081, 308, { type: '1', content: '<p>وحدة السعة هي الفاراد.</p>', correct: '1' }),
+  q(3082, 308, { type: '1', content: '<p>المكثف يخزن الطاقة.</p>', correct: '1' }),
+];
 
 module.exports = { questions };

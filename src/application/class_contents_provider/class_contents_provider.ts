@@ -87,6 +87,11 @@ export class ClassContentsProvider extends ChangeNotifier implements HoldsStuden
     return this._listLives;
   }
 
+  /** Goes up each time the student's contents are forgotten (a logout, another student). */
+  get clears(): number {
+    return this.session;
+  }
+
   /**
    * When the site could not give the contents and the tabs show the last copy instead: the
    * time that copy loaded. Undefined while the contents shown are fresh (or a failure).

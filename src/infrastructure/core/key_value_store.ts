@@ -1,7 +1,35 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { debugLog } from './debug_log';
+
 // The platform key-value store, read whole into memory when opened so that reads are
 // synchronous. Writes change the memory copy at once and finish when persisted.
+
+/**
+ * The most one entry may hold, in UTF-8 bytes. On Android the whole store is capped at 6 MB
+ * and a row of a few megabytes may not read back; in browsers it shares about 5 MB with
+ * the origin. Anything that grows with a teacher's content belongs in the file store.
+ */
+export const MAX_VALUE_BYTES = 256 * 1024;
+
+/** A value refused for its size: nothing was written, the memory copy included. */
+export class ValueTooLargeError extends Error {
+  override readonly name = 'ValueTooLargeError';
+}
+
+/** Whether `text` takes more than `limit` bytes as UTF-8; stops counting once it does. */
+export function exceedsBytes(text: string, limit: number): boolean {
+  if (text.length * 3 <= limit) return false;
+  if (text.length > limit) return true;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // A surrogate pair is four bytes, two for each half.
+    bytes += c < 0x80 ? 1 : c < 0x800 || (c >= 0xd800 && c < 0xe000) ? 2 : 3;
+    if (bytes > limit) return true;
+  }
+  return false;
+}
 
 export type KeyValueStore = {
   getString(key: string): string | undefined;
@@ -34,6 +62,10 @@ class AsyncKeyValueStore implements KeyValueStore {
   }
 
   async setString(key: string, value: string): Promise<void> {
+    if (exceedsBytes(value, MAX_VALUE_BYTES)) {
+      debugLog(`Store entry ${key} refused: ${value.length} characters, over 256 KB`);
+      throw new ValueTooLargeError(`The entry ${key} is over 256 KB`);
+    }
     this.memory.set(key, value);
     await AsyncStorage.setItem(key, value);
   }

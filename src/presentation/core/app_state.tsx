@@ -28,6 +28,27 @@ export class HolderName<T> {
 
 export type HolderKey<T> = HolderType<T> | HolderName<T>;
 
+/**
+ * A screen's file, or a holder's, that could not be fetched (no connection, most often).
+ * The failure is remembered, so that a screen drawn again at once meets it rather than
+ * fetching for ever, until `forget` (the screen has told the student) lets the next reader
+ * fetch again.
+ */
+export class NotLoadedError extends Error {
+  override readonly name = 'NotLoadedError';
+
+  constructor(
+    readonly what: string,
+    override readonly cause: unknown,
+    readonly forget: () => void = () => {},
+  ) {
+    super(`${what} could not be loaded`);
+  }
+}
+
+/** How long a failed fetch answers its readers before the next one tries again. */
+const FAILURE_REMEMBERED_MS = 1000;
+
 export type HolderBuilder<T = unknown> =
   | {
       type: HolderKey<T>;
@@ -43,6 +64,7 @@ export type HolderBuilder<T = unknown> =
 export class StateHolders {
   private readonly built = new Map<HolderKey<unknown>, unknown>();
   private readonly loading = new Map<HolderKey<unknown>, Promise<unknown>>();
+  private readonly failedAt = new Map<HolderKey<unknown>, number>();
 
   constructor(
     private readonly registry: ServiceLocator,
@@ -80,7 +102,10 @@ export class StateHolders {
   load<T>(key: HolderKey<T>): Promise<T> {
     if (this.isReady(key)) return Promise.resolve(this.get(key));
     const started = this.loading.get(key);
-    if (started) return started as Promise<T>;
+    const failed = this.failedAt.get(key);
+    if (started && (failed === undefined || Date.now() - failed < FAILURE_REMEMBERED_MS)) {
+      return started as Promise<T>;
+    }
     const builder = this.builderOf(key);
     if (!('load' in builder)) return Promise.resolve(this.get(key));
     const loading = builder.load(this.registry, this).then(
@@ -90,11 +115,17 @@ export class StateHolders {
         return instance as T;
       },
       (error: unknown) => {
-        // A fetch that failed (no connection) is tried again by the next reader.
-        this.loading.delete(key);
-        throw error;
+        // A fetch that failed (no connection) is tried again by a later reader.
+        this.failedAt.set(key, Date.now());
+        const forget = () => {
+          if (this.loading.get(key) !== loading) return;
+          this.loading.delete(key);
+          this.failedAt.delete(key);
+        };
+        throw new NotLoadedError(key.name, error, forget);
       },
     );
+    this.failedAt.delete(key);
     this.loading.set(key, loading);
     return loading;
   }
@@ -134,6 +165,24 @@ export function useStartLoading(keys: readonly HolderName<unknown>[]): void {
   for (const key of keys) {
     if (!holders.isReady(key)) holders.load(key).catch(() => {});
   }
+}
+
+/**
+ * Waits (suspends) until the fetched holders are in, so that the screen below never suspends
+ * half-way through its own hooks: React replaying such a screen can trip over the hooks that
+ * came after the wait. Holds no hooks of its own after the wait.
+ */
+export function HoldersReady({
+  keys,
+  children,
+}: {
+  keys: readonly HolderName<unknown>[];
+  children: ReactNode;
+}) {
+  const holders = useContext(StateHoldersContext);
+  const waiting = holders ? keys.find((key) => !holders.isReady(key)) : undefined;
+  if (holders && waiting) use(holders.load(waiting));
+  return children;
 }
 
 /** Reads a state holder without rebuilding when it changes. */

@@ -81,6 +81,9 @@ export const palette = {
   // that cannot act stay as designed (contrast.test.ts records both).
   homeworkBadge: homeworkOrange,
   examBadge: examBlue,
+  /** Behind the exams list's "in progress" and "sent" notes: white on each reaches 5:1. */
+  examInProgress: '#B45309',
+  examSent: '#2E7D32',
   questionUnanswered: inactiveGrey,
   previousQuestion: previousBlue,
   buttonDisabled: inactiveGrey,

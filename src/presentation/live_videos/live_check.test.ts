@@ -23,6 +23,7 @@ jest.mock('../core/dialogs/loading', () => ({
   showToast: jest.fn(),
   showError: jest.fn(),
   dismissLoading: jest.fn(),
+  currentOverlay: jest.fn(() => ({ kind: 'busy' })),
 }));
 jest.mock('../../infrastructure/core/browser_tab', () => ({
   openBrowserTab: jest.fn(async (_url: string, _options: unknown, onOpened: () => void) => {
@@ -63,6 +64,7 @@ const newLive = () => new LiveProvider(new Live());
 // The contents holder as the live check sees it: its lives refresh, list and user record.
 class Contents extends ChangeNotifier {
   listLives: readonly Lives[] = [];
+  clears = 0;
   userApiData: UserApiData | undefined = new UserApiData({
     name: 'يوسف أحمد',
     url: 'https://demo.test/api/',
@@ -246,6 +248,26 @@ describe('checkLiveExist', () => {
     await check;
     expect(asked).toEqual(['/join?room=r1&name=Omar']);
     expect(opened()).toEqual(['https://live.test/room/1']);
+  });
+
+  it('a tap before the first load that ends in a logout (a blocked student) leaves no overlay', async () => {
+    const contents = new Contents();
+    contents.userApiData = undefined;
+    contents.nextLives = [session('r1')];
+    const check = checkLiveExist({
+      contents: contents as unknown as ClassContentsProvider,
+      live: newLive(),
+      browser: new MyChromeSafariBrowser(),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(showLoading).toHaveBeenCalled();
+    // The logout clears the contents: nobody will be recorded.
+    contents.clears++;
+    contents.notifyListeners();
+    await check;
+    expect(overlayGone()).toBe(true);
+    expect(asked).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 
   it('a second check while the tab shows opens nothing more', async () => {

@@ -6,7 +6,7 @@ import { isInternetReachable } from '../../infrastructure/core/connectivity';
 import { debugLog } from '../../infrastructure/core/debug_log';
 import { tr } from '../../infrastructure/core/translations';
 import { useRead } from '../core/app_state';
-import { dismissLoading, showLoading, showToast } from '../core/dialogs/loading';
+import { currentOverlay, dismissLoading, showLoading, showToast } from '../core/dialogs/loading';
 import { chromeSafariOptions, MyChromeSafariBrowser } from '../core/my_broswer';
 import { LiveHolder } from '../holder_names';
 import type { LiveProvider } from './providers/live_provider';
@@ -18,14 +18,16 @@ export type LiveCheck = {
 };
 
 // The live tab can be tapped before the first contents load has recorded who is logged
-// in; the check then waits for that load rather than join without a name.
-function userApiDataOf(contents: ClassContentsProvider): Promise<UserApiData> {
+// in; the check then waits for that load rather than join without a name. A load that ends
+// in a logout (a blocked student) records nobody: undefined.
+function userApiDataOf(contents: ClassContentsProvider): Promise<UserApiData | undefined> {
   const now = contents.userApiData;
   if (now) return Promise.resolve(now);
+  const clears = contents.clears;
   return new Promise((resolve) => {
     const stop = contents.addListener(() => {
       const recorded = contents.userApiData;
-      if (!recorded) return;
+      if (!recorded && contents.clears === clears) return;
       stop();
       resolve(recorded);
     });
@@ -51,6 +53,12 @@ export async function checkLiveExist({ contents, live, browser }: LiveCheck): Pr
   let address: string;
   try {
     const [, user] = await Promise.all([contents.getLivesOnly(), userApiDataOf(contents)]);
+    if (!user) {
+      // Logged out meanwhile: nothing to join, and the overlay goes, unless a message of
+      // the logout has replaced it.
+      if (currentOverlay()?.kind === 'busy') dismissLoading();
+      return;
+    }
     // Only the first session counts.
     const session = contents.listLives[0];
     if (session === undefined) {

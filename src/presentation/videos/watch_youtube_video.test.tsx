@@ -3,9 +3,11 @@ import * as KeepAwake from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarHidden } from 'expo-status-bar';
 
+import { isInternetReachable } from '../../infrastructure/core/connectivity';
 import { initTranslations, tr } from '../../infrastructure/core/translations';
 import { AppNavigation } from '../core/routes/navigation';
 import { NAME_PERIOD_MS } from './name_display';
+import { PLAYER_READY_MS } from './youtube_player_page';
 import { videoHolders } from './videos.test_support';
 import { WatchYoutubeVideo } from './watch_youtube_video';
 
@@ -18,6 +20,9 @@ jest.mock('react-native-webview', () => ({
   },
 }));
 jest.mock('../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../infrastructure/core/connectivity', () => ({
+  isInternetReachable: jest.fn(async () => true),
+}));
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { LANDSCAPE: 5, PORTRAIT_UP: 3 },
   lockAsync: jest.fn(async () => {}),
@@ -160,5 +165,31 @@ describe('WatchYoutubeVideo on phones', () => {
     await message({ fullScreen: 'no' });
     await message({ fullScreen: false });
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its script cannot load, offline', { failed: 'no script' }, false, 'noConnection'],
+    ['the player reports an error', { failed: '150' }, true, 'videoCannotPlay'],
+    ['it is never ready', { failed: 'not ready' }, true, 'videoCannotPlay'],
+  ])('a player that cannot load says so: %s', async (_name, report, online, key) => {
+    jest.mocked(isInternetReachable).mockResolvedValue(online);
+    await open('Hc5tY0bMw3K');
+    // The page reports each way of not loading, and gives up waiting after a while.
+    expect(page()).toContain("api.onerror = function () { failed('no script'); }");
+    expect(page()).toContain('onError: function (event) { failed(event.data); }');
+    expect(page()).toContain(`failed('not ready'); }, ${PLAYER_READY_MS})`);
+    await message(report);
+    expect(screen.getByText(tr(key))).toBeOnTheScreen();
+    expect(screen.queryByLabelText(tr('youtubePlayer'))).toBeNull();
+    // No name over a player that is not there.
+    await act(async () => jest.advanceTimersByTime(NAME_PERIOD_MS));
+    expect(screen.queryByText(name)).toBeNull();
+  });
+
+  it('a page the WebView cannot load says so too', async () => {
+    jest.mocked(isInternetReachable).mockResolvedValue(false);
+    await open('Hc5tY0bMw3K');
+    await act(async () => (mockWebView.props?.onError as () => void)());
+    expect(screen.getByText(tr('noConnection'))).toBeOnTheScreen();
   });
 });

@@ -3,10 +3,16 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isInternetReachable } from '../../infrastructure/core/connectivity';
+import { debugLog } from '../../infrastructure/core/debug_log';
 import { ScreenFrame, ScreenHeading } from '../core/a11y/screen_frame';
 import { BackArrow } from '../core/back_arrow';
 import { AppIcon } from '../core/icon';
-import { AppNavigation, type WatchYoutubeVideoArgs } from '../core/routes/navigation';
+import {
+  AppNavigation,
+  useHomeWhenNothingBehind,
+  type WatchYoutubeVideoArgs,
+} from '../core/routes/navigation';
 import { palette, typeSize } from '../core/theme';
 import { TextWidget } from '../core/txt';
 import { enteredFullScreen, releaseDevice } from './device_full_screen';
@@ -37,11 +43,22 @@ type Props = { route: { params?: Partial<WatchYoutubeVideoArgs> } };
 export function WatchYoutubeVideo({ route }: Props) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
-  // An address opened by hand carries no arguments: that is a path without an id too.
-  const path = typeof route.params?.path === 'string' ? route.params.path : '';
+  // An address opened by hand carries no arguments: there is no lesson to play.
+  const given = typeof route.params?.path === 'string';
+  useHomeWhenNothingBehind(!given);
+  const path = given ? route.params!.path! : '';
   const videoId = youtubeVideoId(path);
   const [playing, setPlaying] = useState(true);
-  const name = useNameDisplay(playing && videoId !== undefined);
+  // Why the player could not load, once it could not: said instead of an empty frame.
+  const [failure, setFailure] = useState<'noConnection' | 'videoCannotPlay' | undefined>();
+  const name = useNameDisplay(playing && videoId !== undefined && failure === undefined);
+
+  const onFailed = useCallback(() => {
+    isInternetReachable()
+      .catch(() => true)
+      .then((reachable) => setFailure(reachable ? 'videoCannotPlay' : 'noConnection'))
+      .catch((error: unknown) => debugLog('Player failure not shown:', error));
+  }, []);
 
   const onLeftFullScreen = useCallback(() => {
     setPlaying(false);
@@ -52,12 +69,14 @@ export function WatchYoutubeVideo({ route }: Props) {
   const insets = useSafeAreaInsets();
   // Turned sideways, the notch is on one side or the other: keep clear of it on both.
   const side = Math.max(insets.left, insets.right);
-  if (fullScreenDrawnByApp && videoId !== undefined) {
+  // A player that could not load leaves the full screen for the page, which says why.
+  if (fullScreenDrawnByApp && videoId !== undefined && failure === undefined) {
     return (
       <YoutubeFullScreen
         videoId={videoId}
         name={name}
         onLeave={onLeftFullScreen}
+        onFailed={onFailed}
         heading={t('lessonVideo')}
         title={t('youtubePlayer')}
         leaveLabel={t('exitFullScreen')}
@@ -83,17 +102,23 @@ export function WatchYoutubeVideo({ route }: Props) {
         />
       </View>
       <View style={styles.body}>
-        {videoId !== undefined ? (
+        {videoId !== undefined && failure === undefined ? (
           <View style={[styles.panel, { width: size.width + 16, height: size.height + 16 }]}>
             <YoutubePlayer
               videoId={videoId}
               title={t('youtubePlayer')}
               onLeftFullScreen={onLeftFullScreen}
+              onFailed={onFailed}
             />
           </View>
         ) : (
           <View style={[styles.panel, styles.message]} accessibilityRole="alert">
-            <TextWidget text={t('invalidVideo')} color={palette.textStrong} size={2} align />
+            <TextWidget
+              text={t(failure ?? 'invalidVideo')}
+              color={palette.textStrong}
+              size={2}
+              align
+            />
           </View>
         )}
       </View>
@@ -106,6 +131,7 @@ type FullScreenProps = {
   videoId: string;
   name: string | null;
   onLeave: () => void;
+  onFailed: () => void;
   heading: string;
   title: string;
   leaveLabel: string;
@@ -120,6 +146,7 @@ function YoutubeFullScreen({
   videoId,
   name,
   onLeave,
+  onFailed,
   heading,
   title,
   leaveLabel,
@@ -136,7 +163,12 @@ function YoutubeFullScreen({
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.middle]}>
         <ScreenHeading text={heading} color={palette.onPicture} size={2} style={styles.unseen} />
       </View>
-      <YoutubePlayer videoId={videoId} title={title} onLeftFullScreen={onLeave} />
+      <YoutubePlayer
+        videoId={videoId}
+        title={title}
+        onLeftFullScreen={onLeave}
+        onFailed={onFailed}
+      />
       <NameOverlay name={name} />
       <Pressable
         accessibilityRole="button"

@@ -12,16 +12,26 @@ export type YoutubePlayerProps = {
   videoId: string;
   title: string;
   onLeftFullScreen: () => void;
+  /** The player could not load (its script, its page, or the video itself). */
+  onFailed: () => void;
 };
 
 /** Phones: the YouTube player in a WebView. */
-export function YoutubePlayer({ videoId, title, onLeftFullScreen }: YoutubePlayerProps) {
+export function YoutubePlayer({ videoId, title, onLeftFullScreen, onFailed }: YoutubePlayerProps) {
   const html = useMemo(() => playerPage(videoId), [videoId]);
   const inFullScreen = useRef(false);
 
   const onMessage = (event: WebViewMessageEvent) => {
     try {
-      const message = JSON.parse(event.nativeEvent.data) as { fullScreen?: unknown };
+      const message = JSON.parse(event.nativeEvent.data) as {
+        fullScreen?: unknown;
+        failed?: unknown;
+      };
+      if (typeof message.failed === 'string') {
+        debugLog('The YouTube player did not load:', message.failed);
+        onFailed();
+        return;
+      }
       if (typeof message.fullScreen !== 'boolean') return;
       const left = inFullScreen.current && !message.fullScreen;
       inFullScreen.current = message.fullScreen;
@@ -49,6 +59,8 @@ export function YoutubePlayer({ videoId, title, onLeftFullScreen }: YoutubePlaye
         request.isTopFrame === false || request.url.startsWith(YOUTUBE_EMBED_HOST)
       }
       onMessage={onMessage}
+      onError={() => onFailed()}
+      onHttpError={() => onFailed()}
     />
   );
 }

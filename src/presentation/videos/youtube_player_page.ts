@@ -10,6 +10,9 @@ export const hiddenPlayerParts = {
   endScreen: '.ytp-endscreen-content, .html5-endscreen, .ytp-ce-element',
 } as const;
 
+/** How long the player may take to be ready before it counts as not loading. */
+export const PLAYER_READY_MS = 20_000;
+
 // Phones play inline in the app's own full-screen view, where the student's name shows over
 // the picture: the player's own full screen would cover it (iOS) or leave the app's views behind
 // (Android), so it is not offered.
@@ -19,8 +22,9 @@ export const phonePlayerVars = { ...youtubePlayerVars, playsinline: 1, fs: 0 } a
 // The page is given that domain as its address, so the player's frame is of the same origin
 // and the page may style it. Ready and not yet played: hide the pause panel, play, hide the
 // title bar; once played, hide the end screen whenever the state changes. The page reports
-// full screen so the screen can close when the student leaves it. Values go in as JSON,
-// never as markup.
+// full screen so the screen can close when the student leaves it, and a player that cannot
+// load (no script, a player error, never ready) so the screen can say so instead of a black
+// frame. Values go in as JSON, never as markup.
 export function playerPage(videoId: string): string {
   const settings = JSON.stringify({
     host: YOUTUBE_EMBED_HOST,
@@ -39,6 +43,8 @@ export function playerPage(videoId: string): string {
   var parts = ${parts};
   var played = false;
   function send(message) { window.ReactNativeWebView.postMessage(JSON.stringify(message)); }
+  function failed(why) { clearTimeout(waiting); send({ failed: String(why) }); }
+  var waiting = setTimeout(function () { failed('not ready'); }, ${PLAYER_READY_MS});
   // One style sheet per part, in the player's own document (a new document gets it again).
   function hide(player, part) {
     try {
@@ -54,6 +60,7 @@ export function playerPage(videoId: string): string {
   window.onYouTubeIframeAPIReady = function () {
     settings.events = {
       onReady: function (event) {
+        clearTimeout(waiting);
         if (played) return;
         hide(event.target, 'pauseOverlay');
         event.target.playVideo();
@@ -62,7 +69,8 @@ export function playerPage(videoId: string): string {
       onStateChange: function (event) {
         if (event.data === 1) played = true;
         if (played) hide(event.target, 'endScreen');
-      }
+      },
+      onError: function (event) { failed(event.data); }
     };
     new YT.Player('player', settings);
   };
@@ -72,6 +80,7 @@ export function playerPage(videoId: string): string {
   document.addEventListener('fullscreenchange', fullScreen);
   document.addEventListener('webkitfullscreenchange', fullScreen);
   var api = document.createElement('script');
+  api.onerror = function () { failed('no script'); };
   api.src = 'https://www.youtube.com/iframe_api';
   document.head.appendChild(api);
 })();

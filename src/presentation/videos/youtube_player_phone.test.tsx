@@ -21,7 +21,14 @@ jest.mock('react-native-webview', () => ({
 }));
 
 async function navigation(url: string, isTopFrame: boolean) {
-  await render(<YoutubePlayer videoId="dQw4w9WgXcQ" title="درس" onLeftFullScreen={() => {}} />);
+  await render(
+    <YoutubePlayer
+      videoId="dQw4w9WgXcQ"
+      title="درس"
+      onLeftFullScreen={() => {}}
+      onFailed={() => {}}
+    />,
+  );
   const decide = jest.fn();
   createOnShouldStartLoadWithRequest(
     decide,

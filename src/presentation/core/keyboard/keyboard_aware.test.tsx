@@ -24,6 +24,7 @@ jest.mock('../../../infrastructure/core/permissions', () => ({
 }));
 jest.mock('../routes/navigation', () => ({
   AppNavigation: { push: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },
+  useHomeWhenNothingBehind: jest.fn(),
 }));
 
 async function show(ui: ReactElement) {

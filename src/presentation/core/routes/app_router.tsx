@@ -41,7 +41,9 @@ const SavedFiles = lazyScreen(() => import('../../home/home_screens'), 'SavedFil
 ]);
 const DoExam = lazyScreen(() => import('../../exams/exam_screens'), 'DoExam', [ExamHolder]);
 const Result = lazyScreen(() => import('../../exams/exam_screens'), 'Result', [ExamHolder]);
-const FinishExam = lazyScreen(() => import('../../exams/exam_screens'), 'FinishExam');
+const FinishExam = lazyScreen(() => import('../../exams/exam_screens'), 'FinishExam', [
+  ExamHolder,
+]);
 
 // The route table: every screen by name and path, in order.
 

@@ -1,5 +1,6 @@
-import { lazy, useState, type ComponentType } from 'react';
+import { createElement, use, type ComponentType } from 'react';
 
+import { NotLoadedError } from '../app_state';
 import { prefetchLater } from './prefetch';
 
 /**
@@ -7,22 +8,45 @@ import { prefetchLater } from './prefetch';
  * prefetch.ts). Drawn before its code is here it suspends, so it needs a Suspense boundary
  * above it; drawn after, it draws at once. React holds back a suspended boundary's content
  * for up to 300 ms once it resolves, so code fetched ahead must not go through a suspension.
+ *
+ * Code that cannot be fetched (no connection) throws a `NotLoadedError` to the boundary above.
+ * The failure is remembered until that boundary forgets it, so a component drawn again at once
+ * meets it rather than fetching over and over; after that the next drawing fetches again.
+ * React.lazy would remember it for good, so the fetch is ours.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+  what = 'A component',
+): ComponentType<P> & { preload: () => void } {
   let loaded: ComponentType<P> | undefined;
-  const fetch = () =>
-    load().then((component) => {
-      loaded = component;
-      return component;
-    });
-  prefetchLater(fetch);
-  const Suspending = lazy(() => fetch().then((component) => ({ default: component })));
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetch = (): Promise<ComponentType<P>> => {
+    if (loading) return loading;
+    const fetching = load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        throw new NotLoadedError(what, error, () => {
+          if (loading === fetching) loading = undefined;
+        });
+      },
+    );
+    loading = fetching;
+    return fetching;
+  };
+  // A file that fails in idle time is fetched again when it is first drawn.
+  prefetchLater(() =>
+    fetch().catch((error: unknown) => {
+      if (error instanceof NotLoadedError) error.forget();
+      throw error;
+    }),
+  );
+  // The module's own export, the same component before its code is here and after.
   function Loaded(props: P) {
-    // Chosen once per mount: a component never swaps between the two trees.
-    const [Ready] = useState(() => loaded);
-    return Ready ? <Ready {...props} /> : <Suspending {...props} />;
+    return createElement(loaded ?? use(fetch()), props);
   }
+  /** Starts the fetch now, for a caller that draws the component a moment later. */
+  Loaded.preload = () => {
+    if (!loaded) fetch().catch(() => {});
+  };
   return Loaded;
 }

@@ -1,12 +1,45 @@
-import { render, screen } from '@testing-library/react-native';
-import { act, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, Component, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from '../../../application/change_notifier';
 import { ServiceLocator } from '../../../infrastructure/core/service_locator';
 import { HolderName, StateHolders, StateHoldersProvider, useObserve } from '../app_state';
 
+import { initTranslations, tr } from '../../../infrastructure/core/translations';
+import { currentOverlay, dismissLoading } from '../dialogs/loading';
 import { lazyScreen } from './lazy_screen';
+import { prefetchWhenIdle } from './prefetch';
+
+jest.mock('../../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
+
+beforeAll(async () => {
+  await initTranslations();
+});
+afterEach(() => {
+  dismissLoading();
+  jest.restoreAllMocks();
+});
+
+// React reports every error a boundary catches; these are the tests' own.
+const quietBoundaries = () => jest.spyOn(console, 'error').mockImplementation(() => {});
+
+/** A navigator stand-in: whether there is a screen to go back to, and the going back. */
+function navigator(canGoBack: boolean) {
+  const goBack = jest.fn();
+  const value = { canGoBack: () => canGoBack, goBack } as unknown as NonNullable<
+    React.ContextType<typeof NavigationContext>
+  >;
+  return {
+    goBack,
+    wrap: (node: ReactElement) => (
+      <NavigationContext.Provider value={value}>{node}</NavigationContext.Provider>
+    ),
+  };
+}
+
+const offline = () => Promise.reject(new Error('Loading module failed'));
 
 function Greeting({ route }: { route: { params: { name: string } } }) {
   return <Text>Hello {route.params.name}</Text>;
@@ -59,5 +92,79 @@ describe('lazyScreen', () => {
     await act(async () => holderArrives(new Counter()));
     expect(await screen.findByText('Count 3')).toBeTruthy();
     expect(loadHolder).toHaveBeenCalledTimes(1);
+  });
+
+  it('a file that cannot be fetched says so and goes back; the next opening fetches again', async () => {
+    quietBoundaries();
+    const load = jest.fn<Promise<{ Greeting: typeof Greeting }>, []>(offline);
+    const Screen = lazyScreen(load, 'Greeting');
+    const nav = navigator(true);
+    await render(nav.wrap(<Screen route={{ params: { name: 'Yousef' } }} />));
+    await act(async () => {});
+    expect(currentOverlay()).toMatchObject({ kind: 'toast', text: tr('noConnection') });
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    // Met once: no fetching over and over while the screen is drawn again.
+    expect(load).toHaveBeenCalledTimes(1);
+
+    load.mockImplementation(async () => ({ Greeting }));
+    await render(nav.wrap(<Screen route={{ params: { name: 'Mona' } }} />));
+    expect(await screen.findByText('Hello Mona')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a file that failed in idle time is fetched again when its screen first opens', async () => {
+    const load = jest.fn<Promise<{ Greeting: typeof Greeting }>, []>(offline);
+    const Screen = lazyScreen(load, 'Greeting');
+    const stop = prefetchWhenIdle();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    stop();
+    load.mockImplementation(async () => ({ Greeting }));
+    await render(navigator(true).wrap(<Screen route={{ params: { name: 'Omar' } }} />));
+    expect(await screen.findByText('Hello Omar')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('opened alone, it offers to try again, which fetches the file anew', async () => {
+    quietBoundaries();
+    const load = jest.fn<Promise<{ Greeting: typeof Greeting }>, []>(offline);
+    const Screen = lazyScreen(load, 'Greeting');
+    const nav = navigator(false);
+    await render(nav.wrap(<Screen route={{ params: { name: 'Yousef' } }} />));
+    expect(await screen.findByRole('alert')).toHaveTextContent(tr('noConnection'));
+    expect(nav.goBack).not.toHaveBeenCalled();
+    load.mockImplementation(async () => ({ Greeting }));
+    await fireEvent.press(screen.getByRole('button', { name: tr('tryAgain') }));
+    expect(await screen.findByText('Hello Yousef')).toBeTruthy();
+  });
+
+  it('a screen that fails to draw is not taken for a lost connection', async () => {
+    function Broken(): ReactElement {
+      throw new Error('a fault');
+    }
+    const Screen = lazyScreen(async () => ({ Broken }), 'Broken');
+    const caught = jest.fn();
+    quietBoundaries();
+    class Outer extends Component<{ children: ReactElement }, { failed: boolean }> {
+      state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      componentDidCatch(error: unknown) {
+        caught(error);
+      }
+      render() {
+        return this.state.failed ? <Text>outer</Text> : this.props.children;
+      }
+    }
+    await render(
+      navigator(true).wrap(
+        <Outer>
+          <Screen />
+        </Outer>,
+      ),
+    );
+    expect(await screen.findByText('outer')).toBeTruthy();
+    expect(caught).toHaveBeenCalledWith(expect.objectContaining({ message: 'a fault' }));
+    expect(currentOverlay()).toBeUndefined();
   });
 });

@@ -1,8 +1,10 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  NavigationContext,
   StackActions,
 } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 
 import type { VideosModel } from '../../../domain/class_contents/videos_model';
 import type { LoginSuccessResponse } from '../../../domain/login/login_success_reponse';
@@ -65,3 +67,17 @@ export const AppNavigation = {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
 };
+
+/**
+ * For a screen that only follows an action (the exam, its result, a lesson's player): opened
+ * by its address with nothing behind it (`nothing`), it gives way to the home screen. The
+ * screen's own navigator: at a reload the app-wide handle is not ready yet.
+ */
+export function useHomeWhenNothingBehind(nothing: boolean): void {
+  // Outside a navigator (a screen's own test) there is nowhere to go.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (nothing)
+      navigation?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
+  }, [nothing, navigation]);
+}

@@ -170,6 +170,18 @@ const pairs: [use: string, fg: Rgb, bg: Rgb, minimum: number][] = [
     LARGE_OR_ICON,
   ],
   [
+    'the exams row\'s "in progress" note, white on amber',
+    parse(palette.onPrimary),
+    parse(palette.examInProgress),
+    TEXT,
+  ],
+  [
+    'the exams row\'s "sent" note, white on green',
+    parse(palette.onPrimary),
+    parse(palette.examSent),
+    TEXT,
+  ],
+  [
     'the time-over warning sign, on white',
     parse(palette.examWarningIcon),
     parse(palette.surface),

@@ -1,3 +1,4 @@
+import { Exam as ExamFacade } from '../../../infrastructure/exams/exam';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
@@ -7,12 +8,14 @@ import { Exams } from '../../../domain/class_contents/exams_models';
 import { left, right } from '../../../domain/core/either';
 import type { ISharedFacad } from '../../../domain/core/i_shared_facad';
 import { ServiceLocator } from '../../../infrastructure/core/service_locator';
-import { initTranslations } from '../../../infrastructure/core/translations';
+import type { KeyValueStore } from '../../../infrastructure/core/key_value_store';
+import { memoryCopyFiles } from '../../../infrastructure/core/memory_copy_files';
+import { initTranslations, tr } from '../../../infrastructure/core/translations';
 import { shownModals, subscribeModals } from '../../core/a11y/modal_layers';
 import { StateHolders, StateHoldersProvider } from '../../core/app_state';
 import { AppNavigation } from '../../core/routes/navigation';
 import { QuestionsData } from '../models/questions_data';
-import { Exam as ExamFacade } from '../../../infrastructure/exams/exam';
+import { ExamAttemptStore } from '../providers/exam_attempt_store';
 import { ExamProvider } from '../providers/exam_provider';
 import { ExamHolder } from '../../holder_names';
 import { ExamsScreen } from './exams_screen';
@@ -43,6 +46,7 @@ async function show(
   ui: React.ReactElement,
   setup: (exams: ExamProvider) => void,
   listExams: Exams[] | 'failed' = [],
+  exams = new ExamProvider(new ExamFacade()),
 ) {
   const contents = new ClassContentsProvider(
     shared,
@@ -57,7 +61,6 @@ async function show(
     async () => [],
   );
   await contents.getClassContents();
-  const exams = new ExamProvider(new ExamFacade());
   setup(exams);
   const holders = new StateHolders(new ServiceLocator(), [
     { type: ExamHolder, build: () => exams },
@@ -88,6 +91,43 @@ describe('exams list', () => {
     expect(screen.getByRole('button', { name: 'واجب واجب أوم ينتهي  2027-01-05' })).toBeTruthy();
     expect(screen.getByText('ينتهي  2027-01-05')).toBeTruthy();
     expect(screen.getByText('اختبار')).toBeTruthy();
+  });
+
+  it('says on its row, and in its name, which exam is under way and which was sent', async () => {
+    const owner = { url: 'https://demo-teacher.test/api/', apiKey: 'key' };
+    const files = memoryCopyFiles();
+    const memory = new Map<string, string>();
+    const store: KeyValueStore = {
+      getString: (key) => memory.get(key),
+      getStringList: (key) =>
+        memory.has(key) ? (JSON.parse(memory.get(key)!) as string[]) : undefined,
+      setString: async (key, value) => void memory.set(key, value),
+      setStringList: async (key, value) => void memory.set(key, JSON.stringify(value)),
+      remove: async (key) => void memory.delete(key),
+    };
+    const begin = (holder: ExamProvider, id: string) => {
+      holder.openExam(exam({ id }));
+      holder.setListQuestions([question({})]);
+      holder.beginAttempt(owner);
+    };
+    const exams = await show(
+      <ExamsScreen />,
+      (holder) => {
+        begin(holder, '1');
+        begin(holder, '2');
+        holder.endAttempt();
+      },
+      [exam({ id: '1', title: 'أ' }), exam({ id: '2', title: 'ب' }), exam({ id: '3', title: 'ج' })],
+      new ExamProvider(new ExamFacade(), new ExamAttemptStore(store, files)),
+    );
+    const ends = 'ينتهي  null';
+    expect(screen.getByRole('button', { name: `اختبار أ ${ends} قيد الحل` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `اختبار ب ${ends} تم الإرسال` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `اختبار ج ${ends}` })).toBeTruthy();
+    expect(screen.getByText('قيد الحل')).toBeTruthy();
+    // A new attempt shows on the list at once.
+    await act(async () => begin(exams, '3'));
+    expect(screen.getByRole('button', { name: `اختبار ج ${ends} قيد الحل` })).toBeTruthy();
   });
 });
 
@@ -167,6 +207,36 @@ describe('question screen', () => {
     expect(exams.startedIndex).toBe(0);
     await fireEvent.press(screen.getByRole('button', { name: 'التالي' }));
     expect(screen.getByRole('button', { name: 'ارسال' })).toBeTruthy();
+  });
+
+  it('says so while the answers cannot be kept on the device, and stops once they are', async () => {
+    let full = true;
+    const files = memoryCopyFiles();
+    const store: KeyValueStore = {
+      getString: () => undefined,
+      getStringList: () => undefined,
+      setString: async () => {
+        if (full) throw new Error('QuotaExceededError');
+      },
+      setStringList: async () => {},
+      remove: async () => {},
+    };
+    const exams = await show(
+      <Exam />,
+      (holder) => {
+        holder.openExam(exam({}));
+        holder.setListQuestions([question({ ans1: 'نعم', ans2: 'لا' })]);
+        holder.beginAttempt({ url: 'https://demo-teacher.test/api/', apiKey: 'key' });
+      },
+      [],
+      new ExamProvider(new ExamFacade(), new ExamAttemptStore(store, files)),
+    );
+    expect(await screen.findByText(tr('examSaveFailed'))).toBeTruthy();
+    full = false;
+    await fireEvent.press(screen.getByRole('radio', { name: 'لا' }));
+    await act(async () => {});
+    expect(screen.queryByText(tr('examSaveFailed'))).toBeNull();
+    expect(exams.isSaveFailing).toBe(false);
   });
 
   it('the card is named by the question number; the question itself is not one element', async () => {

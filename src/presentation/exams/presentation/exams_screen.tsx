@@ -6,18 +6,23 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
 import { isHomework, type Exams } from '../../../domain/class_contents/exams_models';
 import { debugLog } from '../../../infrastructure/core/debug_log';
-import { useObserve, useRead } from '../../core/app_state';
+import { useObserve, useObserveValue, useRead } from '../../core/app_state';
 import { currentOverlay, dismissLoading, showLoading } from '../../core/dialogs/loading';
 import { AppIcon } from '../../core/icon';
 import { AppNavigation } from '../../core/routes/navigation';
 import { palette, spacing } from '../../core/theme';
 import { TextWidget } from '../../core/txt';
 import { Utils } from '../../core/utils/utils';
+import type { AttemptStatus } from '../providers/exam_attempt_store';
 import type { ExamProvider } from '../providers/exam_provider';
 import { ExamHolder } from '../../holder_names';
 import { TabList, rowKey, TabNotice, type TabScroll } from '../../core/tab_frame';
 
-/** Opens an exam: a kept attempt straight on its question, else its questions and pre-exam. */
+/**
+ * Opens an exam: a kept attempt straight on its question, else its questions and pre-exam.
+ * A kept attempt whose questions cannot be had leaves the student on the list: its pre-exam
+ * would offer a start the site refuses.
+ */
 export async function openExamFromList(
   provider: ExamProvider,
   contents: ClassContentsProvider,
@@ -25,12 +30,19 @@ export async function openExamFromList(
 ): Promise<void> {
   const user = contents.userApiData;
   if (!user) return;
-  if (provider.resumeAttempt(user, exam)) {
-    AppNavigation.push('DoExam');
-    return;
+  const questionsUrl = provider.questionsUrl(user.url, exam.id, user.apiKey);
+  if (provider.attemptStatus(user, exam.id) === 'inProgress') {
+    showLoading('');
+    const resumed = await provider.resumeAttempt(user, exam, questionsUrl);
+    if (resumed === 'unavailable') return;
+    if (currentOverlay()?.kind === 'busy') dismissLoading();
+    if (resumed === 'resumed') {
+      AppNavigation.push('DoExam');
+      return;
+    }
   }
   showLoading('');
-  await provider.getQuestionsData(provider.questionsUrl(user.url, exam.id, user.apiKey));
+  await provider.getQuestionsData(questionsUrl);
   provider.openExam(exam);
   // The questions' error message stays up; only the busy indicator goes.
   if (currentOverlay()?.kind === 'busy') dismissLoading();
@@ -45,6 +57,8 @@ type RowLabels = {
   /** The two badges, drawn once for every row. */
   homeworkBadge: ReactElement;
   examBadge: ReactElement;
+  /** Where the student stands, by attempt status. */
+  status: Record<AttemptStatus, string>;
 };
 
 // The date's place in the translated "ends" text: the text is translated once, then each
@@ -66,34 +80,52 @@ function rowLabels(t: TFunction): RowLabels {
     ends: (date) => before + date + after,
     homeworkBadge: badge(homework, styles.homeworkBadge),
     examBadge: badge(exam, styles.examBadge),
+    status: { inProgress: t('examInProgress'), sent: t('examSent') },
   };
 }
 
 const ExamRow = memo(function ExamRow({
   exam,
+  status,
   labels,
   onOpen,
 }: {
   exam: Exams;
+  status: AttemptStatus | undefined;
   labels: RowLabels;
   onOpen: (exam: Exams) => void;
 }) {
   const homework = isHomework(exam);
   const badge = homework ? labels.homework : labels.exam;
   const ends = labels.ends(exam.end_date);
+  const standing = status ? labels.status[status] : undefined;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${badge} ${exam.title} ${ends}`}
+      accessibilityLabel={`${badge} ${exam.title} ${ends}${standing ? ` ${standing}` : ''}`}
       onPress={() => onOpen(exam)}
       style={({ pressed }) => [Utils.containerDecoration, styles.row, pressed && styles.pressed]}
     >
       {homework ? labels.homeworkBadge : labels.examBadge}
       <View style={styles.texts}>
         <TextWidget text={exam.title} color={palette.text} size={1.7} numberOfLines={2} />
-        <Text style={[Utils.fontLight, styles.ends]} numberOfLines={1}>
-          {ends}
-        </Text>
+        <View style={styles.line}>
+          <Text style={[Utils.fontLight, styles.ends]} numberOfLines={1}>
+            {ends}
+          </Text>
+          {standing ? (
+            <Text
+              style={[
+                Utils.fontBold,
+                styles.standing,
+                status === 'sent' ? styles.sent : styles.inProgress,
+              ]}
+              numberOfLines={1}
+            >
+              {standing}
+            </Text>
+          ) : null}
+        </View>
       </View>
       {chevron}
     </Pressable>
@@ -115,6 +147,9 @@ export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
   const { t } = useTranslation();
   const contents = useObserve(ClassContentsProvider);
   const provider = useRead(ExamHolder);
+  // The rows' statuses are read again whenever an attempt starts, ends or is sent.
+  const attemptsVersion = useObserveValue(ExamHolder, (holder) => holder.attemptsVersion);
+  const user = contents.userApiData;
   const exams: readonly Exams[] =
     contents.classContentsResult?.fold(
       () => noExams,
@@ -132,13 +167,19 @@ export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
     [provider, contents],
   );
   const labels = useMemo(() => rowLabels(t), [t]);
+  const statusOf = useCallback(
+    (exam: Exams) => (user ? provider.attemptStatus(user, exam.id) : undefined),
+    // The version is what says the kept attempts changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [provider, user, attemptsVersion],
+  );
   const renderItem = useCallback(
     ({ item }: { item: Exams }) => (
       <View style={styles.cell}>
-        <ExamRow exam={item} labels={labels} onOpen={open} />
+        <ExamRow exam={item} status={statusOf(item)} labels={labels} onOpen={open} />
       </View>
     ),
-    [labels, open],
+    [labels, open, statusOf],
   );
 
   if (exams.length === 0) {
@@ -173,8 +214,25 @@ const styles = StyleSheet.create({
   examBadge: { backgroundColor: palette.examBadge },
   badgeText: { color: palette.onPrimary, fontSize: 13, textAlign: 'center' },
   texts: { flex: 1, gap: spacing.xs },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   // Room under the one line for the tails of its letters, which its clip would cut.
-  ends: { fontSize: 12, color: palette.textSecondary, textAlign: 'auto', paddingBottom: 2 },
+  ends: {
+    flexShrink: 1,
+    fontSize: 12,
+    color: palette.textSecondary,
+    textAlign: 'auto',
+    paddingBottom: 2,
+  },
+  standing: {
+    fontSize: 12,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    overflow: 'hidden',
+    color: palette.onPrimary,
+  },
+  inProgress: { backgroundColor: palette.examInProgress },
+  sent: { backgroundColor: palette.examSent },
 });
 
 // The same in every row: made once, so a row given another exam redraws only its texts.

@@ -1,16 +1,35 @@
-import { Exams } from '../../../domain/class_contents/exams_models';
-import type { KeyValueStore } from '../../../infrastructure/core/key_value_store';
-import { initTranslations } from '../../../infrastructure/core/translations';
-import { captureDebugLogPerTest } from '../../../infrastructure/core/debug_log.test_support';
 import { Exam } from '../../../infrastructure/exams/exam';
+import { Exams } from '../../../domain/class_contents/exams_models';
+import {
+  htmlErrorPage,
+  startLocalSite,
+  unreachableRoot,
+  type LocalSite,
+} from '../../../infrastructure/login/local_site.test_support';
+import {
+  openKeyValueStore,
+  resetKeyValueStoreForTests,
+  type KeyValueStore,
+} from '../../../infrastructure/core/key_value_store';
+import { memoryCopyFiles } from '../../../infrastructure/core/memory_copy_files';
+import { initTranslations, tr } from '../../../infrastructure/core/translations';
+import { currentOverlay, dismissLoading } from '../../core/dialogs/loading';
+import { siteAddresses } from '../../../infrastructure/core/site_addresses';
 import { QuestionsData } from '../models/questions_data';
-import { ExamAttemptStore, attemptKey, ATTEMPT_KEEP_MS } from './exam_attempt_store';
-import { ExamProvider } from './exam_provider';
+import {
+  ExamAttemptStore,
+  attemptKey,
+  ATTEMPT_KEEP_MS,
+  questionsFileName,
+} from './exam_attempt_store';
+import { ExamProvider, SAVE_RETRY_MS } from './exam_provider';
 
 const q = (fields: Record<string, unknown>, mySolve = '') =>
   QuestionsData.fromMap({ id: '1', exam_id: '9', type: '0', correct: '1', ...fields }).copyWith({
     mySolve,
   });
+
+jest.mock('../../../infrastructure/core/debug_log', () => ({ debugLog: jest.fn() }));
 
 const choice = { ans1: 'أ', ans2: 'ب', ans3: 'ب', ans4: 'د' };
 
@@ -101,6 +120,9 @@ describe('answers text', () => {
     const none = providerWith([]);
     none.createAnswersToApi();
     expect(none.answersText).toBe('[]');
+    expect(siteAddresses.answers('https://s.test/api/', 'k+/', '[{"a":1}, x]')).toBe(
+      'https://s.test/api/exams/checkans/k%2B%2F?arr=%5B%7B%22a%22%3A1%7D%2C%20x%5D',
+    );
   });
 });
 
@@ -132,50 +154,290 @@ describe('index moves', () => {
   });
 });
 
+describe('requests against a site', () => {
+  let site: LocalSite;
+  beforeAll(async () => {
+    site = await startLocalSite();
+  });
+  afterAll(() => site.close());
+  afterEach(() => dismissLoading());
+
+  it.each([
+    ['success', { body: { status: 'success', response: {} } }, 'success'],
+    ['refused', { body: { status: 'error', response: 'startBefore' } }, 'error'],
+    ['no "status"', { body: { response: {} } }, undefined],
+    ['"status" not a text', { body: { status: 1 } }, ''],
+    ['not JSON', htmlErrorPage, ''],
+    ['a JSON list', { body: ['success'] }, ''],
+  ])('a status request %s', async (_name, reply, expected) => {
+    site.answer(reply);
+    const provider = new ExamProvider(new Exam());
+    await expect(provider.checkStartExam(siteAddresses.start(site.root, '9', 'k'))).resolves.toBe(
+      expected,
+    );
+    expect(site.requests.map((r) => r.url)).toEqual(['/api/exams/start/9/k']);
+  });
+
+  it('an unreachable site gives the empty text', async () => {
+    const provider = new ExamProvider(new Exam());
+    await expect(provider.sendExamIsFinished(`${await unreachableRoot()}x`)).resolves.toBe('');
+  });
+
+  it('loads questions, leaving out one it cannot read', async () => {
+    site.answer({
+      body: {
+        status: 'success',
+        response: { questions: [{ id: 1, type: '0', ans1: 'a' }, 'junk', { id: 2, content: 5 }] },
+      },
+    });
+    const provider = new ExamProvider(new Exam());
+    const listener = jest.fn();
+    provider.addListener(listener);
+    await provider.getQuestionsData(siteAddresses.questions(site.root, '9', 'k'));
+    expect(provider.listQuestions.map((x) => x.id)).toEqual(['1']);
+    expect(listener.mock.calls.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ['refused', { body: { status: 'error', response: [] } }],
+    ['not JSON', htmlErrorPage],
+    ['questions not a list', { body: { status: 'success', response: { questions: 3 } } }],
+  ])('a %s questions reply shows the message and keeps no old questions', async (_n, reply) => {
+    site.answer(reply);
+    const provider = providerWith([q({ id: 'old' })]);
+    await provider.getQuestionsData(siteAddresses.questions(site.root, '9', 'k'));
+    expect(provider.listQuestions).toHaveLength(0);
+    expect(currentOverlay()).toMatchObject({ kind: 'error', text: tr('questionsError') });
+  });
+});
+
 describe('the kept attempt', () => {
-  // Each start writes its deadline to the debug log.
-  const log = captureDebugLogPerTest();
   const owner = { url: 'https://s.test/api/', apiKey: 'key-1' };
   const exam = Exams.fromMap({ id: '9', title: 'T', type: '1', time: 30, show_marks: '1' });
   const questions = [q({ id: '1', ...choice }), q({ id: '2', type: '1' })];
+  const noSite = 'https://127.0.0.1:9/api/exams/do/9/key-1';
 
-  it('is written as answers are chosen and resumed with the same deadline', () => {
-    const store = memoryStore();
-    let now = 1_000_000;
-    const clock = () => now;
-    const first = new ExamProvider(new Exam(), new ExamAttemptStore(store, clock), clock);
-    first.openExam(exam);
-    first.setListQuestions(questions);
-    first.beginAttempt(owner);
-    expect(first.endTime).toBe(1_000_000 + 30 * 60000);
-    expect(log.lines).toEqual([`Exam ends at ${1_000_000 + 30 * 60000}`]);
-    first.setQuestionAnswer('ب', 0);
-    first.increaseQuestionsIndex();
-    // The key names the student without holding the API key.
-    const key = attemptKey(owner, '9');
-    expect(key).not.toContain('key-1');
-    expect(store.memory.get(`${key}:progress`)).toContain('"answers":["ب",""]');
+  type Device = {
+    store: ReturnType<typeof memoryStore>;
+    files: ReturnType<typeof memoryCopyFiles>;
+  };
+  const device = (): Device => ({ store: memoryStore(), files: memoryCopyFiles() });
+  const holderOn = ({ store, files }: Device, clock: () => number = Date.now) =>
+    new ExamProvider(new Exam(), new ExamAttemptStore(store, files, clock), clock);
+  const fileOf = (d: Device) => d.files.files.get(questionsFileName(attemptKey(owner, '9')));
+  const progressOf = (d: Device) => d.store.memory.get(`${attemptKey(owner, '9')}:progress`);
+  // Lets the store's writes (promises) finish.
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-    now += 60_000;
-    const second = new ExamProvider(new Exam(), new ExamAttemptStore(store, clock), clock);
-    expect(second.resumeAttempt(owner, exam)).toBe(true);
-    expect(second).toMatchObject({ isExamStarted: true, startedIndex: 1, endTime: first.endTime });
-    expect(second.listQuestions.map((x) => x.mySolve)).toEqual(['ب', '']);
-    // Another student on the same site has no attempt here.
-    expect(second.resumeAttempt({ ...owner, apiKey: 'key-2' }, exam)).toBe(false);
-
-    second.endAttempt();
-    expect(store.memory.has(key)).toBe(false);
-  });
-
-  it('clearing the student data forgets the exam in memory, at once, and keeps the attempt', () => {
-    const store = memoryStore();
-    const provider = new ExamProvider(new Exam(), new ExamAttemptStore(store));
+  async function started(d: Device, clock?: () => number) {
+    const provider = holderOn(d, clock);
     provider.openExam(exam);
     provider.setListQuestions(questions);
     provider.beginAttempt(owner);
+    await settle();
+    return provider;
+  }
+
+  afterEach(() => dismissLoading());
+
+  it('keeps the questions in the file store, the progress small, and resumes the same deadline', async () => {
+    const d = device();
+    let now = 1_000_000;
+    const clock = () => now;
+    const first = await started(d, clock);
+    expect(first.endTime).toBe(1_000_000 + 30 * 60000);
+    first.setQuestionAnswer('ب', 0);
+    first.increaseQuestionsIndex();
+    await settle();
+    // The key names the student without holding the API key; no question text is in it.
+    const key = attemptKey(owner, '9');
+    expect(key).not.toContain('key-1');
+    expect(progressOf(d)).toContain('"answers":["ب",""]');
+    expect(progressOf(d)).not.toContain('أ');
+    expect(fileOf(d)).toContain('"ans1":"أ"');
+    expect(d.store.memory.has(key)).toBe(false);
+
+    now += 60_000;
+    const second = holderOn(d, clock);
+    expect(second.attemptStatus(owner, '9')).toBe('inProgress');
+    await expect(second.resumeAttempt(owner, exam, noSite)).resolves.toBe('resumed');
+    expect(second).toMatchObject({ isExamStarted: true, startedIndex: 1, endTime: first.endTime });
+    expect(second.listQuestions.map((x) => x.mySolve)).toEqual(['ب', '']);
+    // Another student on the same site has no attempt here.
+    await expect(second.resumeAttempt({ ...owner, apiKey: 'key-2' }, exam, noSite)).resolves.toBe(
+      'none',
+    );
+
+    // Sent: the questions go, the note that they were sent stays, and nothing resumes.
+    second.endAttempt();
+    await settle();
+    expect(fileOf(d)).toBeUndefined();
+    expect(second.attemptStatus(owner, '9')).toBe('sent');
+    await expect(holderOn(d, clock).resumeAttempt(owner, exam, noSite)).resolves.toBe('none');
+    // ... until it is pruned with the attempts, a week after its deadline.
+    now = first.endTime + ATTEMPT_KEEP_MS + 1;
+    holderOn(d, clock);
+    await settle();
+    expect(progressOf(d)).toBeUndefined();
+  });
+
+  it('a 6 MB question stays out of the key-value store: nothing is refused, nothing fails', async () => {
+    resetKeyValueStoreForTests();
+    const store = await openKeyValueStore();
+    const files = memoryCopyFiles();
+    const map = 'data:image/png;base64,' + 'A'.repeat(6 * 1024 * 1024);
+    const provider = new ExamProvider(new Exam(), new ExamAttemptStore(store, files));
+    provider.openExam(exam);
+    provider.setListQuestions([q({ id: '1', ...choice, content: `<img src="${map}">` })]);
+    provider.beginAttempt(owner);
+    provider.setQuestionAnswer('د', 0);
+    await settle();
+    expect(provider.isSaveFailing).toBe(false);
+    expect(files.files.get(questionsFileName(attemptKey(owner, '9')))).toContain(map);
+
+    resetKeyValueStoreForTests();
+  });
+
+  describe('questions the device no longer holds', () => {
+    let site: LocalSite;
+    beforeAll(async () => {
+      site = await startLocalSite();
+    });
+    afterAll(() => site.close());
+
+    const reply = (list: object[]) => ({
+      body: { status: 'success', response: { questions: list } },
+    });
+    const siteQuestions = questions.map((x) => {
+      const { mySolve: _answer, ...map } = x.toMap();
+      return map;
+    });
+
+    it.each([
+      ['missing', (d: Device) => d.files.files.delete(questionsFileName(attemptKey(owner, '9')))],
+      [
+        'unreadable',
+        (d: Device) => d.files.files.set(questionsFileName(attemptKey(owner, '9')), '{'),
+      ],
+    ])('%s: are loaded again and the attempt resumes with its answers', async (_name, spoil) => {
+      const d = device();
+      const first = await started(d);
+      first.setQuestionAnswer('د', 0);
+      first.setQuestionAnswer('1', 1);
+      await settle();
+      spoil(d);
+      site.answer(reply(siteQuestions));
+
+      const second = holderOn(d);
+      const url = siteAddresses.questions(site.root, '9', 'key-1');
+      await expect(second.resumeAttempt(owner, exam, url)).resolves.toBe('resumed');
+      expect(site.requests.at(-1)?.url).toBe('/api/exams/do/9/key-1');
+      expect(second.listQuestions.map((x) => x.mySolve)).toEqual(['د', '1']);
+      expect(second.endTime).toBe(first.endTime);
+      await settle();
+      // Kept again, so the next opening needs no connection.
+      expect(fileOf(d)).toContain('"ans1":"أ"');
+    });
+
+    it('changed by the teacher since: the answers follow their questions by id', async () => {
+      const d = device();
+      const first = await started(d);
+      first.setQuestionAnswer('ب', 0);
+      first.setQuestionAnswer('0', 1);
+      await settle();
+      d.files.files.delete(questionsFileName(attemptKey(owner, '9')));
+      site.answer(reply([{ ...siteQuestions[1] }, { id: '3', type: '1' }, siteQuestions[0]]));
+      const second = holderOn(d);
+      await second.resumeAttempt(owner, exam, siteAddresses.questions(site.root, '9', 'key-1'));
+      expect(second.listQuestions.map((x) => [x.id, x.mySolve])).toEqual([
+        ['2', '0'],
+        ['3', ''],
+        ['1', 'ب'],
+      ]);
+    });
+
+    it('out of reach: the student stays where they are, told so, and nothing is dropped', async () => {
+      const d = device();
+      const first = await started(d);
+      first.setQuestionAnswer('ب', 0);
+      await settle();
+      d.files.files.clear();
+      const kept = progressOf(d);
+
+      const second = holderOn(d);
+      const url = `${await unreachableRoot()}exams/do/9/key-1`;
+      await expect(second.resumeAttempt(owner, exam, url)).resolves.toBe('unavailable');
+      expect(second.isExamStarted).toBe(false);
+      expect(currentOverlay()).toMatchObject({ kind: 'error', text: tr('questionsError') });
+      // A restart prunes nothing either.
+      holderOn(d);
+      await settle();
+      expect(progressOf(d)).toBe(kept);
+      expect(second.attemptStatus(owner, '9')).toBe('inProgress');
+    });
+  });
+
+  it('a save that fails is told to the student and tried again until it is kept', async () => {
+    jest.useFakeTimers();
+    try {
+      const d = device();
+      let full = true;
+      const setString = d.store.setString;
+      d.store.setString = (key, value) =>
+        full ? Promise.reject(new Error('QuotaExceededError')) : setString(key, value);
+      const write = d.files.write;
+      d.files.write = (name, text) =>
+        full ? Promise.reject(new Error('disk full')) : write(name, text);
+      const provider = holderOn(d);
+      provider.openExam(exam);
+      provider.setListQuestions(questions);
+      const notified = jest.fn();
+      provider.addListener(notified);
+      provider.beginAttempt(owner);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(provider.isSaveFailing).toBe(true);
+
+      // A change meanwhile is written with the next try, which fails as well.
+      provider.setQuestionAnswer('د', 0);
+      await jest.advanceTimersByTimeAsync(SAVE_RETRY_MS);
+      expect(provider.isSaveFailing).toBe(true);
+      expect(progressOf(d)).toBeUndefined();
+
+      full = false;
+      notified.mockClear();
+      await jest.advanceTimersByTimeAsync(SAVE_RETRY_MS);
+      expect(provider.isSaveFailing).toBe(false);
+      expect(notified).toHaveBeenCalled();
+      expect(progressOf(d)).toContain('"answers":["د",""]');
+      expect(fileOf(d)).toContain('"ans1":"أ"');
+      // Nothing more is tried once all is kept.
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('two attempts begun one after the other are both listed, so both are pruned in time', async () => {
+    const d = device();
+    const provider = holderOn(d);
+    for (const id of ['9', '10']) {
+      provider.openExam(Exams.fromMap({ ...exam.toMap(), id }));
+      provider.setListQuestions(questions);
+      provider.beginAttempt(owner);
+    }
+    await settle();
+    expect(JSON.parse(d.store.memory.get('examAttempts')!)).toEqual([
+      attemptKey(owner, '9'),
+      attemptKey(owner, '10'),
+    ]);
+  });
+
+  it('clearing the student data forgets the exam in memory, at once, and keeps the attempt', async () => {
+    const d = device();
+    const provider = await started(d);
     provider.setQuestionAnswer('ب', 0);
     provider.getExamResult();
+    await settle();
     const notified = jest.fn();
     provider.addListener(notified);
 
@@ -193,52 +455,58 @@ describe('the kept attempt', () => {
     });
     // No answer lands in the forgotten attempt's entry afterwards.
     provider.setQuestionAnswer('د', 0);
-    expect(provider.resumeAttempt(owner, exam)).toBe(true);
+    await expect(provider.resumeAttempt(owner, exam, noSite)).resolves.toBe('resumed');
     expect(provider.listQuestions.map((x) => x.mySolve)).toEqual(['ب', '']);
   });
 
   it.each([
     ['not JSON', '{'],
-    ['another version', JSON.stringify({ v: 2 })],
+    ['another version', JSON.stringify({ v: 3 })],
     ['answers of another length', 'answers'],
     ['an index past the end', 'index'],
-    ['a question of a bad shape', 'question'],
-  ])('an entry that is %s is ignored and dropped', (_name, kind) => {
-    const store = memoryStore();
-    const clock = () => 5_000;
-    const provider = new ExamProvider(new Exam(), new ExamAttemptStore(store, clock), clock);
-    provider.openExam(exam);
-    provider.setListQuestions(questions);
-    provider.beginAttempt(owner);
-    const key = attemptKey(owner, '9');
-    const good = JSON.parse(store.memory.get(key)!) as Record<string, unknown>;
-    const progress = JSON.parse(store.memory.get(`${key}:progress`)!) as Record<string, unknown>;
-    const badProgress: Record<string, string> = {
+  ])('a progress entry that is %s is no attempt and is dropped', async (_name, kind) => {
+    const d = device();
+    await started(d);
+    const progress = JSON.parse(progressOf(d)!) as Record<string, unknown>;
+    const bad: Record<string, string> = {
       answers: JSON.stringify({ ...progress, answers: ['x'] }),
       index: JSON.stringify({ ...progress, index: 5 }),
     };
-    if (kind in badProgress) store.memory.set(`${key}:progress`, badProgress[kind]);
-    else if (kind === 'question') {
-      store.memory.set(key, JSON.stringify({ ...good, questions: [{ id: 1, content: 3 }, {}] }));
-    } else store.memory.set(key, kind);
-    const reader = new ExamProvider(new Exam(), new ExamAttemptStore(store, clock), clock);
-    expect(reader.resumeAttempt(owner, exam)).toBe(false);
-    expect(reader.listQuestions).toHaveLength(0);
-    expect(store.memory.has(key)).toBe(false);
-    expect(store.memory.has(`${key}:progress`)).toBe(false);
+    d.store.memory.set(`${attemptKey(owner, '9')}:progress`, bad[kind] ?? kind);
+    const reader = holderOn(d);
+    expect(reader.attemptStatus(owner, '9')).toBeUndefined();
+    await expect(reader.resumeAttempt(owner, exam, noSite)).resolves.toBe('none');
+    await settle();
+    expect(progressOf(d)).toBeUndefined();
+    expect(fileOf(d)).toBeUndefined();
+    expect(JSON.parse(d.store.memory.get('examAttempts')!)).toEqual([]);
   });
 
-  it('drops attempts whose deadline is more than seven days past', () => {
-    const store = memoryStore();
-    let now = 10_000;
-    const clock = () => now;
-    const provider = new ExamProvider(new Exam(), new ExamAttemptStore(store, clock), clock);
-    provider.openExam(exam);
-    provider.setListQuestions(questions);
-    provider.beginAttempt(owner);
-    now = provider.endTime + ATTEMPT_KEEP_MS + 1;
-    new ExamProvider(new Exam(), new ExamAttemptStore(store, clock), clock);
-    expect(store.memory.has(attemptKey(owner, '9'))).toBe(false);
-    expect(JSON.parse(store.memory.get('examAttempts')!)).toEqual([]);
+  it('an attempt kept whole by an earlier build is moved over on the next start', async () => {
+    const d = device();
+    const key = attemptKey(owner, '9');
+    d.store.memory.set('examAttempts', JSON.stringify([key]));
+    d.store.memory.set(
+      key,
+      JSON.stringify({
+        v: 1,
+        exam: exam.toMap(),
+        questions: questions.map((x) => x.toMap()),
+        endTime: Date.now() + 60_000,
+        savedAt: Date.now(),
+      }),
+    );
+    d.store.memory.set(
+      `${key}:progress`,
+      JSON.stringify({ v: 1, answers: ['ب', '0'], index: 1, savedAt: Date.now() }),
+    );
+    holderOn(d);
+    await settle();
+    expect(d.store.memory.has(key)).toBe(false);
+    expect(fileOf(d)).toContain('"ans1":"أ"');
+    const reader = holderOn(d);
+    await expect(reader.resumeAttempt(owner, exam, noSite)).resolves.toBe('resumed');
+    expect(reader.startedIndex).toBe(1);
+    expect(reader.listQuestions.map((x) => x.mySolve)).toEqual(['ب', '0']);
   });
 });

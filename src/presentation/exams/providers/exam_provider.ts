@@ -10,7 +10,29 @@ import { showError } from '../../core/dialogs/loading';
 import { QuestionsAnswers } from '../models/questions_answers';
 import { QuestionsData } from '../models/questions_data';
 import { ResultModel } from '../models/result_model';
-import type { AttemptOwner, ExamAttemptStore } from './exam_attempt_store';
+import type {
+  AttemptOwner,
+  AttemptProgress,
+  AttemptStatus,
+  ExamAttemptStore,
+} from './exam_attempt_store';
+
+/** How long a failed save of the kept attempt waits before it is tried again. */
+export const SAVE_RETRY_MS = 3000;
+
+/** How opening a kept attempt went: resumed, none kept, or kept but its questions are out of reach. */
+export type ResumeResult = 'resumed' | 'none' | 'unavailable';
+
+type PendingQuestions = {
+  readonly owner: AttemptOwner;
+  readonly exam: Exams;
+  readonly questions: readonly QuestionsData[];
+};
+type PendingProgress = {
+  readonly owner: AttemptOwner;
+  readonly examId: string;
+  readonly progress: AttemptProgress;
+};
 
 /** The translation of a key of the tables. */
 export type Translate = (key: string) => string;
@@ -47,7 +69,13 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
   private _listAnswers: readonly string[] | undefined;
   private _endTime = 0;
   private _isTimeOver = false;
+  private _isSaveFailing = false;
+  private _attemptsVersion = 0;
   private owner: AttemptOwner | undefined;
+  // What is still to be kept of the attempts: the newest of each, written again until it is.
+  private pendingQuestions: PendingQuestions | undefined;
+  private pendingProgress: PendingProgress | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly examFacad: IExamFacad,
@@ -91,6 +119,14 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
   /** Set once the countdown ran out; the answers are locked from then on. */
   get isTimeOver(): boolean {
     return this._isTimeOver;
+  }
+  /** The device could not keep the attempt's last change; it is being tried again. */
+  get isSaveFailing(): boolean {
+    return this._isSaveFailing;
+  }
+  /** Changes whenever an exam's kept attempt starts, ends or is sent. */
+  get attemptsVersion(): number {
+    return this._attemptsVersion;
   }
 
   setSelectedExam(exam: Exams): void {
@@ -244,15 +280,23 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
   // would otherwise be shown and sent under this exam's id.
   async getQuestionsData(url: string): Promise<void> {
     this.notifyListeners();
-    const result = await this.examFacad.getQuestions(url);
-    result.fold(
-      () => {
-        this._listQuestions = [];
-        showError(this.translate(examTextKeys.questionsError));
-      },
-      (list) => this.setListQuestions(list),
-    );
+    const list = await this.fetchQuestions(url);
+    if (list) {
+      this.setListQuestions(list);
+    } else {
+      this._listQuestions = [];
+      showError(this.translate(examTextKeys.questionsError));
+    }
     this.notifyListeners();
+  }
+
+  /** The exam's questions from the site; undefined when they cannot be had (the facade logs why). */
+  private async fetchQuestions(url: string): Promise<readonly QuestionsData[] | undefined> {
+    const result = await this.examFacad.getQuestions(url);
+    return result.fold(
+      () => undefined,
+      (list) => list,
+    );
   }
 
   checkStartExam(url: string): Promise<string | undefined> {
@@ -269,22 +313,56 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
 
   // ---- the kept attempt ----
 
+  /** Where the student stands with an exam, as this device knows it. */
+  attemptStatus(owner: AttemptOwner, examId: string): AttemptStatus | undefined {
+    try {
+      return this.attempts?.status(owner, examId);
+    } catch (error) {
+      debugLog('Exam attempt could not be read:', error);
+      return undefined;
+    }
+  }
+
   /**
-   * Opens the stored attempt of this exam, if there is one: its questions, answers, question
-   * and deadline, straight on the question screen. True when one was found.
+   * Opens the kept attempt of this exam, if there is one, straight on its question with its
+   * answers and deadline. Questions the device no longer holds are loaded again from
+   * `questionsUrl`; the answers are never dropped for want of them. "unavailable": an
+   * attempt is kept but its questions could not be had (the message is shown).
    */
-  resumeAttempt(owner: AttemptOwner, exam: Exams): boolean {
-    const attempt = this.attempts?.read(owner, exam.id);
-    if (!attempt) return false;
+  async resumeAttempt(
+    owner: AttemptOwner,
+    exam: Exams,
+    questionsUrl: string,
+  ): Promise<ResumeResult> {
+    const attempts = this.attempts;
+    const progress = attempts?.progress(owner, exam.id);
+    if (!attempts || !progress || progress.sentAt !== undefined) return 'none';
+    const kept = await attempts.questions(owner, exam.id);
+    const keptIds = kept?.questions.map((question) => question.id);
+    let questions: readonly QuestionsData[] | undefined = kept?.questions;
+    const fetched = !questions || !sameTexts(keptIds ?? [], progress.ids);
+    if (fetched) {
+      debugLog('Kept exam questions missing; loading them again');
+      questions = await this.fetchQuestions(questionsUrl);
+      if (!questions || questions.length === 0) {
+        showError(this.translate(examTextKeys.questionsError));
+        return 'unavailable';
+      }
+    }
+    const answered = withAnswers(questions!, progress);
     this.owner = owner;
-    this._selectedExam = attempt.exam;
-    this._listQuestions = attempt.questions;
-    this._startedIndex = attempt.index;
-    this._endTime = attempt.endTime;
+    this._selectedExam = kept?.exam ?? exam;
+    this._listQuestions = answered;
+    this._startedIndex = Math.min(progress.index, answered.length - 1);
+    this._endTime = progress.endTime;
     this._isTimeOver = false;
     this._isExamStarted = true;
+    if (fetched) {
+      this.keepQuestions({ owner, exam: this._selectedExam, questions: answered });
+      this.persist();
+    }
     this.notifyListeners();
-    return true;
+    return 'resumed';
   }
 
   /** Opens an exam that has no kept attempt: the pre-exam screen comes first. */
@@ -304,13 +382,9 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
     this._isTimeOver = false;
     debugLog('Exam ends at', this._endTime);
     this.intializeExam();
-    this.attempts?.save(owner, {
-      exam: this._selectedExam,
-      questions: this._listQuestions,
-      index: 0,
-      endTime: this._endTime,
-      savedAt: this.now(),
-    });
+    this.keepQuestions({ owner, exam: this._selectedExam, questions: this._listQuestions });
+    this.persist();
+    this._attemptsVersion++;
     this.setIsExamStarted(true);
   }
 
@@ -321,16 +395,30 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
     this.setStartedIndexToEnd();
   }
 
-  /** Once the site has closed the exam the kept attempt has done its work. */
+  /**
+   * Once the site has closed the exam the kept attempt has done its work: the device keeps
+   * only the note that its answers were sent.
+   */
   endAttempt(): void {
-    if (this.owner) this.attempts?.remove(this.owner, this._selectedExam.id);
+    const owner = this.owner;
+    const examId = this._selectedExam.id;
     this.owner = undefined;
+    if (!owner || !this.attempts) return;
+    if (this.pendingProgress?.examId === examId) this.pendingProgress = undefined;
+    if (this.pendingQuestions?.exam.id === examId) this.pendingQuestions = undefined;
+    if (!this.pendingProgress && !this.pendingQuestions) this.setSaveFailing(false);
+    this.attempts
+      .markSent(owner, examId)
+      .catch((error: unknown) => debugLog('Sent exam not noted:', error));
+    this._attemptsVersion++;
+    this.notifyListeners();
   }
 
   /**
    * Forgets the exam in memory (another student or site follows): its questions, answers,
    * position, deadline and mark. The kept attempt stays in the store, keyed by its site and
-   * student, so the same student finds it again after logging back in.
+   * student, so the same student finds it again after logging back in; a save still due is
+   * still made.
    */
   clearStudentData(): void {
     this.owner = undefined;
@@ -343,18 +431,93 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
     this._listAnswers = undefined;
     this._endTime = 0;
     this._isTimeOver = false;
+    this._attemptsVersion++;
     this.notifyListeners();
   }
 
-  // The questions and deadline are written once, at the start; after that only the answers
-  // and the shown question, at every change.
+  // The questions are written once, at the start; after that only the progress, at every
+  // change.
   private persist(): void {
     if (!this.owner || !this.attempts) return;
-    this.attempts.saveProgress(
-      this.owner,
-      this._selectedExam.id,
-      this._listQuestions.map((question) => question.mySolve),
-      this._startedIndex,
-    );
+    this.pendingProgress = {
+      owner: this.owner,
+      examId: this._selectedExam.id,
+      progress: {
+        endTime: this._endTime,
+        savedAt: this.now(),
+        index: this._startedIndex,
+        ids: this._listQuestions.map((question) => question.id),
+        answers: this._listQuestions.map((question) => question.mySolve),
+      },
+    };
+    this.flush();
   }
+
+  private keepQuestions(pending: PendingQuestions): void {
+    if (!this.attempts) return;
+    this.pendingQuestions = pending;
+    this.flush();
+  }
+
+  // Writes what is due. A write that fails is told to the student (isSaveFailing) and tried
+  // again after a pause, and at every change meanwhile, until it is kept.
+  private flush(): void {
+    const attempts = this.attempts;
+    if (!attempts) return;
+    const questions = this.pendingQuestions;
+    const progress = this.pendingProgress;
+    const writes: Promise<void>[] = [];
+    if (questions) {
+      writes.push(
+        attempts.saveQuestions(questions.owner, questions.exam, questions.questions).then(() => {
+          if (this.pendingQuestions === questions) this.pendingQuestions = undefined;
+        }),
+      );
+    }
+    if (progress) {
+      writes.push(
+        attempts.saveProgress(progress.owner, progress.examId, progress.progress).then(() => {
+          if (this.pendingProgress === progress) this.pendingProgress = undefined;
+        }),
+      );
+    }
+    void Promise.allSettled(writes).then((results) => {
+      const failure = results.find((result) => result.status === 'rejected');
+      const due = this.pendingQuestions !== undefined || this.pendingProgress !== undefined;
+      if (failure && due) {
+        debugLog('Exam attempt not saved:', failure.reason);
+        this.setSaveFailing(true);
+        this.retryTimer ??= setTimeout(() => {
+          this.retryTimer = undefined;
+          this.flush();
+        }, SAVE_RETRY_MS);
+      } else if (!due) {
+        this.setSaveFailing(false);
+      }
+    });
+  }
+
+  private setSaveFailing(flag: boolean): void {
+    if (this._isSaveFailing === flag) return;
+    this._isSaveFailing = flag;
+    if (!flag && this.retryTimer !== undefined) {
+      clearTimeout(this.retryTimer);
+      this.retryTimer = undefined;
+    }
+    this.notifyListeners();
+  }
+}
+
+const sameTexts = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((text, i) => text === b[i]);
+
+// The kept answers onto the questions: by position while the questions are the same ones in
+// the same order, else by question id (the teacher changed the exam since).
+function withAnswers(questions: readonly QuestionsData[], progress: AttemptProgress) {
+  const ids = questions.map((question) => question.id);
+  if (sameTexts(ids, progress.ids)) {
+    return questions.map((question, i) => question.copyWith({ mySolve: progress.answers[i] }));
+  }
+  const byId = new Map(progress.ids.map((id, i) => [id, progress.answers[i]]));
+  return questions.map((question) => question.copyWith({ mySolve: byId.get(question.id) ?? '' }));
 }

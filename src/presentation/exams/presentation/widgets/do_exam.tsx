@@ -1,8 +1,7 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useObserve } from '../../../core/app_state';
+import { useHomeWhenNothingBehind } from '../../../core/routes/navigation';
 import { palette } from '../../../core/theme';
 import { ExamHolder } from '../../../holder_names';
 import { Exam } from './exam';
@@ -12,14 +11,9 @@ import { PreExam } from './pre_exam';
 export function DoExam() {
   const provider = useObserve(ExamHolder);
   const noExam = provider.selectedExam.id === '';
-  // The screen's own navigator: at a reload the app-wide handle is not ready yet.
-  const navigation = useNavigation();
-
   // Opened by its address (a reload) nothing is chosen yet: the exam is opened again from the
   // list, which resumes a kept attempt.
-  useEffect(() => {
-    if (noExam) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
-  }, [noExam, navigation]);
+  useHomeWhenNothingBehind(noExam);
 
   if (noExam) return <View style={{ flex: 1, backgroundColor: palette.surface }} />;
   return provider.isExamStarted ? <Exam /> : <PreExam />;

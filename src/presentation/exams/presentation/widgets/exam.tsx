@@ -404,6 +404,11 @@ export function Exam() {
 
   return (
     <ExamPage title={t('examExam')} style={styles.page} barAtBottom={question !== undefined}>
+      {provider.isSaveFailing ? (
+        <View style={styles.saveFailed} accessibilityRole="alert">
+          <Text style={[Utils.fontBold, styles.saveFailedText]}>{t('examSaveFailed')}</Text>
+        </View>
+      ) : null}
       <ScrollView contentContainerStyle={styles.scroll}>
         {provider.endTime > 0 ? <Countdown endTime={provider.endTime} onEnd={onEnd} /> : null}
         {question ? (
@@ -483,6 +488,12 @@ const styles = StyleSheet.create({
   radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: palette.primary },
   answerText: { flex: 1, fontSize: 16, color: palette.text, textAlign: 'auto' },
   thumbPress: { alignSelf: 'flex-start', marginStart: 32, marginBottom: spacing.xxs },
+  saveFailed: {
+    backgroundColor: palette.error,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: 14,
+  },
+  saveFailedText: { color: palette.onPrimary, fontSize: 14, textAlign: 'center' },
   none: { fontSize: 16, color: palette.textBody, textAlign: 'center', marginTop: 40 },
   bar: {
     flexDirection: 'row',

@@ -1,7 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigation } from '../../../core/routes/navigation';
+import { useRead } from '../../../core/app_state';
+import { AppNavigation, useHomeWhenNothingBehind } from '../../../core/routes/navigation';
+import { ExamHolder } from '../../../holder_names';
 import { SizeConfig } from '../../../core/utils/size_config';
 import { hiddenFromScreenReaders } from '../../../core/icon';
 import { palette, spacing } from '../../../core/theme';
@@ -13,6 +15,10 @@ const picture = require('../../../../../assets/images/finishExam.png') as number
 /** The answers were sent; the mark is not shown for this exam. */
 export function FinishExam() {
   const { t } = useTranslation();
+  // Opened by its address, no exam was sent: it must not say the answers were.
+  const noExam = useRead(ExamHolder).selectedExam.id === '';
+  useHomeWhenNothingBehind(noExam);
+  if (noExam) return <View style={styles.page} />;
   return (
     <ExamPage title={t('examResult')} back={false} style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -38,7 +44,7 @@ export function FinishExam() {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: palette.surface },
+  page: { flex: 1, backgroundColor: palette.surface },
   scroll: { padding: spacing.lg, gap: spacing.xl, alignItems: 'center' },
   done: { fontSize: 18, color: palette.text, textAlign: 'center' },
   finish: { margin: spacing.md },

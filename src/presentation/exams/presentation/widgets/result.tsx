@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useObserve } from '../../../core/app_state';
 import { AppIcon } from '../../../core/icon';
-import { AppNavigation } from '../../../core/routes/navigation';
+import { AppNavigation, useHomeWhenNothingBehind } from '../../../core/routes/navigation';
 import { palette, spacing } from '../../../core/theme';
 import { Gradient, Utils } from '../../../core/utils/utils';
 import type { QuestionsData } from '../../models/questions_data';
@@ -64,10 +64,13 @@ export function Result() {
   const { t } = useTranslation();
   const provider = useObserve(ExamHolder);
   const [open, setOpen] = useState(false);
+  // Opened by its address nothing was sent: no "0 .. of 0" mark.
+  const noExam = provider.selectedExam.id === '' && provider.listQuestions.length === 0;
+  useHomeWhenNothingBehind(noExam);
 
   useEffect(() => {
-    provider.getExamResult();
-  }, [provider]);
+    if (!noExam) provider.getExamResult();
+  }, [provider, noExam]);
 
   const result = provider.resultModel;
   return (
