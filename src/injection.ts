@@ -20,8 +20,7 @@ import { requestLives } from './infrastructure/class_contents/lives_request';
 import { afterNextPaint } from './infrastructure/core/after_paint';
 import { openCopyFiles } from './infrastructure/core/copy_files';
 import type { CopyFiles } from './infrastructure/core/copy_files_types';
-import { openSavedFileStore } from './infrastructure/core/saved_file_store';
-import { SavedFiles } from './infrastructure/files/saved_files';
+import { savedFilesLater } from './infrastructure/files/saved_files_later';
 import { getDeviceId } from './infrastructure/core/device_id';
 import {
   FirebaseInjectableModule,
@@ -95,10 +94,7 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
     () => new ContentsCopies(registry.get(Tokens.CopyFiles)),
   );
   // Attachments the student saved, kept beside the class copy, per site and student.
-  registry.registerLazySingleton(
-    Tokens.ISavedFilesFacad,
-    () => new SavedFiles(openSavedFileStore()),
-  );
+  registry.registerLazySingleton(Tokens.ISavedFilesFacad, () => savedFilesLater());
   // One session of the signed-in student: every holder of that student's data is cleared
   // through it on logout and on a change of site or student.
   registry.registerLazySingleton(Tokens.StudentSession, () => new StudentSession());
