@@ -1,4 +1,3 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
@@ -16,6 +15,7 @@ import {
   type Size,
 } from './picture_zoom';
 import { ZoomButtons } from './zoom_buttons';
+import { ZoomPictureImage } from './zoom_picture_image';
 
 export type ZoomablePictureProps = {
   url: string;
@@ -159,18 +159,7 @@ export function ZoomablePicture({ url, box, ref, onError }: ZoomablePictureProps
             style={StyleSheet.absoluteFill}
           >
             <Animated.View style={[StyleSheet.absoluteFill, moved]}>
-              <Image
-                source={url}
-                cachePolicy="memory-disk"
-                contentFit="contain"
-                transition={150}
-                onLoad={(event: ImageLoadEventData) =>
-                  setNatural({ width: event.source.width, height: event.source.height })
-                }
-                onError={onError}
-                style={StyleSheet.absoluteFill}
-                accessible={false}
-              />
+              <ZoomPictureImage url={url} onSize={setNatural} onError={onError} />
             </Animated.View>
           </View>
         </GestureDetector>

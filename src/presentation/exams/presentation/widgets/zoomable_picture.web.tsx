@@ -1,4 +1,3 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import {
 } from './picture_zoom';
 import type { ZoomablePictureProps } from './zoomable_picture';
 import { ZoomButtons } from './zoom_buttons';
+import { ZoomPictureImage } from './zoom_picture_image';
 
 /** Arrow keys move the picture by this much. */
 export const KEY_PAN_PX = 40;
@@ -171,19 +171,7 @@ export function ZoomablePicture({ url, box, ref, onError }: ZoomablePictureProps
             },
           ]}
         >
-          <Image
-            source={url}
-            cachePolicy="memory-disk"
-            contentFit="contain"
-            transition={150}
-            onLoad={(event: ImageLoadEventData) =>
-              setNatural({ width: event.source.width, height: event.source.height })
-            }
-            onError={onError}
-            style={StyleSheet.absoluteFill}
-            draggable={false}
-            accessible={false}
-          />
+          <ZoomPictureImage url={url} onSize={setNatural} onError={onError} />
         </View>
       </Pressable>
       {/* A picture shown at 1.2 times its size or more when fitted cannot grow. */}
