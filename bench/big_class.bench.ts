@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { buildClassReply, fixtureTitles } from './contents_fixture';
 import { startProfile, stopProfile } from './cpu_profile';
 import { HOST, seedStore, signedIn, startWebBench, webBuild, type WebBench } from './web_bench';
+import { median } from './timing';
 
 // A big class in the web build, tab by tab: 5,000 lessons, 1,000 exams and 500 folders.
 //   - first paint: from the contents reply reaching the page (its fetch resolving) to the
@@ -201,9 +202,6 @@ async function scrollToEnd({ steps, last }: { steps: number; last: string }) {
     elements: document.getElementsByTagName('*').length,
   };
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 let distDir: string;
 let bench: WebBench;

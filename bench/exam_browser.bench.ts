@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { startProfile, stopProfile } from './cpu_profile';
+import { timePress, watchPresses } from './press_timing';
+import { median } from './timing';
 
 import { HOST, seedStore, signedIn, startWebBench, webBuild, type WebBench } from './web_bench';
 
@@ -41,36 +43,6 @@ const questions = Array.from({ length: COUNT }, (_, i) => ({
   ans4: `د ${i}`,
   correct: String((i % 4) + 1),
 }));
-
-type Press = { down: number; painted: number };
-type Watch = { presses: Press[]; until?: () => boolean; down?: number };
-
-// Runs in the page before the app: notes each press going down, and the first frame painted
-// once the page shows what `until` waits for.
-function watchPage() {
-  const watch: Watch = { presses: [] };
-  (window as unknown as { __exam: Watch }).__exam = watch;
-  const { scheduler } = window as unknown as {
-    scheduler?: { postTask(task: () => void, options: { priority: string }): unknown };
-  };
-  const afterPaint = (done: (at: number) => void) =>
-    requestAnimationFrame(() => {
-      const mark = () => done(performance.now());
-      if (scheduler) scheduler.postTask(mark, { priority: 'user-blocking' });
-      else setTimeout(mark, 0);
-    });
-  document.addEventListener('pointerdown', (event) => (watch.down = event.timeStamp), true);
-  new MutationObserver(() => {
-    const { down, until } = watch;
-    if (down === undefined || !until?.()) return;
-    watch.down = undefined;
-    watch.until = undefined;
-    afterPaint((painted) => watch.presses.push({ down, painted }));
-  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 let bench: WebBench;
 const summary: string[] = [];
@@ -119,7 +91,7 @@ async function openQuestions(page: Page) {
     return route.fulfill(json({ status: 'success', response: 'ok' }));
   });
   await page.addInitScript(seedStore, signedIn);
-  await page.addInitScript(watchPage);
+  await page.addInitScript(watchPresses);
   await page.goto(`${bench.origin}/`);
   const tab = page.getByRole('tab', { name: 'الاختبارات' });
   await tab.waitFor({ timeout: 60_000 });
@@ -130,42 +102,6 @@ async function openQuestions(page: Page) {
     .click();
   await page.getByRole('button', { name: 'بدء الاختبار', exact: true }).click();
   await page.getByText('السؤال : 1', { exact: true }).waitFor({ timeout: 30_000 });
-}
-
-/** Presses `target` and times it to the painted frame where `shows` holds in the page. */
-async function timePress(
-  page: Page,
-  target: ReturnType<Page['getByRole']>,
-  shows: string,
-  arg: string,
-): Promise<Press> {
-  const before = await page.evaluate(
-    ([condition, value]) => {
-      const watch = (window as unknown as { __exam: Watch }).__exam;
-      // A text of the page's to wait for, or a radio's name to be checked.
-      watch.until =
-        condition === 'text'
-          ? () => document.body.innerText.includes(value)
-          : () =>
-              [...document.querySelectorAll('[role="radio"]')].some(
-                (el) =>
-                  el.getAttribute('aria-label') === value &&
-                  el.getAttribute('aria-checked') === 'true',
-              );
-      return watch.presses.length;
-    },
-    [shows, arg],
-  );
-  await target.click();
-  await page.waitForFunction(
-    (count) => (window as unknown as { __exam: Watch }).__exam.presses.length > count,
-    before,
-    { timeout: 30_000 },
-  );
-  return page.evaluate(() => {
-    const { presses } = (window as unknown as { __exam: Watch }).__exam;
-    return presses[presses.length - 1];
-  });
 }
 
 describe.each(PACES)('a 300-question exam, CPU slowed $cpu×', ({ cpu, goalMs }) => {
@@ -188,15 +124,14 @@ describe.each(PACES)('a 300-question exam, CPU slowed $cpu×', ({ cpu, goalMs })
         process.env.EXAM_PROFILE === '1' && cpu > 1 ? await startProfile(page) : undefined;
       for (let i = 0; i < PRESSES; i++) {
         const name = `ب ${i}`;
-        const answer = await timePress(page, page.getByRole('radio', { name }), 'radio', name);
-        answers.push(answer.painted - answer.down);
-        const next = await timePress(
-          page,
-          page.getByRole('button', { name: 'التالي', exact: true }),
-          'text',
-          `السؤال : ${i + 2}`,
+        answers.push(
+          await timePress(page, page.getByRole('radio', { name }), { checkedRadio: name }),
         );
-        nexts.push(next.painted - next.down);
+        nexts.push(
+          await timePress(page, page.getByRole('button', { name: 'التالي', exact: true }), {
+            text: `السؤال : ${i + 2}`,
+          }),
+        );
       }
       if (profile) {
         process.stdout.write(

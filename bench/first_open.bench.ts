@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { storedTeacher, storeEntries } from '../e2e/demo_records';
+import { timePress, watchPresses } from './press_timing';
+import { median } from './timing';
 import { seedStore, signedIn, startWebBench, webBuild, type WebBench } from './web_bench';
 
 // Screens past the first one come in files of their own, fetched in idle time once the first
@@ -13,44 +15,9 @@ import { seedStore, signedIn, startWebBench, webBuild, type WebBench } from './w
 const ROUNDS = 5;
 const GOAL = 1.5; // a first opening, times a second one
 
-type Watch = { until?: () => boolean; down?: number; took: number[] };
-
-function watchPage() {
-  const watch: Watch = { took: [] };
-  (window as unknown as { __open: Watch }).__open = watch;
-  const afterPaint = (done: (at: number) => void) =>
-    requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
-  document.addEventListener('pointerdown', (event) => (watch.down = event.timeStamp), true);
-  new MutationObserver(() => {
-    const { down, until } = watch;
-    if (down === undefined || !until?.()) return;
-    watch.down = undefined;
-    watch.until = undefined;
-    afterPaint((at) => watch.took.push(at - down));
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-}
-
 /** Presses the button named `name`; resolves with the time until `title` is painted. */
-async function openBy(page: Page, name: string, title: string): Promise<number> {
-  const before = await page.evaluate((text) => {
-    const watch = (window as unknown as { __open: Watch }).__open;
-    watch.until = () =>
-      [...document.querySelectorAll('[role="heading"], h1, h2')].some(
-        (el) => (el as HTMLElement).innerText.trim() === text,
-      );
-    return watch.took.length;
-  }, title);
-  await page.getByRole('button', { name, exact: true }).click();
-  await page.waitForFunction(
-    (count) => (window as unknown as { __open: Watch }).__open.took.length > count,
-    before,
-    { timeout: 30_000 },
-  );
-  return page.evaluate(() => {
-    const { took } = (window as unknown as { __open: Watch }).__open;
-    return took[took.length - 1];
-  });
-}
+const openBy = (page: Page, name: string, title: string) =>
+  timePress(page, page.getByRole('button', { name, exact: true }), { heading: title });
 
 const passwordSite = storedTeacher('password-teacher.test', {
   teacher_name: 'أ. منى فؤاد',
@@ -73,9 +40,6 @@ const SCREENS = [
     title: 'التنبيهات',
   },
 ];
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 let bench: WebBench;
 const summary: string[] = [];
@@ -104,7 +68,7 @@ describe.each(SCREENS)('$name', (screen) => {
       try {
         const page = await context.newPage();
         await page.addInitScript(seedStore, screen.store);
-        await page.addInitScript(watchPage);
+        await page.addInitScript(watchPresses);
         await page.goto(`${bench.origin}/`);
         await page.getByText(screen.from, { exact: true }).first().waitFor({ timeout: 60_000 });
         await page.waitForLoadState('networkidle');

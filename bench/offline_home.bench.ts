@@ -4,7 +4,7 @@ import { decodeClassContents } from '../src/infrastructure/class_contents/class_
 import { ContentsCopies } from '../src/infrastructure/class_contents/contents_copies';
 import { memoryCopyFiles } from '../src/infrastructure/core/memory_copy_files';
 import { buildContentsReply } from './contents_fixture';
-import { report } from './timing';
+import { median, report } from './timing';
 import {
   HOST,
   ROOT,
@@ -80,9 +80,6 @@ async function timeHome(
   await context.close();
   return marks.lesson - marks.home;
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 let bench: WebBench;
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import ar from '../assets/langs/ar-EG.json';
-import { report } from './timing';
+import { report , median } from './timing';
 import { HOST, seedStore, signedIn, startWebBench, webBuild, type WebBench } from './web_bench';
 
 // A 20 MB attachment saved on the device (the web build: IndexedDB), opened with no
@@ -46,9 +46,6 @@ async function timeOpens(page: Page, tap: () => Promise<void>): Promise<number[]
   }
   return times;
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 let bench: WebBench;
 

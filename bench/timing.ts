@@ -19,3 +19,8 @@ export function report(name: string, figures: Record<string, number>): void {
     .join(' | ');
   process.stdout.write(`${name}: ${line}\n`);
 }
+
+/** The middle value (the upper of the two middle ones for an even count). */
+export function median(values: readonly number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+}

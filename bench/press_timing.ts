@@ -1,0 +1,65 @@
+import type { Locator, Page } from 'playwright-core';
+
+// What the browser benchmarks time a press by: from the pointer going down to the first frame
+// painted once the page shows the press's result (`until` holds), marked by a task queued
+// from that frame's animation callback ahead of the app's own queued work.
+
+/** What a press waits for: a text in the page, a heading, or a radio of that name checked. */
+export type PressResult = { text: string } | { heading: string } | { checkedRadio: string };
+
+type Watch = { until?: () => boolean; down?: number; took: number[] };
+
+/** Runs in the page before the app (`page.addInitScript(watchPresses)`). */
+export function watchPresses() {
+  const watch: Watch = { took: [] };
+  (window as unknown as { __presses: Watch }).__presses = watch;
+  const { scheduler } = window as unknown as {
+    scheduler?: { postTask(task: () => void, options: { priority: string }): unknown };
+  };
+  const afterPaint = (done: (at: number) => void) =>
+    requestAnimationFrame(() => {
+      const mark = () => done(performance.now());
+      if (scheduler) scheduler.postTask(mark, { priority: 'user-blocking' });
+      else setTimeout(mark, 0);
+    });
+  document.addEventListener('pointerdown', (event) => (watch.down = event.timeStamp), true);
+  new MutationObserver(() => {
+    const { down, until } = watch;
+    if (down === undefined || !until?.()) return;
+    watch.down = undefined;
+    watch.until = undefined;
+    afterPaint((painted) => watch.took.push(painted - down));
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+}
+
+/** Clicks `target` and resolves with the milliseconds until `result` is painted. */
+export async function timePress(page: Page, target: Locator, result: PressResult): Promise<number> {
+  const before = await page.evaluate((wanted) => {
+    const watch = (window as unknown as { __presses: Watch }).__presses;
+    watch.until =
+      'text' in wanted
+        ? () => document.body.innerText.includes(wanted.text)
+        : 'heading' in wanted
+          ? () =>
+              [...document.querySelectorAll('[role="heading"], h1, h2')].some(
+                (el) => (el as HTMLElement).innerText.trim() === wanted.heading,
+              )
+          : () =>
+              [...document.querySelectorAll('[role="radio"]')].some(
+                (el) =>
+                  el.getAttribute('aria-label') === wanted.checkedRadio &&
+                  el.getAttribute('aria-checked') === 'true',
+              );
+    return watch.took.length;
+  }, result);
+  await target.click();
+  await page.waitForFunction(
+    (count) => (window as unknown as { __presses: Watch }).__presses.took.length > count,
+    before,
+    { timeout: 30_000 },
+  );
+  return page.evaluate(() => {
+    const { took } = (window as unknown as { __presses: Watch }).__presses;
+    return took[took.length - 1];
+  });
+}
