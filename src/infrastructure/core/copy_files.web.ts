@@ -1,30 +1,12 @@
 import type { CopyFiles } from './copy_files_types';
+import { indexedDatabase } from './indexed_db';
 
 // Browsers keep copies in IndexedDB: localStorage holds a few megabytes at most, for the
 // whole origin, and blocks the page while it writes.
 const DATABASE = 'contents-copies';
 const STORE = 'copies';
 
-let opening: Promise<IDBDatabase> | undefined;
-
-function database(): Promise<IDBDatabase> {
-  if (!opening) {
-    opening = new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(DATABASE, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(STORE);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
-      request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
-    });
-    // A failed open is tried again next time rather than remembered.
-    opening.catch(() => {
-      opening = undefined;
-    });
-  }
-  return opening;
-}
+const database = indexedDatabase(DATABASE, (db) => db.createObjectStore(STORE));
 
 async function run<T>(
   mode: IDBTransactionMode,

@@ -1,4 +1,5 @@
 import { fetchForStore } from './fetch_download';
+import { indexedDatabase } from './indexed_db';
 import { StoreFailure, type SavedFileStore } from './saved_file_store_types';
 
 // Browsers keep attachments in IndexedDB, in a database of their own beside the class
@@ -12,25 +13,9 @@ const OBJECT_URL_MS = 60_000;
 
 type Row = { folder: string; key: string; description: string; file: Blob };
 
-let opening: Promise<IDBDatabase> | undefined;
-
-function database(): Promise<IDBDatabase> {
-  if (!opening) {
-    opening = new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(DATABASE, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(STORE).createIndex(BY_FOLDER, 'folder');
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
-      request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
-    });
-    opening.catch(() => {
-      opening = undefined;
-    });
-  }
-  return opening;
-}
+const database = indexedDatabase(DATABASE, (db) =>
+  db.createObjectStore(STORE).createIndex(BY_FOLDER, 'folder'),
+);
 
 async function run<T>(
   mode: IDBTransactionMode,
