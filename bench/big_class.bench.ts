@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 
 import { buildClassReply, fixtureTitles } from './contents_fixture';
 import { startProfile, stopProfile } from './cpu_profile';
-import { HOST, seedStore, signedIn, startWebBench, webBuild, type WebBench } from './web_bench';
+import {
+  HOST,
+  preflight,
+  seedStore,
+  signedIn,
+  startWebBench,
+  webBuild,
+  type WebBench,
+} from './web_bench';
 import { median } from './timing';
 
 // A big class in the web build, tab by tab: 5,000 lessons, 1,000 exams and 500 folders.
@@ -251,15 +259,7 @@ async function openOn(page: Page, tab: Tab, around?: Around) {
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(`https://${HOST}/**`, async (route) => {
     const request = route.request();
-    if (request.method() === 'OPTIONS') {
-      return route.fulfill({
-        status: 204,
-        headers: {
-          'access-control-allow-origin': '*',
-          'access-control-allow-headers': 'Content-Type',
-        },
-      });
-    }
+    if (request.method() === 'OPTIONS') return route.fulfill(preflight);
     const url = request.url();
     const contents = url.includes('/student-home/') && !url.includes('show_only');
     if (contents) await held;

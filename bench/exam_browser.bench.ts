@@ -4,7 +4,15 @@ import { startProfile, stopProfile } from './cpu_profile';
 import { timePress, watchPresses } from './press_timing';
 import { median } from './timing';
 
-import { HOST, seedStore, signedIn, startWebBench, webBuild, type WebBench } from './web_bench';
+import {
+  HOST,
+  preflight,
+  seedStore,
+  signedIn,
+  startWebBench,
+  webBuild,
+  type WebBench,
+} from './web_bench';
 
 // The question screen of a 300-question exam in the web build, on this machine's CPU and on
 // one four times slower (DevTools' CPU throttling, a cheap phone's pace): from the press going
@@ -71,15 +79,7 @@ const json = (body: unknown) => ({
 async function openQuestions(page: Page) {
   await page.route(`https://${HOST}/api/exams/**`, async (route) => {
     const url = route.request().url();
-    if (route.request().method() === 'OPTIONS') {
-      return route.fulfill({
-        status: 204,
-        headers: {
-          'access-control-allow-origin': '*',
-          'access-control-allow-headers': 'Content-Type',
-        },
-      });
-    }
+    if (route.request().method() === 'OPTIONS') return route.fulfill(preflight);
     if (url.includes('/exams/do/')) {
       return route.fulfill(json({ status: 'success', response: { exam: EXAM, questions } }));
     }

@@ -7,6 +7,7 @@ import { buildContentsReply } from './contents_fixture';
 import { median, report } from './timing';
 import {
   HOST,
+  preflight,
   ROOT,
   seedStore,
   signedIn,
@@ -124,15 +125,7 @@ it('opened offline, home shows a 5 MB class copy within 300 ms, beside the same 
         async (page) => {
           await page.route(`https://${HOST}/**`, (route) => {
             const url = route.request().url();
-            if (route.request().method() === 'OPTIONS') {
-              return route.fulfill({
-                status: 204,
-                headers: {
-                  'access-control-allow-origin': '*',
-                  'access-control-allow-headers': 'Content-Type',
-                },
-              });
-            }
+            if (route.request().method() === 'OPTIONS') return route.fulfill(preflight);
             const body = url.includes('/student-home/')
               ? replyText
               : JSON.stringify({ status: 'success', response: { status: 1 } });

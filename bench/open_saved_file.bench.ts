@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import ar from '../assets/langs/ar-EG.json';
-import { report , median } from './timing';
+import { report, median } from './timing';
 import { HOST, seedStore, signedIn, startWebBench, webBuild, type WebBench } from './web_bench';
 
 // A 20 MB attachment saved on the device (the web build: IndexedDB), opened with no

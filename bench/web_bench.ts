@@ -21,6 +21,15 @@ const { startDemoSite } = require('../tools/demo-site/server.js') as {
 
 export const HOST = 'demo-teacher.test';
 export const ROOT = `https://${HOST}/api/`;
+/** The answer to a CORS preflight, for benchmarks that answer the site's requests themselves. */
+export const preflight = {
+  status: 204,
+  headers: {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'Content-Type',
+  },
+};
+
 /** The store of a student signed in to the demo site: the demo site's own student. */
 export const signedIn = storeEntries({
   student: yousef,

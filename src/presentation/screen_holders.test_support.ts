@@ -18,7 +18,7 @@ import { LoginSuccessResponse } from '../domain/login/login_success_reponse';
 import { ClassesData } from '../domain/register/classes_model';
 import type { IRegisterFacad } from '../domain/register/i_register_facad';
 import type { ITeacherLinkFacad } from '../domain/teacher_link/i_teacher_link_facad';
-import { TeacherLinkData } from '../domain/teacher_link/teacher_link_response';
+import { teacher } from './login/widgets/screens.test_support';
 import type { FolderReply } from '../domain/files/i_files_facad';
 import { ServiceLocator } from '../infrastructure/core/service_locator';
 import { tr } from '../infrastructure/core/translations';
@@ -38,16 +38,7 @@ import { memorySavedFileStore } from '../infrastructure/core/memory_saved_file_s
 import { LiveProvider } from './live_videos/providers/live_provider';
 
 export const ROOT = 'https://demo-teacher.test/api/';
-export const site = new TeacherLinkData({
-  url: ROOT,
-  students_login_type: 'code',
-  allow_students_register: true,
-  site_status: 1,
-  teacher_name: 'مستر محمد عبد الحميد',
-  teacher_phone: '',
-  home_message: '',
-  is_active: 1,
-});
+export const site = teacher();
 export const student = new LoginSuccessResponse({
   ...LoginSuccessResponse.initial,
   id: '12',
