@@ -1,0 +1,53 @@
+import type { ISavedFilesFacad } from '../../domain/files/i_saved_files_facad';
+import { captureDebugLogPerTest } from '../core/debug_log.test_support';
+
+// The stand-in the registry holds: it fetches the saved files' code on its first use, hands
+// calls on to it, and turns a fetch that fails (no connection) into the store's failure
+// instead of throwing, fetching again at the next call.
+
+const owner = { siteUrl: 'https://s.test/api/', apikey: 'k' };
+const log = captureDebugLogPerTest();
+
+function standIn(facadeModule: () => unknown): ISavedFilesFacad {
+  let made: ISavedFilesFacad | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('./saved_files', facadeModule);
+    jest.doMock('../core/saved_file_store', () => ({ openSavedFileStore: () => ({}) }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    made = (
+      require('./saved_files_later') as typeof import('./saved_files_later')
+    ).savedFilesLater();
+  });
+  return made!;
+}
+
+afterEach(() => jest.resetModules());
+
+it('hands each call on to the facade once its code has come', async () => {
+  const list = jest.fn(async () => ({ kind: 'listed' }));
+  const saved = standIn(() => ({
+    SavedFiles: class {
+      list = list;
+    },
+  }));
+  await expect(saved.list(owner)).resolves.toEqual({ kind: 'listed' });
+  expect(list).toHaveBeenCalledWith(owner);
+});
+
+it('a fetch that fails is the store failure, and the next call fetches again', async () => {
+  let attempts = 0;
+  const saved = standIn(() => {
+    attempts++;
+    throw new Error('offline');
+  });
+  const result = await saved.removeAll(owner);
+  expect(
+    result.fold(
+      (failure) => failure.kind,
+      () => 'kept',
+    ),
+  ).toBe('storeFailed');
+  expect(log.lines.some((line) => line.startsWith('Saved files not reachable:'))).toBe(true);
+  await saved.list(owner);
+  expect(attempts).toBeGreaterThan(1);
+});
