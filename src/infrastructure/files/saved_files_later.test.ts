@@ -13,10 +13,10 @@ function standIn(facadeModule: () => unknown): ISavedFilesFacad {
   jest.isolateModules(() => {
     jest.doMock('./saved_files', facadeModule);
     jest.doMock('../core/saved_file_store', () => ({ openSavedFileStore: () => ({}) }));
+    // A fresh copy of the module, reading the stand-ins above.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    made = (
-      require('./saved_files_later') as typeof import('./saved_files_later')
-    ).savedFilesLater();
+    const later = require('./saved_files_later') as typeof import('./saved_files_later');
+    made = later.savedFilesLater();
   });
   return made!;
 }
