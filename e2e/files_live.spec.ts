@@ -10,6 +10,7 @@ import {
   yousef,
   demoTeacherSite as demoSite,
 } from './fixtures';
+import { pictureIn } from './screen_checks';
 
 // Sample students of the demo site: يوسف may join the class-3 live session, عمر is told it is
 // full, and نور's class on the password site has no session at all.
@@ -80,6 +81,9 @@ test('the files tab shows the class folders as tiles, the first one selected', a
   // A screen reader hears which one is selected.
   await expect(page.getByRole('button', { name: folders[0], pressed: true })).toBeVisible();
   await expect(page.getByRole('button', { name: folders[1], pressed: false })).toBeVisible();
+  // Each tile draws its folder picture, the selected one its own.
+  expect(await pictureIn(folder(page, folders[0]))).toMatch(/\/folder2\.[^/]*png$/);
+  expect(await pictureIn(folder(page, folders[1]))).toMatch(/\/folder\.[^/]*png$/);
 
   // Upright: two tiles a row, each 1.1 times as wide as high.
   const [first, second, third] = await Promise.all(

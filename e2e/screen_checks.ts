@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Locator } from '@playwright/test';
+
 import type { Page } from './fixtures';
 
 // What the browser tests look for on every screen: texts below WCAG AA against their real
@@ -364,5 +366,24 @@ export async function glyphNames(page: Page): Promise<Finding[]> {
       }
     }
     return findings;
+  });
+}
+
+/**
+ * The address of the picture drawn inside `control` (a card's or a tile's background), once
+ * the browser has it decoded; empty when none is drawn.
+ */
+export async function pictureIn(control: Locator): Promise<string> {
+  return control.evaluate(async (root) => {
+    const layer = [root, ...root.querySelectorAll('*')].find((element) =>
+      getComputedStyle(element).backgroundImage.startsWith('url('),
+    );
+    if (!layer) return '';
+    const url = /^url\("?(.*?)"?\)$/.exec(getComputedStyle(layer).backgroundImage)?.[1] ?? '';
+    const picture = new Image();
+    picture.src = url;
+    // A file that is missing or not a picture fails here.
+    await picture.decode().catch(() => (picture.src = ''));
+    return picture.src && picture.naturalWidth > 0 ? url : '';
   });
 }

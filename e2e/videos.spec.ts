@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import ar from '../assets/langs/ar-EG.json';
 import { expect, test, type Page, yousef, demoTeacherSite as site } from './fixtures';
+import { pictureIn } from './screen_checks';
 
 // The lessons of the demo site's sample data, as yousef (class 3) sees them.
 
@@ -67,6 +68,8 @@ test('the lessons tab lists the lessons as cards, one column upright and two on 
   // A lesson without a description shows no description line under its picture.
   await expect(page.getByText('شرح قانون أوم ومسائل على المقاومات')).toBeVisible();
   await page.screenshot({ path: path.join(shots, 'videos-tab.png') });
+  // Every card draws its picture under the title band.
+  expect(await pictureIn(card(page, lessons.shortLink))).toMatch(/\/videobg\.[^/]*png$/);
 
   const first = card(page, 'الحصة الأولى: الكهربية التيارية وقانون أوم');
   const second = card(page, lessons.siteFile);

@@ -44,6 +44,13 @@ const noContentAnchor = { disabled: true } as const;
  */
 const TAB_DRAW_DISTANCE = 250;
 
+/**
+ * The list's first drawing goes in steps of this many rows (times the columns), measuring
+ * after each step, until the screen is full; its own step of two is three or four rounds of
+ * drawing and measuring before a tab of small rows shows anything.
+ */
+const firstDrawing = { initialDrawBatchSize: 12 } as const;
+
 // Row keys by item: the same item keeps its key in every list narrowed from one load.
 const rowKeys = new WeakMap<object, string>();
 let lastRowKey = 0;
@@ -120,6 +127,7 @@ export function TabList<T>({
         renderItem={renderItem}
         maintainVisibleContentPosition={noContentAnchor}
         drawDistance={TAB_DRAW_DISTANCE}
+        overrideProps={firstDrawing}
       />
     </View>
   );

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -114,14 +123,16 @@ export function Home() {
   );
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The same element every time: the bar follows the tab choice itself, and need not redraw
+  // when the contents arrive.
+  const bottomBar = useMemo(() => <BottomNavigationBarApp />, []);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
 
   // Each tab starts at the top, with the header open: a new frame has no offset yet.
   // The lessons tab scrolls in a virtualised list of its own, in the same frame as the others.
   const frameKey = status !== 'loading' ? home.selectedBottomIndex : -1;
   const motion = useHeaderMotion(insets.top, frameKey);
-  const { toolbarHeight, headerHeight } = motion;
-  const { headerShift, pictureShift, pictureScale, searchShift, searchOpacity, toolbarFill } =
-    motion;
+  const { headerHeight } = motion;
   const scroll: TabScroll = {
     testID: 'home-scroll',
     style: StyleSheet.absoluteFill,
@@ -172,84 +183,18 @@ export function Home() {
   return (
     <ScreenFrame title={home.appBarTitle} style={styles.page}>
       <View style={styles.body}>
-        <Animated.View
-          pointerEvents="box-none"
-          style={[
-            styles.header,
-            { height: headerHeight, transform: [{ translateY: headerShift }] },
-          ]}
-        >
-          <Animated.View
-            pointerEvents="none"
-            style={[
-              StyleSheet.absoluteFill,
-              { transform: [{ translateY: pictureShift }, { scale: pictureScale }] },
-            ]}
-          >
-            <Image source={school} resizeMode="cover" style={styles.picture} />
-            <View style={[StyleSheet.absoluteFill, styles.veil]} />
-          </Animated.View>
-          <Animated.View
-            pointerEvents="box-none"
-            style={[
-              styles.search,
-              { opacity: searchOpacity, transform: [{ translateY: searchShift }] },
-            ]}
-          >
-            <SearchWidget onChanged={onSearch} />
-          </Animated.View>
-        </Animated.View>
-
-        {/* Takes every touch in its band, so the faded search field under it cannot be hit. */}
-        <View
-          style={[
-            styles.toolbar,
-            {
-              height: toolbarHeight,
-              paddingTop: insets.top,
-              paddingHorizontal: spacing.xxs + side,
-            },
-          ]}
-        >
-          <Animated.View
-            pointerEvents="none"
-            style={[StyleSheet.absoluteFill, styles.toolbarFill, { opacity: toolbarFill }]}
-          />
-          <Pressable
-            ref={menuButton}
-            accessibilityRole="button"
-            accessibilityLabel={t('menu')}
-            hitSlop={8}
-            onPress={() => setDrawerOpen(true)}
-            style={styles.toolbarButton}
-          >
-            <AppIcon name="menu" size={26} color={palette.onPrimary} />
-          </Pressable>
-          <View pointerEvents="none" style={styles.title}>
-            <ScreenHeading
-              text={home.appBarTitle}
-              color={palette.onPrimary}
-              size={2}
-              align
-              numberOfLines={1}
-            />
-            {copySavedAt ? <LastUpdateNotice savedAt={copySavedAt} /> : null}
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('notifications')}
-            hitSlop={8}
-            onPress={() => AppNavigation.push('Notifications')}
-            style={styles.toolbarButton}
-          >
-            <AppIcon name="bell" size={24} color={palette.onPrimary} />
-          </Pressable>
-          <RefreshButton
-            onRefresh={() => void onRefresh()}
-            busy={refreshing}
-            style={styles.toolbarButton}
-          />
-        </View>
+        <HomeHeader
+          motion={motion}
+          topInset={insets.top}
+          side={side}
+          title={home.appBarTitle}
+          copySavedAt={copySavedAt}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          onSearch={onSearch}
+          onMenu={openDrawer}
+          menuButton={menuButton}
+        />
 
         <TabPanel
           id={tabKeys[home.selectedBottomIndex] ?? tabKeys[0]}
@@ -259,11 +204,119 @@ export function Home() {
         </TabPanel>
       </View>
 
-      <BottomNavigationBarApp />
+      {bottomBar}
       <DrawerScreen open={drawerOpen} onClose={closeDrawer} returnFocusTo={menuButton} />
     </ScreenFrame>
   );
 }
+
+type HeaderProps = {
+  motion: ReturnType<typeof useHeaderMotion>;
+  topInset: number;
+  side: number;
+  title: string;
+  copySavedAt: Date | undefined;
+  refreshing: boolean;
+  onRefresh: () => Promise<void>;
+  onSearch: (text: string) => void;
+  onMenu: () => void;
+  menuButton: RefObject<View | null>;
+};
+
+/**
+ * The picture with the search box, and the toolbar pinned over it. Memoised: the contents
+ * arriving, a tab chosen or the drawer opened redraw the tab, not the header.
+ */
+const HomeHeader = memo(function HomeHeader({
+  motion,
+  topInset,
+  side,
+  title,
+  copySavedAt,
+  refreshing,
+  onRefresh,
+  onSearch,
+  onMenu,
+  menuButton,
+}: HeaderProps) {
+  const { t } = useTranslation();
+  const { toolbarHeight, headerHeight } = motion;
+  const { headerShift, pictureShift, pictureScale, searchShift, searchOpacity, toolbarFill } =
+    motion;
+  return (
+    <>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[styles.header, { height: headerHeight, transform: [{ translateY: headerShift }] }]}
+      >
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            { transform: [{ translateY: pictureShift }, { scale: pictureScale }] },
+          ]}
+        >
+          <Image source={school} resizeMode="cover" style={styles.picture} />
+          <View style={[StyleSheet.absoluteFill, styles.veil]} />
+        </Animated.View>
+        <Animated.View
+          pointerEvents="box-none"
+          style={[
+            styles.search,
+            { opacity: searchOpacity, transform: [{ translateY: searchShift }] },
+          ]}
+        >
+          <SearchWidget onChanged={onSearch} />
+        </Animated.View>
+      </Animated.View>
+
+      {/* Takes every touch in its band, so the faded search field under it cannot be hit. */}
+      <View
+        style={[
+          styles.toolbar,
+          {
+            height: toolbarHeight,
+            paddingTop: topInset,
+            paddingHorizontal: spacing.xxs + side,
+          },
+        ]}
+      >
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.toolbarFill, { opacity: toolbarFill }]}
+        />
+        <Pressable
+          ref={menuButton}
+          accessibilityRole="button"
+          accessibilityLabel={t('menu')}
+          hitSlop={8}
+          onPress={onMenu}
+          style={styles.toolbarButton}
+        >
+          <AppIcon name="menu" size={26} color={palette.onPrimary} />
+        </Pressable>
+        <View pointerEvents="none" style={styles.title}>
+          <ScreenHeading text={title} color={palette.onPrimary} size={2} align numberOfLines={1} />
+          {copySavedAt ? <LastUpdateNotice savedAt={copySavedAt} /> : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('notifications')}
+          hitSlop={8}
+          onPress={() => AppNavigation.push('Notifications')}
+          style={styles.toolbarButton}
+        >
+          <AppIcon name="bell" size={24} color={palette.onPrimary} />
+        </Pressable>
+        <RefreshButton
+          onRefresh={() => void onRefresh()}
+          busy={refreshing}
+          style={styles.toolbarButton}
+        />
+      </View>
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },

@@ -2,7 +2,6 @@ import type { TFunction } from 'i18next';
 import { memo, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -19,7 +18,8 @@ import { isInternetReachable } from '../../infrastructure/core/connectivity';
 import { debugLog } from '../../infrastructure/core/debug_log';
 import { useRead } from '../core/app_state';
 import { dismissLoading, showInfo, showLoading, showToast } from '../core/dialogs/loading';
-import { AppIcon, hiddenFromScreenReaders } from '../core/icon';
+import { DecorPicture } from '../core/decor_picture';
+import { AppIcon } from '../core/icon';
 import { AppNavigation } from '../core/routes/navigation';
 import { palette } from '../core/theme';
 import { Utils } from '../core/utils/utils';
@@ -156,7 +156,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Sized outright: on the web a picture without a size takes the file's own.
   fill: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
   shade: { backgroundColor: palette.cardShade },
   band: {
@@ -184,7 +183,7 @@ const styles = StyleSheet.create({
 // The same in every card: made once, so a card given another lesson redraws only its texts.
 const cardPicture = (
   <>
-    <Image source={picture} resizeMode="cover" style={styles.fill} {...hiddenFromScreenReaders} />
+    <DecorPicture source={picture} fit="cover" style={styles.fill} />
     <View style={[StyleSheet.absoluteFill, styles.shade]} />
   </>
 );

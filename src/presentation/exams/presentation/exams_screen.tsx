@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
 import { isHomework, type Exams } from '../../../domain/class_contents/exams_models';
@@ -69,10 +69,9 @@ function rowLabels(t: TFunction): RowLabels {
   const [before, after = ''] = t('examEnds', { 0: DATE_SLOT }).split(DATE_SLOT);
   const homework = t('examHomework');
   const exam = t('examExam');
-  const badge = (text: string, style: ViewStyle) => (
-    <View style={[styles.badge, style]}>
-      <Text style={[Utils.fontBold, styles.badgeText]}>{text}</Text>
-    </View>
+  // One text with its own background: a row is drawn in as few elements as it can be.
+  const badge = (text: string, style: TextStyle) => (
+    <Text style={[Utils.fontBold, styles.badge, style]}>{text}</Text>
   );
   return {
     homework,
@@ -99,6 +98,11 @@ const ExamRow = memo(function ExamRow({
   const badge = homework ? labels.homework : labels.exam;
   const ends = labels.ends(exam.end_date);
   const standing = status ? labels.status[status] : undefined;
+  const endsText = (
+    <Text style={[Utils.fontLight, styles.ends]} numberOfLines={1}>
+      {ends}
+    </Text>
+  );
   return (
     <Pressable
       accessibilityRole="button"
@@ -109,11 +113,9 @@ const ExamRow = memo(function ExamRow({
       {homework ? labels.homeworkBadge : labels.examBadge}
       <View style={styles.texts}>
         <TextWidget text={exam.title} color={palette.text} size={1.7} numberOfLines={2} />
-        <View style={styles.line}>
-          <Text style={[Utils.fontLight, styles.ends]} numberOfLines={1}>
-            {ends}
-          </Text>
-          {standing ? (
+        {standing ? (
+          <View style={styles.line}>
+            {endsText}
             <Text
               style={[
                 Utils.fontBold,
@@ -124,8 +126,10 @@ const ExamRow = memo(function ExamRow({
             >
               {standing}
             </Text>
-          ) : null}
-        </View>
+          </View>
+        ) : (
+          endsText
+        )}
       </View>
       {chevron}
     </Pressable>
@@ -175,9 +179,7 @@ export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
   );
   const renderItem = useCallback(
     ({ item }: { item: Exams }) => (
-      <View style={styles.cell}>
-        <ExamRow exam={item} status={statusOf(item)} labels={labels} onOpen={open} />
-      </View>
+      <ExamRow exam={item} status={statusOf(item)} labels={labels} onOpen={open} />
     ),
     [labels, open, statusOf],
   );
@@ -199,9 +201,10 @@ export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: spacing.md, paddingVertical: spacing.md },
-  cell: { minHeight: ROW_HEIGHT + ROW_GAP, paddingBottom: ROW_GAP },
+  // The gap under a row is its own margin, inside the list's cell: no view around each row.
   row: {
     minHeight: ROW_HEIGHT,
+    marginBottom: ROW_GAP,
     paddingVertical: spacing.xs,
     flexDirection: 'row',
     alignItems: 'center',
@@ -209,10 +212,18 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   pressed: { opacity: 0.85 },
-  badge: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: spacing.xs, minWidth: 62 },
+  badge: {
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    paddingVertical: spacing.xs,
+    minWidth: 62,
+    color: palette.onPrimary,
+    fontSize: 13,
+    textAlign: 'center',
+  },
   homeworkBadge: { backgroundColor: palette.homeworkBadge },
   examBadge: { backgroundColor: palette.examBadge },
-  badgeText: { color: palette.onPrimary, fontSize: 13, textAlign: 'center' },
   texts: { flex: 1, gap: spacing.xs },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   // Room under the one line for the tails of its letters, which its clip would cut.

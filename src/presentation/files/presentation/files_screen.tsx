@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElem
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
-  Image,
   Platform,
   Pressable,
   ScrollView,
@@ -22,7 +21,8 @@ import { tr } from '../../../infrastructure/core/translations';
 import { ModalFrame } from '../../core/a11y/modal_frame';
 import { useObserve, useRead } from '../../core/app_state';
 import { dismissLoading, showError, showLoading, showToast } from '../../core/dialogs/loading';
-import { AppIcon, hiddenFromScreenReaders } from '../../core/icon';
+import { DecorPicture } from '../../core/decor_picture';
+import { AppIcon } from '../../core/icon';
 import { MyChromeSafariBrowser } from '../../core/my_broswer';
 import { palette } from '../../core/theme';
 import { SizeConfig } from '../../core/utils/size_config';
@@ -220,13 +220,11 @@ type TileIcons = { plain: TileParts; selected: TileParts };
  */
 function tileIcons(size: number): TileIcons {
   const parts = (selected: boolean, ink: string, clip: string): TileParts => ({
-    // Sized outright: on the web a picture without a size takes the file's own.
     picture: (
-      <Image
+      <DecorPicture
         source={selected ? selectedFolderPicture : folderPicture}
-        resizeMode="stretch"
+        fit="stretch"
         style={[styles.tilePicture, selected ? null : styles.pale]}
-        {...hiddenFromScreenReaders}
       />
     ),
     icons: (
@@ -274,15 +272,13 @@ const FolderTile = memo(function FolderTile({
       {parts.picture}
       <View style={styles.tileFill}>
         {parts.icons}
-        <View style={styles.tileTitle}>
-          <Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={[Utils.fontBold, styles.titleText, selected ? styles.inkSelected : styles.ink]}
-          >
-            {folder.title}
-          </Text>
-        </View>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[Utils.fontBold, styles.titleText, selected ? styles.inkSelected : styles.ink]}
+        >
+          {folder.title}
+        </Text>
       </View>
     </Pressable>
   );
@@ -416,8 +412,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileTitle: { paddingBottom: 4 },
-  titleText: { fontSize: 14, textAlign: 'center' },
+  titleText: { fontSize: 14, textAlign: 'center', paddingBottom: 4 },
   ink: { color: palette.folder },
   inkSelected: { color: palette.onSelectedFolder },
   sheetPlace: { flex: 1, justifyContent: 'flex-end' },
