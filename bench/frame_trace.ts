@@ -35,7 +35,12 @@ export async function startTrace(page: Page): Promise<Trace> {
   });
   await cdp.send('Tracing.start', {
     traceConfig: {
-      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'],
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.stack',
+        'v8',
+      ],
     },
     transferMode: 'ReportEvents',
   });
