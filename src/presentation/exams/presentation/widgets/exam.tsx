@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClassContentsProvider } from '../../../../application/class_contents_provider/class_contents_provider';
@@ -20,6 +20,7 @@ import { Gradient, Utils } from '../../../core/utils/utils';
 import type { QuestionsData } from '../../models/questions_data';
 import type { ExamProvider } from '../../providers/exam_provider';
 import { ExamHolder } from '../../../holder_names';
+import { AnswerRadio, type RadioKeyEvent } from './answer_radio';
 import { AnswerThumbnail } from './answer_image';
 import { countdownTexts, splitRemaining } from './countdown';
 import { ExamPage } from './exam_kit';
@@ -183,35 +184,30 @@ const AnswerRow = memo(function AnswerRow({
   onPicture: (fileName: string, from: WindowRect | undefined) => void;
 }) {
   const thumbnail = useRef<View>(null);
-  const web = {
-    onKeyDown: (event: Parameters<RowKeys['onKeyDown']>[1]) => {
-      if (isSpaceKey(keyOf(event))) {
-        event.preventDefault?.();
-        onChoose(value);
-        return;
-      }
-      onArrowKey(index, event);
-    },
-  } as object;
+  const onKeyDown = (event: RadioKeyEvent) => {
+    if (isSpaceKey(keyOf(event))) {
+      event.preventDefault?.();
+      onChoose(value);
+      return;
+    }
+    onArrowKey(index, event);
+  };
   return (
     <View style={[styles.answer, checked && styles.answerChecked]}>
-      <Pressable
-        ref={setRef(index) as never}
-        tabIndex={Platform.OS === 'web' ? (tabStop ? 0 : -1) : undefined}
-        {...web}
-        role="radio"
-        aria-checked={checked}
-        accessibilityRole="radio"
-        accessibilityState={{ checked }}
-        accessibilityLabel={label}
-        onPress={() => onChoose(value)}
+      <AnswerRadio
+        label={label}
+        checked={checked}
+        tabStop={tabStop}
+        onChoose={() => onChoose(value)}
+        onKeyDown={onKeyDown}
+        setRef={setRef(index)}
         style={styles.answerPress}
       >
         <View style={[styles.radio, checked && styles.radioOn]}>
           {checked ? <View style={styles.radioDot} /> : null}
         </View>
         <Text style={[Utils.fontLight, styles.answerText]}>{label}</Text>
-      </Pressable>
+      </AnswerRadio>
       {picture !== undefined ? (
         <Pressable
           ref={thumbnail}
