@@ -276,6 +276,16 @@ describe('the kept attempt', () => {
     frames.splice(0).forEach((write) => write());
     await settle();
     expect(progressOf(d)).toContain('"index":0');
+
+    // A logout (or a resume) before the frame writes what is due first; the frame adds nothing.
+    provider.setQuestionAnswer('د', 0);
+    provider.clearStudentData();
+    await expect(provider.resumeAttempt(owner, exam, noSite)).resolves.toBe('resumed');
+    expect(provider.listQuestions.map((x) => x.mySolve)).toEqual(['د', '0']);
+    const kept = progressOf(d);
+    frames.splice(0).forEach((write) => write());
+    await settle();
+    expect(progressOf(d)).toBe(kept);
   });
 
   it('keeps the questions in the file store, the progress small, and resumes the same deadline', async () => {

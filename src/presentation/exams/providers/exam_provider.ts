@@ -341,6 +341,7 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
     exam: Exams,
     questionsUrl: string,
   ): Promise<ResumeResult> {
+    this.writeDueSave();
     const attempts = this.attempts;
     const progress = attempts?.progress(owner, exam.id);
     if (!attempts || !progress || progress.sentAt !== undefined) return 'none';
@@ -428,6 +429,7 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
    * still made.
    */
   clearStudentData(): void {
+    this.writeDueSave();
     this.owner = undefined;
     this._listQuestions = [];
     this._selectedExam = Exams.initial;
@@ -464,10 +466,15 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
     }
     if (this.saveDue) return;
     this.saveDue = true;
-    this.saveWhen(() => {
-      this.saveDue = false;
-      this.flush();
-    });
+    this.saveWhen(() => this.writeDueSave());
+  }
+
+  // A change still waiting for its frame is written now: before the attempts are read again
+  // or the holder is cleared.
+  private writeDueSave(): void {
+    if (!this.saveDue) return;
+    this.saveDue = false;
+    this.flush();
   }
 
   private keepQuestions(pending: PendingQuestions): void {
