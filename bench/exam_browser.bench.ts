@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import { startProfile, stopProfile } from './cpu_profile';
@@ -150,7 +152,7 @@ describe.each(PACES)('a 300-question exam, CPU slowed $cpu×', ({ cpu, goalMs })
       }
       if (tracing) {
         if (process.env.EXAM_TRACE_FILE) {
-          require('node:fs').writeFileSync(process.env.EXAM_TRACE_FILE, JSON.stringify(traced));
+          writeFileSync(process.env.EXAM_TRACE_FILE, JSON.stringify(traced));
         }
         process.stdout.write(
           traceSummary(`${cpu}×, choosing an answer`, traced.answer, PRESSES) +
