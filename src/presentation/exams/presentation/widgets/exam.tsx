@@ -22,6 +22,7 @@ import type { ExamProvider } from '../../providers/exam_provider';
 import { ExamHolder } from '../../../holder_names';
 import { AnswerRadio, type RadioKeyEvent } from './answer_radio';
 import { AnswerThumbnail } from './answer_image';
+import { MoveButton } from './move_button';
 import { countdownTexts, splitRemaining } from './countdown';
 import { ExamPage } from './exam_kit';
 import { ImageDialog, windowRectOf, type WindowRect } from './image_dialog';
@@ -326,9 +327,8 @@ const MoveBar = memo(function MoveBar({
         { paddingBottom: spacing.md + insets.bottom, paddingHorizontal: spacing.md + side },
       ]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={previousLabel}
+      <MoveButton
+        label={previousLabel}
         disabled={!canGoBack}
         onPress={onPrevious}
         style={[
@@ -337,16 +337,15 @@ const MoveBar = memo(function MoveBar({
         ]}
       >
         <Text style={[Utils.fontBold, styles.moveText]}>{previousLabel}</Text>
-      </Pressable>
-      <Pressable
-        ref={nextRef}
-        accessibilityRole="button"
-        accessibilityLabel={nextLabel}
+      </MoveButton>
+      <MoveButton
+        label={nextLabel}
         onPress={onNext}
+        buttonRef={nextRef}
         style={[styles.move, { backgroundColor: palette.primary }]}
       >
         <Text style={[Utils.fontBold, styles.moveText]}>{nextLabel}</Text>
-      </Pressable>
+      </MoveButton>
     </View>
   );
 });
