@@ -1,6 +1,9 @@
+import { writeFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import { startProfile, stopProfile } from './cpu_profile';
+import { startTrace, stopTrace, traceSummary, type TraceEvent } from './frame_trace';
 import { timePress, watchPresses } from './press_timing';
 import { median } from './timing';
 
@@ -122,15 +125,39 @@ describe.each(PACES)('a 300-question exam, CPU slowed $cpu×', ({ cpu, goalMs })
       }
       const profile =
         process.env.EXAM_PROFILE === '1' && cpu > 1 ? await startProfile(page) : undefined;
+      // EXAM_TRACE=1: the browser's own work per press, in a run of its own (tracing slows
+      // the page, so these presses are not timed).
+      const tracing = process.env.EXAM_TRACE === '1';
+      const traced = { answer: [] as TraceEvent[], next: [] as TraceEvent[] };
+      const press = async (
+        kind: keyof typeof traced,
+        ...args: Parameters<typeof timePress>
+      ): Promise<number> => {
+        if (!tracing) return timePress(...args);
+        const trace = await startTrace(page);
+        const took = await timePress(...args);
+        await stopTrace(trace, traced[kind]);
+        return took;
+      };
       for (let i = 0; i < PRESSES; i++) {
         const name = `ب ${i}`;
         answers.push(
-          await timePress(page, page.getByRole('radio', { name }), { checkedRadio: name }),
+          await press('answer', page, page.getByRole('radio', { name }), { checkedRadio: name }),
         );
         nexts.push(
-          await timePress(page, page.getByRole('button', { name: 'التالي', exact: true }), {
+          await press('next', page, page.getByRole('button', { name: 'التالي', exact: true }), {
             text: `السؤال : ${i + 2}`,
           }),
+        );
+      }
+      if (tracing) {
+        if (process.env.EXAM_TRACE_FILE) {
+          writeFileSync(process.env.EXAM_TRACE_FILE, JSON.stringify(traced));
+        }
+        process.stdout.write(
+          traceSummary(`${cpu}×, choosing an answer`, traced.answer, PRESSES) +
+            traceSummary(`${cpu}×, "التالي"`, traced.next, PRESSES) +
+            `elements in the page: ${await page.evaluate(() => document.getElementsByTagName('*').length)}\n`,
         );
       }
       if (profile) {

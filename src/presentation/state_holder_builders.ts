@@ -4,6 +4,7 @@ import { LoginProvider } from '../application/login_provider/login_provider';
 import { RegisterProvider } from '../application/register_provider/register_provider';
 import { StudentSession } from '../application/student_session';
 import { TeacherLinkProvider } from '../application/teacher_link_provider/teacher_link_provider';
+import { afterNextFrameUnlessLeft } from '../infrastructure/core/after_paint';
 import { tr } from '../infrastructure/core/translations';
 import { VideosProvider } from '../application/videos_provider/videos_provider';
 import { Tokens } from '../injection';
@@ -80,7 +81,16 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
       );
       return holders
         .get(StudentSession)
-        .holding(new ExamProvider(registry.get(Tokens.IExamFacad), store));
+        .holding(
+          // A press shows first; its change is written right after (or as the page is left).
+          new ExamProvider(
+            registry.get(Tokens.IExamFacad),
+            store,
+            Date.now,
+            tr,
+            afterNextFrameUnlessLeft,
+          ),
+        );
     },
   },
 ];

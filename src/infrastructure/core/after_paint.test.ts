@@ -1,4 +1,4 @@
-import { afterNextFrame, afterNextPaint } from './after_paint';
+import { afterNextFrame, afterNextFrameUnlessLeft, afterNextPaint } from './after_paint';
 
 type Scope = {
   requestAnimationFrame?: (callback: () => void) => unknown;
@@ -101,5 +101,79 @@ describe('afterNextFrame', () => {
     frames.splice(0).forEach((frame) => frame());
     jest.advanceTimersByTime(1000);
     expect(cancelled).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterNextFrameUnlessLeft', () => {
+  type PageScope = Scope & {
+    addEventListener?: (type: string, listener: () => void) => void;
+    document?: { visibilityState?: string };
+  };
+  const scope = globalThis as PageScope;
+  const own = { ...scope };
+  const listeners = new Map<string, () => void>();
+  let frames: (() => void)[];
+
+  beforeAll(() => {
+    // The page's listeners are added once, by the first call.
+    scope.addEventListener = (type, listener) => listeners.set(type, listener);
+    scope.document = { visibilityState: 'visible' };
+  });
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    frames = [];
+    scope.requestAnimationFrame = (callback) => frames.push(callback);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    scope.requestAnimationFrame = own.requestAnimationFrame;
+  });
+
+  afterAll(() => {
+    scope.addEventListener = own.addEventListener;
+    scope.document = own.document;
+  });
+
+  it('runs after the frame, once', () => {
+    const work = jest.fn();
+    afterNextFrameUnlessLeft(work);
+    expect(work).not.toHaveBeenCalled();
+    frames.splice(0).forEach((frame) => frame());
+    jest.advanceTimersByTime(0);
+    expect(work).toHaveBeenCalledTimes(1);
+    listeners.get('pagehide')!();
+    jest.advanceTimersByTime(1000);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the page is left (a reload)', () => listeners.get('pagehide')!()],
+    [
+      'the page is hidden',
+      () => {
+        scope.document!.visibilityState = 'hidden';
+        listeners.get('visibilitychange')!();
+        scope.document!.visibilityState = 'visible';
+      },
+    ],
+  ])('runs at once when %s before the frame, and not again after it', (_when, leave) => {
+    const work = jest.fn();
+    afterNextFrameUnlessLeft(work);
+    leave();
+    expect(work).toHaveBeenCalledTimes(1);
+    frames.splice(0).forEach((frame) => frame());
+    jest.advanceTimersByTime(1000);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing when the page only comes back into view', () => {
+    const work = jest.fn();
+    afterNextFrameUnlessLeft(work);
+    listeners.get('visibilitychange')!();
+    expect(work).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1000);
+    expect(work).toHaveBeenCalledTimes(1);
   });
 });

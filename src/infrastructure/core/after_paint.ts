@@ -57,3 +57,42 @@ export function afterNextFrame(work: () => void): () => void {
     clearTimeout(fallback);
   };
 }
+
+type PageScope = {
+  addEventListener?: (type: string, listener: () => void) => void;
+  document?: { visibilityState?: string };
+};
+
+// Work put off past the frame that must still be done if the page goes first.
+const dueBeforeLeaving = new Set<() => void>();
+let listening = false;
+
+function runDueWork(): void {
+  for (const work of [...dueBeforeLeaving]) work();
+}
+
+function listenForLeaving(): void {
+  const scope = globalThis as PageScope;
+  if (listening || !scope.addEventListener) return;
+  listening = true;
+  // A reload, a closed tab or a page sent to the background: the frame may never come.
+  scope.addEventListener('pagehide', runDueWork);
+  scope.addEventListener('visibilitychange', () => {
+    if (scope.document?.visibilityState === 'hidden') runDueWork();
+  });
+}
+
+/**
+ * Like afterNextFrame, for work that must not be lost (writing what the student did to the
+ * device): it waits for the frame that shows the press, but runs at once if the page is left
+ * or hidden before then.
+ */
+export function afterNextFrameUnlessLeft(work: () => void): void {
+  listenForLeaving();
+  const run = () => {
+    if (!dueBeforeLeaving.delete(run)) return;
+    work();
+  };
+  dueBeforeLeaving.add(run);
+  afterNextFrame(run);
+}

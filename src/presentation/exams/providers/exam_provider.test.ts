@@ -240,6 +240,54 @@ describe('the kept attempt', () => {
 
   afterEach(() => dismissLoading());
 
+  it('writes answers and moves once their frame is drawn, one write for several, the start at once', async () => {
+    const d = device();
+    const frames: (() => void)[] = [];
+    const provider = new ExamProvider(
+      new Exam(),
+      new ExamAttemptStore(d.store, d.files),
+      Date.now,
+      tr,
+      (write) => frames.push(write),
+    );
+    provider.openExam(exam);
+    provider.setListQuestions(questions);
+    provider.beginAttempt(owner);
+    await settle();
+    // The start is written without waiting: the exams list reads it straight away.
+    expect(provider.attemptStatus(owner, '9')).toBe('inProgress');
+    expect(frames).toHaveLength(0);
+
+    provider.setQuestionAnswer('ب', 0);
+    provider.increaseQuestionsIndex();
+    provider.setQuestionAnswer('0', 1);
+    await settle();
+    expect(progressOf(d)).toContain('"answers":["",""]');
+    expect(frames).toHaveLength(1);
+
+    frames.splice(0).forEach((write) => write());
+    await settle();
+    expect(progressOf(d)).toContain('"index":1');
+    expect(progressOf(d)).toContain('"answers":["ب","0"]');
+
+    // A move after that is due again, with its own frame.
+    provider.decreseQuestionsIndex();
+    expect(frames).toHaveLength(1);
+    frames.splice(0).forEach((write) => write());
+    await settle();
+    expect(progressOf(d)).toContain('"index":0');
+
+    // A logout (or a resume) before the frame writes what is due first; the frame adds nothing.
+    provider.setQuestionAnswer('د', 0);
+    provider.clearStudentData();
+    await expect(provider.resumeAttempt(owner, exam, noSite)).resolves.toBe('resumed');
+    expect(provider.listQuestions.map((x) => x.mySolve)).toEqual(['د', '0']);
+    const kept = progressOf(d);
+    frames.splice(0).forEach((write) => write());
+    await settle();
+    expect(progressOf(d)).toBe(kept);
+  });
+
   it('keeps the questions in the file store, the progress small, and resumes the same deadline', async () => {
     const d = device();
     let now = 1_000_000;

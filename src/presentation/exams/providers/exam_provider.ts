@@ -37,6 +37,11 @@ type PendingProgress = {
 /** The translation of a key of the tables. */
 export type Translate = (key: string) => string;
 
+/** When a change of the attempt is written: at once, or once the press's frame is drawn. */
+export type SaveWhen = (write: () => void) => void;
+
+const atOnce: SaveWhen = (write) => write();
+
 /** The keys of the texts the holder itself shows or writes into the review. */
 export const examTextKeys = {
   questionsError: 'questionsError',
@@ -76,12 +81,14 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
   private pendingQuestions: PendingQuestions | undefined;
   private pendingProgress: PendingProgress | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private saveDue = false;
 
   constructor(
     private readonly examFacad: IExamFacad,
     private readonly attempts?: ExamAttemptStore,
     private readonly now: () => number = Date.now,
     private readonly translate: Translate = tr,
+    private readonly saveWhen: SaveWhen = atOnce,
   ) {
     super();
     try {
@@ -147,14 +154,14 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
   increaseQuestionsIndex(): void {
     if (this._startedIndex + 1 >= this._listQuestions.length) return;
     this._startedIndex++;
-    this.persist();
+    this.persist(true);
     this.notifyListeners();
   }
 
   decreseQuestionsIndex(): void {
     if (this._startedIndex <= 0) return;
     this._startedIndex--;
-    this.persist();
+    this.persist(true);
     this.notifyListeners();
   }
 
@@ -166,7 +173,7 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
 
   setStartedIndexToIndex(index: number): void {
     this._startedIndex = index;
-    this.persist();
+    this.persist(true);
     this.notifyListeners();
   }
 
@@ -177,7 +184,7 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
     const next = this._listQuestions.slice();
     next[index] = question.copyWith({ mySolve: answer });
     this._listQuestions = next;
-    this.persist();
+    this.persist(true);
     this.notifyListeners();
   }
 
@@ -334,6 +341,7 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
     exam: Exams,
     questionsUrl: string,
   ): Promise<ResumeResult> {
+    this.writeDueSave();
     const attempts = this.attempts;
     const progress = attempts?.progress(owner, exam.id);
     if (!attempts || !progress || progress.sentAt !== undefined) return 'none';
@@ -421,6 +429,7 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
    * still made.
    */
   clearStudentData(): void {
+    this.writeDueSave();
     this.owner = undefined;
     this._listQuestions = [];
     this._selectedExam = Exams.initial;
@@ -436,8 +445,9 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
   }
 
   // The questions are written once, at the start; after that only the progress, at every
-  // change.
-  private persist(): void {
+  // change. `soon`: an answer or a move, written once the frame showing it is drawn (in the
+  // web build the write is synchronous); several before it make one write of the newest.
+  private persist(soon = false): void {
     if (!this.owner || !this.attempts) return;
     this.pendingProgress = {
       owner: this.owner,
@@ -450,6 +460,20 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
         answers: this._listQuestions.map((question) => question.mySolve),
       },
     };
+    if (!soon) {
+      this.flush();
+      return;
+    }
+    if (this.saveDue) return;
+    this.saveDue = true;
+    this.saveWhen(() => this.writeDueSave());
+  }
+
+  // A change still waiting for its frame is written now: before the attempts are read again
+  // or the holder is cleared.
+  private writeDueSave(): void {
+    if (!this.saveDue) return;
+    this.saveDue = false;
     this.flush();
   }
 

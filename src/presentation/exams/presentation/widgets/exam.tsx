@@ -1,12 +1,12 @@
 import type { TFunction } from 'i18next';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClassContentsProvider } from '../../../../application/class_contents_provider/class_contents_provider';
 import { isSpaceKey, keyOf, useRovingGroup } from '../../../core/a11y/roving';
-import { useObserve, useRead } from '../../../core/app_state';
+import { useObserveValue, useRead } from '../../../core/app_state';
 import {
   ExamDialogView,
   showAlertDialogForExamResult,
@@ -20,11 +20,13 @@ import { Gradient, Utils } from '../../../core/utils/utils';
 import type { QuestionsData } from '../../models/questions_data';
 import type { ExamProvider } from '../../providers/exam_provider';
 import { ExamHolder } from '../../../holder_names';
+import { AnswerRadio, type RadioKeyEvent } from './answer_radio';
 import { AnswerThumbnail } from './answer_image';
+import { MoveButton } from './move_button';
 import { countdownTexts, splitRemaining } from './countdown';
 import { ExamPage } from './exam_kit';
 import { ImageDialog, windowRectOf, type WindowRect } from './image_dialog';
-import { QuestionHtml } from './question_html/question_html';
+import { prepareQuestionHtml, QuestionHtml } from './question_html/question_html';
 import { useSideInset } from '../../../core/safe_edges';
 
 /** The remaining time, once a second; calls `onEnd` once when less than a second is left. */
@@ -161,62 +163,61 @@ type Row = {
 type RowKeys = ReturnType<typeof useRovingGroup>;
 
 const AnswerRow = memo(function AnswerRow({
-  row,
+  value,
+  label,
+  picture,
+  pictureLabel,
   index,
   checked,
   tabStop,
-  keys,
+  setRef,
+  onArrowKey,
   onChoose,
   onPicture,
-}: {
-  row: Row;
+}: Row & {
   index: number;
   checked: boolean;
   /** The group's one stop on the Tab key: the chosen answer, else the first. */
   tabStop: boolean;
-  keys: RowKeys;
+  setRef: RowKeys['setRef'];
+  onArrowKey: RowKeys['onKeyDown'];
   onChoose: (value: string) => void;
   onPicture: (fileName: string, from: WindowRect | undefined) => void;
 }) {
   const thumbnail = useRef<View>(null);
-  const web = {
-    onKeyDown: (event: Parameters<RowKeys['onKeyDown']>[1]) => {
-      if (isSpaceKey(keyOf(event))) {
-        event.preventDefault?.();
-        onChoose(row.value);
-        return;
-      }
-      keys.onKeyDown(index, event);
-    },
-  } as object;
+  const onKeyDown = (event: RadioKeyEvent) => {
+    if (isSpaceKey(keyOf(event))) {
+      event.preventDefault?.();
+      onChoose(value);
+      return;
+    }
+    onArrowKey(index, event);
+  };
   return (
     <View style={[styles.answer, checked && styles.answerChecked]}>
-      <Pressable
-        ref={keys.setRef(index) as never}
-        tabIndex={Platform.OS === 'web' ? (tabStop ? 0 : -1) : undefined}
-        {...web}
-        role="radio"
-        aria-checked={checked}
-        accessibilityRole="radio"
-        accessibilityState={{ checked }}
-        accessibilityLabel={row.label}
-        onPress={() => onChoose(row.value)}
+      <AnswerRadio
+        label={label}
+        checked={checked}
+        tabStop={tabStop}
+        onChoose={() => onChoose(value)}
+        onKeyDown={onKeyDown}
+        setRef={setRef(index)}
         style={styles.answerPress}
       >
         <View style={[styles.radio, checked && styles.radioOn]}>
           {checked ? <View style={styles.radioDot} /> : null}
         </View>
-        <Text style={[Utils.fontLight, styles.answerText]}>{row.label}</Text>
-      </Pressable>
-      {row.picture !== undefined ? (
+        <Text style={[Utils.fontLight, styles.answerText]}>{label}</Text>
+      </AnswerRadio>
+      {picture !== undefined ? (
         <Pressable
           ref={thumbnail}
           accessibilityRole="button"
-          accessibilityLabel={row.pictureLabel}
-          onPress={() => onPicture(row.picture!, windowRectOf(thumbnail.current))}
+          accessibilityLabel={pictureLabel}
+          onPress={() => onPicture(picture, windowRectOf(thumbnail.current))}
           style={styles.thumbPress}
         >
-          <AnswerThumbnail fileName={row.picture} />
+          <AnswerThumbnail fileName={picture} />
         </Pressable>
       ) : null}
     </View>
@@ -246,6 +247,12 @@ function answerRows(question: QuestionsData, t: TFunction): { heading: string; r
   };
 }
 
+// What the answer rows are drawn from: everything of the question but the chosen answer.
+const answerTextsKey = (question: QuestionsData) =>
+  [question.id, question.type, ...question.answers, ...question.answerPictures]
+    .map((text) => (text === undefined ? '\u0001' : text))
+    .join('\u0000');
+
 const AnswerCard = memo(function AnswerCard({
   question,
   index,
@@ -258,7 +265,12 @@ const AnswerCard = memo(function AnswerCard({
   onPicture: (fileName: string, from: WindowRect | undefined) => void;
 }) {
   const { t } = useTranslation();
-  const { heading, rows } = useMemo(() => answerRows(question, t), [question, t]);
+  // Choosing an answer gives the question a new copy with the same texts: the rows (and the
+  // arrow keys' handler built on them) stay as they were, so only the rows whose check
+  // changed draw again.
+  const texts = answerTextsKey(question);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows follow the texts, not the chosen answer
+  const { heading, rows } = useMemo(() => answerRows(question, t), [texts, t]);
   const onChoose = useCallback(
     (value: string) => provider.setQuestionAnswer(value, index),
     [provider, index],
@@ -275,10 +287,11 @@ const AnswerCard = memo(function AnswerCard({
         {rows.map((row, i) => (
           <AnswerRow
             key={i}
-            row={row}
+            {...row}
             index={i}
             tabStop={i === tabStop}
-            keys={keys}
+            setRef={keys.setRef}
+            onArrowKey={keys.onKeyDown}
             // Two answers of the same text are both chosen: the answer is kept as its text.
             checked={row.value === question.mySolve}
             onChoose={onChoose}
@@ -314,9 +327,8 @@ const MoveBar = memo(function MoveBar({
         { paddingBottom: spacing.md + insets.bottom, paddingHorizontal: spacing.md + side },
       ]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={previousLabel}
+      <MoveButton
+        label={previousLabel}
         disabled={!canGoBack}
         onPress={onPrevious}
         style={[
@@ -325,24 +337,73 @@ const MoveBar = memo(function MoveBar({
         ]}
       >
         <Text style={[Utils.fontBold, styles.moveText]}>{previousLabel}</Text>
-      </Pressable>
-      <Pressable
-        ref={nextRef}
-        accessibilityRole="button"
-        accessibilityLabel={nextLabel}
+      </MoveButton>
+      <MoveButton
+        label={nextLabel}
         onPress={onNext}
+        buttonRef={nextRef}
         style={[styles.move, { backgroundColor: palette.primary }]}
       >
         <Text style={[Utils.fontBold, styles.moveText]}>{nextLabel}</Text>
-      </Pressable>
+      </MoveButton>
     </View>
   );
 });
 
+// The question on screen, its dots and its answers: the one part of the page that follows
+// the answers and the position, so a press draws this again and not the page around it.
+const QuestionArea = memo(function QuestionArea({
+  provider,
+  onPicture,
+}: {
+  provider: ExamProvider;
+  onPicture: (fileName: string, from: WindowRect | undefined) => void;
+}) {
+  const questions = useObserveValue(ExamHolder, (holder) => holder.listQuestions);
+  const startedIndex = useObserveValue(ExamHolder, (holder) => holder.startedIndex);
+  const timeOver = useObserveValue(ExamHolder, (holder) => holder.isTimeOver);
+  const index = Math.min(startedIndex, Math.max(0, questions.length - 1));
+  const question = questions[index];
+  // The question "التالي" leads to is made ready while the student reads this one.
+  const upcoming = questions[index + 1]?.content;
+  useEffect(() => prepareQuestionHtml(upcoming), [upcoming]);
+  if (!question) return null;
+  return (
+    <>
+      <Dots questions={questions} />
+      <QuestionCard position={index + 1} html={question.content} />
+      {!timeOver ? (
+        <AnswerCard question={question} index={index} provider={provider} onPicture={onPicture} />
+      ) : null}
+    </>
+  );
+});
+
+// The move buttons follow the position and the time, not the answers.
+function ExamMoveBar(props: {
+  onPrevious: () => void;
+  onNext: () => void;
+  nextRef: RefObject<View | null>;
+}) {
+  const { t } = useTranslation();
+  const count = useObserveValue(ExamHolder, (holder) => holder.listQuestions.length);
+  const startedIndex = useObserveValue(ExamHolder, (holder) => holder.startedIndex);
+  const timeOver = useObserveValue(ExamHolder, (holder) => holder.isTimeOver);
+  const showMarks = useObserveValue(ExamHolder, (holder) => holder.selectedExam.show_marks);
+  const index = Math.min(startedIndex, Math.max(0, count - 1));
+  const isLast = index === count - 1;
+  const nextLabel = t(!isLast ? 'nextQuestion' : showMarks === '1' ? 'correctExam' : 'sendExam');
+  return <MoveBar canGoBack={index > 0 && !timeOver} nextLabel={nextLabel} {...props} />;
+}
+
 /** One question at a time against the clock. */
 export function Exam() {
   const { t } = useTranslation();
-  const provider = useObserve(ExamHolder);
+  // Each part of the page follows only what it shows (see QuestionArea and ExamMoveBar).
+  const provider = useRead(ExamHolder);
+  const saveFailing = useObserveValue(ExamHolder, (holder) => holder.isSaveFailing);
+  const endTime = useObserveValue(ExamHolder, (holder) => holder.endTime);
+  const hasQuestions = useObserveValue(ExamHolder, (holder) => holder.listQuestions.length > 0);
   const contents = useRead(ClassContentsProvider);
   const [dialog, setDialog] = useState<ExamDialog | null>(null);
   const [picture, setPicture] = useState<{ fileName: string; from?: WindowRect } | null>(null);
@@ -372,21 +433,6 @@ export function Exam() {
     showAlertDialogForExamTimeFinished(context);
   }, [provider, context]);
 
-  const questions = provider.listQuestions;
-  const index = Math.min(provider.startedIndex, Math.max(0, questions.length - 1));
-  const question = questions[index];
-  const timeOver = provider.isTimeOver;
-  const isLast = index === questions.length - 1;
-
-  const canGoBack = index > 0 && !timeOver;
-  const nextLabel = t(
-    !isLast
-      ? 'nextQuestion'
-      : provider.selectedExam.show_marks === '1'
-        ? 'correctExam'
-        : 'sendExam',
-  );
-
   // Read from the holder when pressed, so the buttons keep one handler across answers.
   const next = useCallback(() => {
     const list = provider.listQuestions;
@@ -403,39 +449,22 @@ export function Exam() {
   }, [provider]);
 
   return (
-    <ExamPage title={t('examExam')} style={styles.page} barAtBottom={question !== undefined}>
-      {provider.isSaveFailing ? (
+    <ExamPage title={t('examExam')} style={styles.page} barAtBottom={hasQuestions}>
+      {saveFailing ? (
         <View style={styles.saveFailed} accessibilityRole="alert">
           <Text style={[Utils.fontBold, styles.saveFailedText]}>{t('examSaveFailed')}</Text>
         </View>
       ) : null}
       <ScrollView contentContainerStyle={styles.scroll}>
-        {provider.endTime > 0 ? <Countdown endTime={provider.endTime} onEnd={onEnd} /> : null}
-        {question ? (
-          <>
-            <Dots questions={questions} />
-            <QuestionCard position={index + 1} html={question.content} />
-            {!timeOver ? (
-              <AnswerCard
-                question={question}
-                index={index}
-                provider={provider}
-                onPicture={openPicture}
-              />
-            ) : null}
-          </>
+        {endTime > 0 ? <Countdown endTime={endTime} onEnd={onEnd} /> : null}
+        {hasQuestions ? (
+          <QuestionArea provider={provider} onPicture={openPicture} />
         ) : (
           <Text style={[Utils.fontBold, styles.none]}>{t('noQuestions')}</Text>
         )}
       </ScrollView>
-      {question ? (
-        <MoveBar
-          canGoBack={canGoBack}
-          nextLabel={nextLabel}
-          onPrevious={previous}
-          onNext={next}
-          nextRef={nextButton}
-        />
+      {hasQuestions ? (
+        <ExamMoveBar onPrevious={previous} onNext={next} nextRef={nextButton} />
       ) : null}
       <ExamDialogView dialog={dialog} context={context} returnFocusTo={nextButton} />
       {picture !== null ? (

@@ -7,6 +7,9 @@ import { questionDocument } from './question_document';
 
 type Props = { html: string | undefined };
 
+/** On a phone the web view sanitizes the question itself when it is shown. */
+export function prepareQuestionHtml(_html: string | undefined): void {}
+
 /**
  * Every address reaches our handler: the web view hands an address outside its origin list to
  * the system (the browser, a dialler, another app) before the handler is asked.

@@ -1,12 +1,28 @@
 import { Suspense } from 'react';
 
+import { afterNextPaint } from '../../../../../infrastructure/core/after_paint';
 import { lazyComponent } from '../../../../core/routes/lazy_component';
+
+let prepare: ((html: string) => void) | undefined;
 
 // The sanitizer and the page renderer load with the first question shown (or before, in
 // idle time), in a file of their own: the app's first download never carries them.
 const QuestionHtmlDom = lazyComponent(() =>
-  import('./question_html_dom').then((module) => module.QuestionHtml),
+  import('./question_html_dom').then((module) => {
+    prepare = module.prepareQuestionHtml;
+    return module.QuestionHtml;
+  }),
 );
+
+/**
+ * Sanitizes a question about to be shown once the page has drawn and is idle, so that moving
+ * to it only inserts it. Before the renderer is here there is nothing to prepare with.
+ */
+export function prepareQuestionHtml(html: string | undefined): void {
+  const ready = prepare;
+  if (!html || !ready) return;
+  void afterNextPaint().then(() => ready(html));
+}
 
 type Props = { html: string | undefined };
 

@@ -26,9 +26,32 @@ export function sanitizeQuestionHtml(html: string, purify: Purifier = DOMPurify)
   return purify.sanitize(html, QUESTION_HTML_CONFIG);
 }
 
+// The clean markup of the last few questions: the one on screen, the one prepared ahead and
+// the one left, so moving between them inserts without sanitizing again. Few, as a question
+// can carry megabytes of pasted pictures.
+const KEPT = 4;
+const cleaned = new Map<string, string>();
+
+function cleanOf(html: string): string {
+  let clean = cleaned.get(html);
+  if (clean === undefined) {
+    clean = sanitizeQuestionHtml(html);
+    if (cleaned.size >= KEPT) cleaned.delete(cleaned.keys().next().value!);
+  } else {
+    cleaned.delete(html);
+  }
+  cleaned.set(html, clean);
+  return clean;
+}
+
+/** Sanitizes a question before it is shown, so showing it only inserts it. */
+export function prepareQuestionHtml(html: string): void {
+  cleanOf(html);
+}
+
 /** Teacher-written question HTML in the page, sanitized before it is inserted. */
 export function QuestionHtml({ html }: Props) {
-  const clean = useMemo(() => sanitizeQuestionHtml(html ?? ''), [html]);
+  const clean = useMemo(() => cleanOf(html ?? ''), [html]);
   return (
     <div
       dir="auto"
