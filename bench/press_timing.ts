@@ -3,6 +3,11 @@ import type { Locator, Page } from 'playwright-core';
 // What the browser benchmarks time a press by: from the pointer going down to the first frame
 // painted once the page shows the press's result (`until` holds), marked by a task queued
 // from that frame's animation callback ahead of the app's own queued work.
+//
+// The harness keeps its own work out of that window: the result is looked for in the text of
+// the page (`textContent`, which needs no layout, where `innerText` would force one on every
+// change the app makes), and the press is a bare pointer at the control's centre, measured
+// before the press, so no hit-test of Playwright's runs inside the page while it is timed.
 
 /** What a press waits for: a text in the page, a heading, or a radio of that name checked. */
 export type PressResult = { text: string } | { heading: string } | { checkedRadio: string };
@@ -38,11 +43,11 @@ export async function timePress(page: Page, target: Locator, result: PressResult
     const watch = (window as unknown as { __presses: Watch }).__presses;
     watch.until =
       'text' in wanted
-        ? () => document.body.innerText.includes(wanted.text)
+        ? () => document.body.textContent?.includes(wanted.text) === true
         : 'heading' in wanted
           ? () =>
               [...document.querySelectorAll('[role="heading"], h1, h2')].some(
-                (el) => (el as HTMLElement).innerText.trim() === wanted.heading,
+                (el) => el.textContent?.trim() === wanted.heading,
               )
           : () =>
               [...document.querySelectorAll('[role="radio"]')].some(
@@ -52,7 +57,10 @@ export async function timePress(page: Page, target: Locator, result: PressResult
               );
     return watch.took.length;
   }, result);
-  await target.click();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the control to press is not on the screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(
     (count) => (window as unknown as { __presses: Watch }).__presses.took.length > count,
     before,
