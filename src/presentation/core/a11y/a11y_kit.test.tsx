@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useRef } from 'react';
 import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
 
+import * as focus from './focus';
 import { ModalFrame } from './modal_frame';
 import { rememberOpener, ScreenFrame, ScreenHeading } from './screen_frame';
 import { Tab, TabList, TabPanel } from './tabs';
@@ -101,6 +102,24 @@ describe('ModalFrame', () => {
 
     await view.rerender(<Pressable accessibilityRole="button" accessibilityLabel="القائمة" />);
     await waitFor(() => expect(focusedNodes()).toHaveLength(1));
+  });
+
+  it.each([
+    ['went nowhere, the opener gets it back', null, 1],
+    ['was taken by the screen in front meanwhile, it stays there', { resultHeading: true }, 0],
+  ])('when it closes and the focus %s', async (_, now, moves) => {
+    jest.useFakeTimers();
+    try {
+      const view = await render(<Drawer onClose={() => {}} />);
+      const taken = jest.spyOn(focus, 'currentFocus').mockReturnValue(now);
+      focusEvents.mockClear();
+      await view.rerender(<Pressable accessibilityRole="button" accessibilityLabel="القائمة" />);
+      await act(async () => jest.advanceTimersByTime(200));
+      expect(focusedNodes()).toHaveLength(moves);
+      taken.mockRestore();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

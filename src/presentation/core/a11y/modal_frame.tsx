@@ -31,7 +31,8 @@ import {
 //
 // While visible: the focus is trapped inside and the screen behind is inert (web) or hidden
 // from the screen reader (phones); Escape and the system back call `onClose`. When it goes
-// the focus returns to the control that had it when it opened (web), or to `returnFocusTo`.
+// the focus returns to the control that had it when it opened (web), or to `returnFocusTo`,
+// unless something else has taken it meanwhile.
 // One modal shows at a time: one asked for beside an open one waits until that one has gone
 // (iOS refuses to present it otherwise). The loading overlay's notices draw inside the modal
 // on top, so a toast is never hidden behind a sheet or a dialog.
@@ -84,7 +85,12 @@ export function ModalFrame({ visible, label, onClose, returnFocusTo, rotates, ch
     const release = makeBackgroundInert();
     return () => {
       release();
-      setTimeout(() => moveFocusTo(opener), RESTORE_DELAY_MS);
+      setTimeout(() => {
+        // Only focus that went nowhere comes back: the screen now in front (a result page
+        // after sending) or the student may have moved it on already, and pulling it back to
+        // an opener on the screen being left would send the next key there.
+        if (currentFocus() === null) moveFocusTo(opener);
+      }, RESTORE_DELAY_MS);
     };
   }, [shown]);
 
