@@ -68,60 +68,6 @@ test('the teacher list comes first; the other screens follow in idle time, one a
   expect(app.consoleErrors).toEqual([]);
 });
 
-test('screens drawn ahead in idle time never show: the student typing keeps the field, the page and its title', async ({
-  page,
-  app,
-}) => {
-  // Notes every login heading that comes into the page, and whether one stood in the page
-  // once the task that added it was over.
-  await page.addInitScript((title) => {
-    const seen = { drawnAhead: 0, shown: 0 };
-    (window as unknown as { __ahead: typeof seen }).__ahead = seen;
-    const isLoginHeading = (node: Node) =>
-      node instanceof Element &&
-      [node, ...Array.from(node.querySelectorAll('[role="heading"]'))].some(
-        (el) => el.getAttribute('role') === 'heading' && el.textContent === title,
-      );
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of Array.from(record.addedNodes)) {
-          if (isLoginHeading(node)) seen.drawnAhead++;
-        }
-      }
-      if (Array.from(document.querySelectorAll('[role="heading"]')).some(isLoginHeading)) {
-        seen.shown++;
-      }
-    }).observe(document, { childList: true, subtree: true });
-  }, ar.loginTitle);
-  await app.seed({ teachersList: [PASSWORD_SITE] });
-  await app.open('/teacher-link');
-  await expect(page.getByText(HEADER)).toBeVisible();
-  const title = await page.title();
-  const address = page.getByLabel(ar.enterURL);
-  await address.click();
-  await address.pressSequentially('https://demo-teacher.test');
-
-  const ahead = () =>
-    page.evaluate(
-      () => (window as unknown as { __ahead: { drawnAhead: number; shown: number } }).__ahead,
-    );
-  await expect.poll(async () => (await ahead()).drawnAhead, { timeout: 15_000 }).toBeGreaterThan(0);
-  await page.waitForLoadState('networkidle');
-  expect((await ahead()).shown).toBe(0);
-  await expect(address).toBeFocused();
-  await expect(address).toHaveValue('https://demo-teacher.test');
-  expect(await page.title()).toBe(title);
-  await expect(page.getByRole('main')).toHaveCount(1);
-
-  // The real opening still takes the focus to its heading and names the page.
-  await page.getByRole('button', { name: 'أ. منى فؤاد', exact: true }).click();
-  const heading = page.getByRole('heading', { name: ar.loginTitle });
-  await expect(heading).toBeVisible();
-  await expect(heading).toBeFocused();
-  await expect.poll(() => page.title()).not.toBe(title);
-  expect(app.consoleErrors).toEqual([]);
-});
-
 test('once the screens have come, every one of them opens without a connection', async ({
   page,
   app,

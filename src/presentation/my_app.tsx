@@ -13,7 +13,6 @@ import type { AppRouter } from './core/routes/app_router';
 import { palette } from './core/theme';
 import { SizeConfig } from './core/utils/size_config';
 import { prefetchLater, prefetchWhenIdle } from './core/routes/prefetch';
-import { RehearsalStage } from './core/routes/rehearsal';
 import { hideStartShell } from './core/utils/start_shell';
 import { useAppFonts } from './core/utils/use_app_fonts';
 import { stateHolderBuilders } from './state_holder_builders';
@@ -93,7 +92,6 @@ function AppShell({ router, registryReady, refillRegistry }: Props) {
         <KeyboardRoot>
           <View style={styles.root} {...rightToLeft}>
             {router.render()}
-            <RehearsalStage />
             <AlertDialogHost />
             <LoadingHost />
           </View>

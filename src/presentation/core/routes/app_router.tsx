@@ -21,16 +21,8 @@ import { navigationRef, type RouteArgs, type RouteName } from './navigation';
 
 // Every other screen loads when first opened (a file of its own in the web build, one per
 // area): the first download holds only the splash and the teacher list.
-// The login screens and the plain pages ask nothing of the site when drawn: they are drawn
-// once out of sight ahead of their first opening (see rehearsal.web.tsx).
-const rehearsed = { rehearsed: true };
-const CodeLogin = lazyScreen(
-  () => import('../../login/account_screens'),
-  'CodeLogin',
-  [],
-  rehearsed,
-);
-const Login = lazyScreen(() => import('../../login/account_screens'), 'Login', [], rehearsed);
+const CodeLogin = lazyScreen(() => import('../../login/account_screens'), 'CodeLogin');
+const Login = lazyScreen(() => import('../../login/account_screens'), 'Login');
 const Register = lazyScreen(() => import('../../login/account_screens'), 'Register');
 const RegisterOk = lazyScreen(() => import('../../login/account_screens'), 'RegisterOk');
 const StudentsClasses = lazyScreen(() => import('../../login/account_screens'), 'StudentsClasses');
@@ -41,14 +33,9 @@ const Home = lazyScreen(() => import('../../home/home_screens'), 'Home', [
   LiveHolder,
 ]);
 const WatchYoutubeVideo = lazyScreen(() => import('../../home/home_screens'), 'WatchYoutubeVideo');
-const About = lazyScreen(() => import('../../home/home_screens'), 'About', [], rehearsed);
+const About = lazyScreen(() => import('../../home/home_screens'), 'About');
 const ContactUs = lazyScreen(() => import('../../home/home_screens'), 'ContactUs');
-const Notifications = lazyScreen(
-  () => import('../../home/home_screens'),
-  'Notifications',
-  [],
-  rehearsed,
-);
+const Notifications = lazyScreen(() => import('../../home/home_screens'), 'Notifications');
 const SavedFiles = lazyScreen(() => import('../../home/home_screens'), 'SavedFiles', [
   SavedFilesHolder,
 ]);

@@ -17,7 +17,7 @@ import { prefetchLater } from './prefetch';
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   what = 'A component',
-): ComponentType<P> & { preload: () => void; isLoaded: () => boolean } {
+): ComponentType<P> & { preload: () => void } {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetch = (): Promise<ComponentType<P>> => {
@@ -48,7 +48,5 @@ export function lazyComponent<P extends object>(
   Loaded.preload = () => {
     if (!loaded) fetch().catch(() => {});
   };
-  /** Whether its code is here: drawn now, it draws at once. */
-  Loaded.isLoaded = () => loaded !== undefined;
   return Loaded;
 }

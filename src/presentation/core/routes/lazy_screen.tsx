@@ -17,8 +17,6 @@ import { HoldersReady, NotLoadedError, useStartLoading, type HolderName } from '
 import { showToast } from '../dialogs/loading';
 import { fontSize, palette, spacing } from '../theme';
 import { lazyComponent } from './lazy_component';
-import { prefetchLater } from './prefetch';
-import { rehearse } from './rehearsal';
 
 // Screens are named exports; React.lazy wants a module with a default one.
 type ScreenModule<K extends string> = { readonly [key in K]: ComponentType<any> };
@@ -31,24 +29,13 @@ type ScreenModule<K extends string> = { readonly [key in K]: ComponentType<any> 
  * A file that cannot be fetched (the student went offline before ever opening the screen)
  * says there is no connection and takes the student back where they were; the next opening
  * fetches it again (see lazy_component.tsx).
- *
- * A screen that takes no holders and asks nothing of the site when drawn can be `rehearsed`:
- * once its code is here it is drawn out of sight in idle time (see rehearsal.web.tsx), so
- * that its first opening is as quick as the next.
  */
 export function lazyScreen<K extends string>(
   load: () => Promise<ScreenModule<K>>,
   name: K,
   holders: readonly HolderName<unknown>[] = [],
-  { rehearsed = false }: { rehearsed?: boolean } = {},
 ): ComponentType<any> {
   const Screen = lazyComponent<any>(() => load().then((module) => module[name]), name);
-  // In its own moment after the fetch; a file that did not come is not fetched for it.
-  if (rehearsed) {
-    prefetchLater(async () => {
-      if (Screen.isLoaded()) rehearse(Screen);
-    });
-  }
   function LazyScreen(props: object) {
     // The screen's file and its holders are asked for together; the screen draws once all
     // are in.
