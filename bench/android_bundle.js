@@ -18,12 +18,21 @@ const root = path.join(__dirname, '..');
 const out = path.join(root, 'bench', 'out');
 const GOAL = 1.5; // bytecode, times the blank app's
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+// The app's own settings come from its .env (tree shaking on); the blank app keeps the stock
+// ones even when the shell has them set.
+const stockEnv = { ...env };
+delete stockEnv.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+delete stockEnv.EXPO_UNSTABLE_TREE_SHAKING;
 
 /** Exports `dir` for Android into `outDir` (bytecode, or plain JavaScript); returns the file. */
-function exportAndroid(dir, outDir, bytecode) {
+function exportAndroid(dir, outDir, bytecode, withEnv = env) {
   const args = ['expo', 'export', '--platform', 'android', '--output-dir', outDir, '--source-maps'];
   if (!bytecode) args.push('--no-bytecode');
-  const result = spawnSync('npx', [...args, '--clear'], { cwd: dir, stdio: 'inherit', env });
+  const result = spawnSync('npx', [...args, '--clear'], {
+    cwd: dir,
+    stdio: 'inherit',
+    env: withEnv,
+  });
   if (result.status !== 0) throw new Error(`expo export failed in ${dir}`);
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'android');
   const file = fs.readdirSync(jsDir).find((f) => f.endsWith(bytecode ? '.hbc' : '.js'));
@@ -55,8 +64,8 @@ function main() {
         js: exportAndroid(root, path.join(out, 'android-app-js'), false),
       },
       blank: {
-        hbc: exportAndroid(blankDir, path.join(out, 'android-blank'), true),
-        js: exportAndroid(blankDir, path.join(out, 'android-blank-js'), false),
+        hbc: exportAndroid(blankDir, path.join(out, 'android-blank'), true, stockEnv),
+        js: exportAndroid(blankDir, path.join(out, 'android-blank-js'), false, stockEnv),
       },
     };
   } finally {

@@ -1,5 +1,6 @@
 import type { File } from 'expo-file-system';
-import { startActivityAsync } from 'expo-intent-launcher';
+import type { IntentLauncherParams, IntentLauncherResult } from 'expo-intent-launcher';
+import NativeIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 
 import { StoreFailure } from './saved_file_store_types';
 
@@ -10,9 +11,17 @@ import { StoreFailure } from './saved_file_store_types';
 const ACTION_VIEW = 'android.intent.action.VIEW';
 const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
 
+// The library's native module, called as its startActivityAsync does: the library's index
+// also holds a table of some three hundred settings screens (16 KB of the bundle) that we
+// never open.
+const launcher = NativeIntentLauncher as {
+  startActivity?: (action: string, params: IntentLauncherParams) => Promise<IntentLauncherResult>;
+};
+
 export async function openInViewer(file: File, mediaType: string): Promise<void> {
+  if (!launcher.startActivity) throw new StoreFailure('noViewer');
   try {
-    await startActivityAsync(ACTION_VIEW, {
+    await launcher.startActivity(ACTION_VIEW, {
       data: file.contentUri,
       type: mediaType,
       flags: FLAG_GRANT_READ_URI_PERMISSION,

@@ -1,16 +1,21 @@
 import { File, Paths } from 'expo-file-system';
-import { startActivityAsync } from 'expo-intent-launcher';
+import NativeIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 import { CodedError } from 'expo-modules-core';
 import { shareAsync } from 'expo-sharing';
 
 import { openInViewer as openOnAndroid } from './file_viewer.android';
 import { openInViewer as openOnIos } from './file_viewer.ios';
 
-// The two phones' viewers at their libraries' seams: the intent launcher's and the sharing
-// module's functions, called as each library documents them.
-jest.mock('expo-intent-launcher', () => ({
-  startActivityAsync: jest.fn(async () => ({ resultCode: -1 })),
+// The two phones' viewers at their libraries' seams: the intent launcher's native module
+// (what its startActivityAsync calls) and the sharing module's function.
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: { startActivity: jest.fn(async () => ({ resultCode: -1 })) },
 }));
+const startActivity = jest.mocked(
+  (NativeIntentLauncher as { startActivity: (action: string, params: object) => Promise<object> })
+    .startActivity,
+);
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => {}) }));
 
 const file = () => {
@@ -24,7 +29,7 @@ const file = () => {
 describe('opening a kept file', () => {
   it('on Android asks the system to view its content URI, with read access for that app', async () => {
     await openOnAndroid(file(), 'application/pdf');
-    expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+    expect(startActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
       data: 'content://com.teacherclass.student.FileSystemFileProvider/expo_files/k1.pdf',
       type: 'application/pdf',
       flags: 1,
@@ -32,14 +37,12 @@ describe('opening a kept file', () => {
   });
 
   it('on Android says when no app opens the type', async () => {
-    jest
-      .mocked(startActivityAsync)
-      .mockRejectedValueOnce(
-        new CodedError(
-          'ERR_UNEXPECTED',
-          'android.content.ActivityNotFoundException: No Activity found',
-        ),
-      );
+    startActivity.mockRejectedValueOnce(
+      new CodedError(
+        'ERR_UNEXPECTED',
+        'android.content.ActivityNotFoundException: No Activity found',
+      ),
+    );
     await expect(openOnAndroid(file(), 'application/x-thing')).rejects.toMatchObject({
       kind: 'noViewer',
     });

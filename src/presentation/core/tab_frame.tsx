@@ -1,4 +1,6 @@
-import { AnimatedFlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
+// The list alone: the library's index also loads its benchmarking hooks and FPS monitor.
+import AnimatedFlashList from '@shopify/flash-list/dist/AnimatedFlashList';
 import { memo, useDeferredValue, useMemo, useRef, type ReactElement } from 'react';
 import {
   Animated,

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { ClipPath, Defs, G, Image, Path, Rect } from 'react-native-svg';
 
 import type { ClipPathBuilder } from './clip_paths';
 import type { ClippedShapeProps } from './clipped_shape';
 import { useOutline } from './use_outline';
+import { ClipPath, Defs, G, Image, Path, Rect, Svg } from '../utils/svg_elements';
 import { useSvgId } from '../utils/svg_parts';
 
 // Phones draw the cut-out with react-native-svg; the web build draws the same shapes as plain

@@ -1,8 +1,8 @@
 import { useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { Gesture, GestureDetector, GestureHandlerRootView } from './gesture_parts';
 import {
   clampView,
   FITTED,
