@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { storedTeacher, storeEntries } from '../e2e/demo_records';
+import { startProfile, stopProfile } from './cpu_profile';
 import { timePress, watchPresses } from './press_timing';
 import { median } from './timing';
 import { seedStore, signedIn, startWebBench, webBuild, type WebBench } from './web_bench';
@@ -11,9 +12,14 @@ import { seedStore, signedIn, startWebBench, webBuild, type WebBench } from './w
 // press going down to the painted frame that shows the screen's title. Five fresh browser
 // contexts each; the first opening comes once the page has been idle for a moment, as it
 // would for a student who reads the screen before tapping.
+//
+// FIRST_OPEN_PROFILE=1 adds a round, not counted, that records a CPU profile of each opening
+// and prints where the time went; FIRST_OPEN_BUILD=bench/out/attribution (built with source
+// maps by bench/bundle_attribution.js) names the functions.
 
 const ROUNDS = 5;
 const GOAL = 1.5; // a first opening, times a second one
+const PROFILE = process.env.FIRST_OPEN_PROFILE === '1';
 
 /** Presses the button named `name`; resolves with the time until `title` is painted. */
 const openBy = (page: Page, name: string, title: string) =>
@@ -42,10 +48,12 @@ const SCREENS = [
 ];
 
 let bench: WebBench;
+let dist: string;
 const summary: string[] = [];
 
 beforeAll(async () => {
-  bench = await startWebBench(webBuild(process.env.FIRST_OPEN_BUILD));
+  dist = webBuild(process.env.FIRST_OPEN_BUILD);
+  bench = await startWebBench(dist);
 });
 
 afterAll(async () => {
@@ -59,7 +67,8 @@ describe.each(SCREENS)('$name', (screen) => {
   it(`opens the first time within ${GOAL}× of the second`, async () => {
     const firsts: number[] = [];
     const seconds: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
+    for (let round = 0; round < ROUNDS + (PROFILE ? 1 : 0); round++) {
+      const profiled = PROFILE && round === ROUNDS;
       const context = await bench.browser.newContext({
         ignoreHTTPSErrors: true,
         viewport: { width: 412, height: 860 },
@@ -72,10 +81,25 @@ describe.each(SCREENS)('$name', (screen) => {
         await page.goto(`${bench.origin}/`);
         await page.getByText(screen.from, { exact: true }).first().waitFor({ timeout: 60_000 });
         await page.waitForLoadState('networkidle');
-        firsts.push(await openBy(page, screen.press, screen.title));
+        const open = async (which: string) => {
+          const cdp = profiled ? await startProfile(page) : undefined;
+          const took = await openBy(page, screen.press, screen.title);
+          if (cdp) {
+            const profile = await stopProfile(cdp, dist, 25);
+            process.stdout.write(
+              `${screen.name}, ${which} opening (${took.toFixed(0)} ms)\n${profile}\n`,
+            );
+          }
+          return took;
+        };
+        const first = await open('first');
         await page.getByRole('button', { name: 'رجوع', exact: true }).first().click();
         await page.getByText(screen.from, { exact: true }).first().waitFor();
-        seconds.push(await openBy(page, screen.press, screen.title));
+        const second = await open('second');
+        if (!profiled) {
+          firsts.push(first);
+          seconds.push(second);
+        }
       } finally {
         await context.close();
       }

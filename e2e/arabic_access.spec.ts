@@ -2,11 +2,12 @@ import path from 'node:path';
 
 import { expect, storedTeacher, test, type Page } from './fixtures';
 import { home, sites, tr } from './login_steps';
-import { axeFindings, clippedArabic, glyphNames } from './screen_checks';
+import { axeFindings, clippedArabic, glyphNames, textsInOtherFaces } from './screen_checks';
 
 // Arabic first and access for everyone: on every screen of the student's road no serious
-// accessibility fault (axe), no Arabic letter cut by the box that clips it, and no control
-// named by an icon glyph; the whole road by keyboard alone; and 3x screenshots to look at.
+// accessibility fault (axe), no Arabic letter cut by the box that clips it, no control named
+// by an icon glyph and no text in the browser's own faces; the whole road by keyboard alone;
+// and 3x screenshots to look at.
 
 const HEADER = 'يمكنك اضافة رابط مدرس';
 
@@ -17,13 +18,14 @@ async function checkScreen(page: Page, screen: string) {
     ...(await axeFindings(page)),
     ...(await clippedArabic(page)),
     ...(await glyphNames(page)),
+    ...(await textsInOtherFaces(page)),
   ];
   expect(found, `on ${screen}`).toEqual([]);
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
-test('every screen of the road: no serious axe fault, no cut Arabic letter, no glyph names', async ({
+test("every screen of the road: no serious axe fault, no cut Arabic letter, no glyph names, only the app's faces", async ({
   page,
   app,
 }) => {

@@ -387,3 +387,27 @@ export async function pictureIn(control: Locator): Promise<string> {
     return picture.src && picture.naturalWidth > 0 ? url : '';
   });
 }
+
+/**
+ * Texts drawn in the browser's default faces rather than the app's own (Almarai and the icon
+ * font), unseen ones included: they look out of place, and the first screen showing one sends
+ * the page through the system's font lookups, a frame's worth of work.
+ */
+export async function textsInOtherFaces(page: Page): Promise<Finding[]> {
+  return page.evaluate(() => {
+    const ours = /^"?(almarai|app-icons)"?(,|$)/;
+    const findings: { where: string; what: string }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !node.textContent?.trim() || parent.closest('noscript, style, script')) {
+        continue;
+      }
+      const face = getComputedStyle(parent).fontFamily;
+      if (!ours.test(face)) {
+        findings.push({ where: parent.outerHTML.slice(0, 120), what: `text in ${face}` });
+      }
+    }
+    return findings;
+  });
+}

@@ -182,7 +182,7 @@ export function TextFieldWidget({
               hitSlop={4}
               style={StyleSheet.absoluteFill}
             >
-              <Text style={styles.unseen}>{revealName}</Text>
+              <Text style={[Utils.fontLightAlmarai, styles.unseen]}>{revealName}</Text>
             </Pressable>
           </View>
         ) : null}
@@ -268,7 +268,9 @@ const styles = StyleSheet.create({
   labelInside: { top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 2 },
   labelFloated: { top: -10 },
   labelBesideIcons: { end: 56 },
-  // Read, not seen: it names the show button.
+  // Read, not seen: it names the show button. In the app's face like every text: a text in
+  // the browser's default faces sends the first page that shows one through the system's
+  // font lookups, a frame's worth of work on a field's first opening.
   unseen: { position: 'absolute', opacity: 0, fontSize: 1 },
   labelLarge: { fontSize: fontSize.large },
   labelSmall: { fontSize: 12, backgroundColor: palette.surface, paddingHorizontal: spacing.xxs },
