@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -37,14 +37,25 @@ export const signedIn = storeEntries({
   teachersList: [demoTeacherSite],
 });
 
-/** The web build to measure: `override`, else bench/out/app (web_startup.js), else dist/. */
+/**
+ * The web build to measure: `override`, else the newer of bench/out/app (web_startup.js) and
+ * dist/ (`npm run build:web`), so a stale export left by an earlier run is never timed in
+ * place of the one just made. Its folder is printed, to say which code the figures are of.
+ */
 export function webBuild(override?: string): string {
   const root = path.join(__dirname, '..');
-  if (override) return path.resolve(root, override);
-  for (const dir of [path.join(root, 'bench', 'out', 'app'), path.join(root, 'dist')]) {
-    if (existsSync(path.join(dir, 'index.html'))) return dir;
-  }
-  throw new Error('No web build: run `npm run build:web` (or `npm run bench`) first.');
+  const chosen = override
+    ? path.resolve(root, override)
+    : [path.join(root, 'bench', 'out', 'app'), path.join(root, 'dist')]
+        .filter((dir) => existsSync(path.join(dir, 'index.html')))
+        .sort((a, b) => builtAt(b) - builtAt(a))[0];
+  if (!chosen) throw new Error('No web build: run `npm run build:web` (or `npm run bench`) first.');
+  console.log(`Measuring the web build in ${path.relative(root, chosen) || chosen}`);
+  return chosen;
+}
+
+function builtAt(dir: string): number {
+  return statSync(path.join(dir, 'index.html')).mtimeMs;
 }
 
 /** `origin` serves the web build; the demo site answers the *.test hosts. */
