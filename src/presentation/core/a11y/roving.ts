@@ -33,7 +33,8 @@ export function rovingTarget(
   return (index + step + count) % count;
 }
 
-type KeyEvent = {
+/** A key press as the keyboard helpers read it, from a phone's or the page's event. */
+export type KeyEvent = {
   key?: string;
   nativeEvent?: { key?: string };
   preventDefault?: () => void;

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { RadioKeyEvent } from './answer_radio_types';
-
-export type { RadioKeyEvent } from './answer_radio_types';
+import type { KeyEvent } from '../../../core/a11y/roving';
 
 export type AnswerRadioProps = {
   label: string;
@@ -11,7 +9,7 @@ export type AnswerRadioProps = {
   /** The group's one stop on the Tab key (the web build's keyboard). */
   tabStop: boolean;
   onChoose: () => void;
-  onKeyDown: (event: RadioKeyEvent) => void;
+  onKeyDown: (event: KeyEvent) => void;
   setRef: (node: unknown) => void;
   style: StyleProp<ViewStyle>;
   children: ReactNode;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { keyOf } from '../../../core/a11y/roving';
+import { keyOf, type KeyEvent } from '../../../core/a11y/roving';
 import type { AnswerRadioProps } from './answer_radio';
 
-export type { AnswerRadioProps, RadioKeyEvent } from './answer_radio';
+export type { AnswerRadioProps } from './answer_radio';
 
 /**
  * One answer of the question in the page: an element with the radio's role, checked state and
@@ -23,7 +23,7 @@ export function AnswerRadio({
 }: AnswerRadioProps) {
   const web = {
     onClick: onChoose,
-    onKeyDown: (event: Parameters<AnswerRadioProps['onKeyDown']>[0]) => {
+    onKeyDown: (event: KeyEvent) => {
       if (keyOf(event) === 'Enter') {
         event.preventDefault?.();
         onChoose();

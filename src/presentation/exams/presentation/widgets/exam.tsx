@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClassContentsProvider } from '../../../../application/class_contents_provider/class_contents_provider';
-import { isSpaceKey, keyOf, useRovingGroup } from '../../../core/a11y/roving';
+import { isSpaceKey, keyOf, useRovingGroup, type KeyEvent } from '../../../core/a11y/roving';
 import { useObserveValue, useRead } from '../../../core/app_state';
 import {
   ExamDialogView,
@@ -20,7 +20,7 @@ import { Gradient, Utils } from '../../../core/utils/utils';
 import type { QuestionsData } from '../../models/questions_data';
 import type { ExamProvider } from '../../providers/exam_provider';
 import { ExamHolder } from '../../../holder_names';
-import { AnswerRadio, type RadioKeyEvent } from './answer_radio';
+import { AnswerRadio } from './answer_radio';
 import { AnswerThumbnail } from './answer_image';
 import { MoveButton } from './move_button';
 import { countdownTexts, splitRemaining } from './countdown';
@@ -185,7 +185,7 @@ const AnswerRow = memo(function AnswerRow({
   onPicture: (fileName: string, from: WindowRect | undefined) => void;
 }) {
   const thumbnail = useRef<View>(null);
-  const onKeyDown = (event: RadioKeyEvent) => {
+  const onKeyDown = (event: KeyEvent) => {
     if (isSpaceKey(keyOf(event))) {
       event.preventDefault?.();
       onChoose(value);

@@ -1,12 +1,10 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isSpaceKey, keyOf } from '../../../core/a11y/roving';
+import { isSpaceKey, keyOf, type KeyEvent } from '../../../core/a11y/roving';
 import type { MoveButtonProps } from './move_button';
 
 export type { MoveButtonProps } from './move_button';
-
-type KeyEvent = Parameters<typeof keyOf>[0];
 
 /**
  * "السابق" or "التالي" in the page: an element with the button's role and name that acts on a
