@@ -1,3 +1,5 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
 import { afterNextFrame, afterNextFrameUnlessLeft, afterNextPaint } from './after_paint';
 
 type Scope = {
@@ -112,9 +114,14 @@ describe('afterNextFrameUnlessLeft', () => {
   const scope = globalThis as PageScope;
   const own = { ...scope };
   const listeners = new Map<string, () => void>();
+  let appState: ((state: AppStateStatus) => void) | undefined;
   let frames: (() => void)[];
 
   beforeAll(() => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appState = listener;
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
     // The page's listeners are added once, by the first call.
     scope.addEventListener = (type, listener) => listeners.set(type, listener);
     scope.document = { visibilityState: 'visible' };
@@ -158,6 +165,7 @@ describe('afterNextFrameUnlessLeft', () => {
         scope.document!.visibilityState = 'visible';
       },
     ],
+    ['the phone app goes to the background', () => appState!('background')],
   ])('runs at once when %s before the frame, and not again after it', (_when, leave) => {
     const work = jest.fn();
     afterNextFrameUnlessLeft(work);
@@ -172,6 +180,7 @@ describe('afterNextFrameUnlessLeft', () => {
     const work = jest.fn();
     afterNextFrameUnlessLeft(work);
     listeners.get('visibilitychange')!();
+    appState!('active');
     expect(work).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1000);
     expect(work).toHaveBeenCalledTimes(1);

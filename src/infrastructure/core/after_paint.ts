@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 // Where no frame or idle time comes (a page in the background), the work still runs.
 const AT_MOST_MS = 500;
 
@@ -72,9 +74,14 @@ function runDueWork(): void {
 }
 
 function listenForLeaving(): void {
-  const scope = globalThis as PageScope;
-  if (listening || !scope.addEventListener) return;
+  if (listening) return;
   listening = true;
+  // A phone app sent to the background may be ended there without another frame.
+  AppState.addEventListener('change', (state) => {
+    if (state !== 'active') runDueWork();
+  });
+  const scope = globalThis as PageScope;
+  if (!scope.addEventListener) return;
   // A reload, a closed tab or a page sent to the background: the frame may never come.
   scope.addEventListener('pagehide', runDueWork);
   scope.addEventListener('visibilitychange', () => {
@@ -85,7 +92,7 @@ function listenForLeaving(): void {
 /**
  * Like afterNextFrame, for work that must not be lost (writing what the student did to the
  * device): it waits for the frame that shows the press, but runs at once if the page is left
- * or hidden before then.
+ * or hidden (a phone app sent to the background) before then.
  */
 export function afterNextFrameUnlessLeft(work: () => void): void {
   listenForLeaving();
