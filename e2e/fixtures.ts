@@ -88,6 +88,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       if (message.type() === 'error') consoleErrors.push(message.text());
     });
     page.on('pageerror', (error) => consoleErrors.push(String(error)));
+    // Every test meets the site as new: the worker's earlier tests may have started the same
+    // exam (a second start is refused) or registered a student, and which tests share a
+    // worker changes from run to run.
+    demo.reset();
     const since = demo.requests().length;
     const answersSince = demo.examAnswers().length;
     const origin = `http://localhost:${demo.httpPort}`;
