@@ -116,6 +116,8 @@ module.exports = defineConfig([
                 // can hold large pictures) to the file store beside it.
                 platformModule('key_value_store'),
                 platformModule('copy_files_types'),
+                // The phones' question web view reads its sanitizer from the app's files.
+                platformModule('sanitizer_source'),
               ],
               message:
                 'Screens reach data through a holder and its facade; of the infrastructure they import only the debug log, translations and the platform modules they drive (see the exceptions).',

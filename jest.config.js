@@ -8,8 +8,11 @@ const ignore = [
 
 const shared = {
   transformIgnorePatterns: ignore,
-  // The web build's woff2 fonts are assets like the presets' TrueType ones.
-  transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
+  // The web build's woff2 fonts and the phones' sanitizer file are assets like the presets'
+  // TrueType fonts.
+  transform: {
+    '^.+\\.(woff2|txt)$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],
 };
