@@ -43,6 +43,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'bench/out/*',
+      // tslib's own code, copied word for word by tools/metro/tslib_subset.js.
+      'tools/metro/flash_list_tslib.js',
     ],
   },
   {
