@@ -43,6 +43,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'bench/out/*',
+      // tslib's own code, copied word for word by tools/metro/tslib_subset.js.
+      'tools/metro/flash_list_tslib.js',
     ],
   },
   {
@@ -116,6 +118,8 @@ module.exports = defineConfig([
                 // can hold large pictures) to the file store beside it.
                 platformModule('key_value_store'),
                 platformModule('copy_files_types'),
+                // The phones' question web view reads its sanitizer from the app's files.
+                platformModule('sanitizer_source'),
               ],
               message:
                 'Screens reach data through a holder and its facade; of the infrastructure they import only the debug log, translations and the platform modules they drive (see the exceptions).',

@@ -8,16 +8,12 @@ const ignore = [
 
 const shared = {
   transformIgnorePatterns: ignore,
-  // The web build's woff2 fonts are assets like the presets' TrueType ones.
-  transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
-  setupFiles: ['<rootDir>/jest/setup.ts'],
-  // The phones read parts of the gesture handler from its sources (gesture_parts.ts); under
-  // jest they are the compiled copies that its jest helpers and mocks use, so gestures fired
-  // by a test reach the handlers the screen made.
-  moduleNameMapper: {
-    '^react-native-gesture-handler/src/(.*)$':
-      '<rootDir>/node_modules/react-native-gesture-handler/lib/commonjs/$1',
+  // The web build's woff2 fonts and the phones' sanitizer file are assets like the presets'
+  // TrueType fonts.
+  transform: {
+    '^.+\\.(woff2|txt)$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
+  setupFiles: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],
 };
 

@@ -24,5 +24,3 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getToken: jest.fn(async () => 'test-token'),
   requestPermission: jest.fn(async () => 1),
 }));
-// The gesture handler's native module, replaced as the library itself prescribes.
-require('react-native-gesture-handler/jestSetup');

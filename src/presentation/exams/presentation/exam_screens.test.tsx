@@ -29,6 +29,11 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WebView: () => <View testID="question-web-view" /> };
 });
+// The phones' question sanitizer, already read from the app's files.
+jest.mock('../../../infrastructure/core/sanitizer_source', () => ({
+  sanitizerSourceNow: () => 'DOMPurify',
+  loadSanitizerSource: async () => 'DOMPurify',
+}));
 jest.spyOn(AppNavigation, 'push').mockImplementation(() => {});
 
 const shared = {

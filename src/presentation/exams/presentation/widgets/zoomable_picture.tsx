@@ -1,8 +1,13 @@
 import { useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+} from 'react-native';
 
-import { Gesture, GestureDetector, GestureHandlerRootView } from './gesture_parts';
 import {
   clampView,
   FITTED,
@@ -27,6 +32,69 @@ export type ZoomablePictureProps = {
 };
 
 const MOVE_MS = 200;
+// A touch that lifts within this time, having moved less than this, was a tap.
+const TAP_MS = 300;
+const TAP_SLOP_PX = 8;
+
+type Point = { readonly x: number; readonly y: number };
+/** The fingers on the screen: their middle on the page, and how far apart the first two are. */
+type Fingers = Point & { readonly count: number; readonly spread: number };
+
+/**
+ * The fingers of a touch event. `touches` holds every finger on the screen, on Android and
+ * iOS alike, each with its place on the page (a finger's own `locationX` is relative to
+ * whatever view it landed on, so only page places can be compared).
+ */
+function fingersOf(event: GestureResponderEvent): Fingers {
+  const { touches } = event.nativeEvent;
+  const all = touches.length > 0 ? touches : [event.nativeEvent];
+  let x = 0;
+  let y = 0;
+  for (const finger of all) {
+    x += finger.pageX;
+    y += finger.pageY;
+  }
+  const spread =
+    all.length > 1 ? Math.hypot(all[1].pageX - all[0].pageX, all[1].pageY - all[0].pageY) : 0;
+  return { x: x / all.length, y: y / all.length, count: all.length, spread };
+}
+
+/** One gesture on the picture: where the box is, the fingers it started from, tap or not. */
+class PictureTouches {
+  origin: Point = { x: 0, y: 0 };
+  fingers: Fingers = { x: 0, y: 0, count: 0, spread: 0 };
+  private tap = false;
+  private downAt = 0;
+
+  begin(event: GestureResponderEvent): void {
+    const { pageX, pageY, locationX, locationY, timestamp } = event.nativeEvent;
+    // The box takes the touches itself (its content does not), so the first finger's place
+    // in it tells where the box is on the page.
+    this.origin = { x: pageX - locationX, y: pageY - locationY };
+    this.fingers = fingersOf(event);
+    this.downAt = timestamp;
+    this.tap = this.fingers.count === 1;
+  }
+
+  /**
+   * How far the fingers' middle has gone since the gesture (re)started, or undefined when a
+   * finger was put down or lifted: the gesture then starts afresh from there.
+   */
+  follow(now: Fingers): Point | undefined {
+    if (now.count !== this.fingers.count) {
+      this.fingers = now;
+      this.tap = false;
+      return undefined;
+    }
+    const moved = { x: now.x - this.fingers.x, y: now.y - this.fingers.y };
+    if (Math.hypot(moved.x, moved.y) >= TAP_SLOP_PX) this.tap = false;
+    return moved;
+  }
+
+  isTap(at: number): boolean {
+    return this.tap && at - this.downAt < TAP_MS;
+  }
+}
 
 /**
  * The picture's place, driven natively: where it is drawn, where it is going (a second press
@@ -64,13 +132,14 @@ class PictureMotion {
 
 /**
  * Phones: pinch to zoom (up to 1.2 times the picture's own size) and drag to move it; a tap
- * zooms in fully there or back out. The buttons and the screen reader's
- * actions do the same for those who cannot pinch.
+ * zooms in fully there or back out. React Native's own touch events drive it in JavaScript,
+ * moving natively driven values: no gesture or animation library. The buttons and the
+ * screen reader's actions do the same for those who cannot pinch.
  */
 export function ZoomablePicture({ url, box, ref, onError }: ZoomablePictureProps) {
   const { t } = useTranslation();
   const [natural, setNatural] = useState<Size>({ width: 0, height: 0 });
-  // The zoom as the buttons show it; the gestures tell it when they end.
+  // The zoom as the buttons show it; a gesture tells it when it ends.
   const [level, setLevel] = useState(1);
   const fitted = fittedSize(natural, box);
   const max = maxZoom(natural, box);
@@ -85,40 +154,44 @@ export function ZoomablePicture({ url, box, ref, onError }: ZoomablePictureProps
     y: py - box.height / 2,
   });
 
-  // The gestures' callbacks run in JavaScript: a picture moved under one finger needs no
-  // animation library of its own, and the phones' bundle stays without one.
-  const pinch = Gesture.Pinch()
-    .runOnJS(true)
-    .withTestId('picture-pinch')
-    .onStart(() => motion.begin())
-    .onUpdate((event) => {
-      const from = motion.start;
-      const focal = fromCentre(event.focalX, event.focalY);
-      motion.show(zoomAbout(from, from.scale * event.scale, focal, fitted, box, max), false);
-    })
-    .onEnd(() => setLevel(motion.goal.scale));
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .withTestId('picture-pan')
-    .averageTouches(true)
-    .onStart(() => motion.begin())
-    .onUpdate((event) => {
-      motion.show(
-        panBy(motion.start, event.translationX, event.translationY, fitted, box, max),
-        false,
-      );
-    });
-  const tap = Gesture.Tap()
-    .runOnJS(true)
-    .onEnd((event) => {
-      const now = motion.goal;
-      const next =
-        now.scale > 1
-          ? FITTED
-          : zoomAbout(now, max, fromCentre(event.x, event.y), fitted, box, max);
-      zoomTo(next);
-    });
-  const gestures = Gesture.Race(Gesture.Simultaneous(pinch, pan), tap);
+  const [touch] = useState(() => new PictureTouches());
+  const pointInBox = (page: Point) => fromCentre(page.x - touch.origin.x, page.y - touch.origin.y);
+  const follow = (event: GestureResponderEvent) => {
+    const from = touch.fingers;
+    const now = fingersOf(event);
+    const moved = touch.follow(now);
+    if (!moved) {
+      motion.begin();
+      return;
+    }
+    const start = motion.start;
+    // Two fingers: the point of the picture that was under their middle follows it, at the
+    // scale their spread has grown or shrunk to. One finger drags a zoomed picture.
+    const scale = now.count > 1 && from.spread > 0 ? now.spread / from.spread : 1;
+    const zoomed = zoomAbout(start, start.scale * scale, pointInBox(from), fitted, box, max);
+    motion.show(panBy(zoomed, moved.x, moved.y, fitted, box, max), false);
+  };
+  const responder = {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    // Nothing behind the picture may take a pinch over half-way.
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: (event: GestureResponderEvent) => {
+      touch.begin(event);
+      motion.begin();
+    },
+    onResponderMove: follow,
+    onResponderRelease: (event: GestureResponderEvent) => {
+      if (touch.isTap(event.nativeEvent.timestamp)) {
+        const now = motion.goal;
+        const at = pointInBox({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
+        zoomTo(now.scale > 1 ? FITTED : zoomAbout(now, max, at, fitted, box, max));
+      } else {
+        setLevel(motion.goal.scale);
+      }
+    },
+    onResponderTerminate: () => setLevel(motion.goal.scale),
+  };
 
   const moved = {
     transform: [{ translateX: motion.x }, { translateY: motion.y }, { scale: motion.scale }],
@@ -140,30 +213,29 @@ export function ZoomablePicture({ url, box, ref, onError }: ZoomablePictureProps
 
   return (
     <View style={styles.column}>
-      {/* A Modal is a window of its own: the gestures need their root inside it. */}
-      <GestureHandlerRootView style={[styles.box, box]}>
-        <GestureDetector gesture={gestures}>
-          <View
-            ref={ref}
-            collapsable={false}
-            accessible
-            accessibilityRole="button"
-            accessibilityLabel={t('zoomPicture')}
-            accessibilityValue={{ text: `${Math.round(level * 100)}%` }}
-            accessibilityActions={[
-              { name: 'activate' },
-              { name: 'increment', label: t('zoomIn') },
-              { name: 'decrement', label: t('zoomOut') },
-            ]}
-            onAccessibilityAction={onAction}
-            style={StyleSheet.absoluteFill}
-          >
-            <Animated.View style={[StyleSheet.absoluteFill, moved]}>
-              <ZoomPictureImage url={url} onSize={setNatural} onError={onError} />
-            </Animated.View>
-          </View>
-        </GestureDetector>
-      </GestureHandlerRootView>
+      <View
+        ref={ref}
+        collapsable={false}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={t('zoomPicture')}
+        accessibilityValue={{ text: `${Math.round(level * 100)}%` }}
+        accessibilityActions={[
+          { name: 'activate' },
+          { name: 'increment', label: t('zoomIn') },
+          { name: 'decrement', label: t('zoomOut') },
+        ]}
+        onAccessibilityAction={onAction}
+        {...responder}
+        style={[styles.box, box]}
+      >
+        <Animated.View
+          testID="zoomed-picture"
+          style={[StyleSheet.absoluteFill, styles.untouched, moved]}
+        >
+          <ZoomPictureImage url={url} onSize={setNatural} onError={onError} />
+        </Animated.View>
+      </View>
       {/* A picture shown at 1.2 times its size or more when fitted cannot grow. */}
       {max > 1 ? (
         <ZoomButtons
@@ -180,4 +252,6 @@ export function ZoomablePicture({ url, box, ref, onError }: ZoomablePictureProps
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   box: { overflow: 'hidden' },
+  // Touches land on the box, whose page place is known, not on the moving picture.
+  untouched: { pointerEvents: 'none' },
 });

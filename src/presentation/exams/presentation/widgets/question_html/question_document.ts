@@ -1,5 +1,4 @@
 import { palette } from '../../../../core/theme';
-import { PURIFY_SOURCE } from './purify_source';
 import {
   ALLOWED_URI_SOURCE,
   PICTURE_ADDRESS_SOURCE,
@@ -31,7 +30,8 @@ export const contentSecurityPolicy = (nonce: string): string =>
     "frame-src 'none'",
   ].join('; ');
 
-export function questionDocument(html: string, nonce: string): string {
+/** `purify` is DOMPurify's build, the page's first script. */
+export function questionDocument(html: string, nonce: string, purify: string): string {
   const ours = `(function () {
   var config = ${questionHtmlConfigSource()};
   config.ALLOWED_URI_REGEXP = new RegExp(${scriptText(ALLOWED_URI_SOURCE)}, 'i');
@@ -68,7 +68,7 @@ html, body { margin: 0; padding: 0; background: transparent; }
 </head>
 <body>
 <div id="q"></div>
-<script nonce="${nonce}">${PURIFY_SOURCE}</script>
+<script nonce="${nonce}">${purify}</script>
 <script nonce="${nonce}">${ours}</script>
 </body>
 </html>`;

@@ -1,7 +1,12 @@
-import { render } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/src/WebViewShared';
 
+import { initTranslations, tr } from '../../../../../infrastructure/core/translations';
+import { loadSanitizerSource } from '../../../../../infrastructure/core/sanitizer_source';
 import { QuestionHtml } from './question_html';
 
 // The phone's question view at the web view's seam: the props it hands the web view go through
@@ -21,9 +26,29 @@ jest.mock('react-native-webview', () => ({
   },
 }));
 
+// The sanitizer file as the app reads it from its own files, at that module's seam.
+const PURIFY = readFileSync(
+  join(__dirname, '../../../../../../assets/sanitizer/purify.txt'),
+  'utf8',
+);
+jest.mock('../../../../../infrastructure/core/sanitizer_source', () => ({
+  sanitizerSourceNow: jest.fn(() => undefined),
+  loadSanitizerSource: jest.fn(),
+}));
+const load = jest.mocked(loadSanitizerSource);
+
+beforeAll(async () => {
+  await initTranslations();
+});
+beforeEach(() => {
+  mockProps = undefined;
+  load.mockReset().mockResolvedValue(PURIFY);
+});
+
 async function navigation(url: string) {
   await render(<QuestionHtml html="<p>س</p>" />);
   const props = mockProps!;
+  expect(props).toBeDefined();
   const decide = jest.fn();
   const handler = createOnShouldStartLoadWithRequest(
     decide,
@@ -58,5 +83,27 @@ describe('the question web view', () => {
     expect(await navigation(url)).toEqual([false, url, 7]);
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
     expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sanitizer the question web view runs', () => {
+  it('runs first in the page, before the question is put in', async () => {
+    await render(<QuestionHtml html="<p>مقاومة</p>" />);
+    const page = mockProps!.source.html;
+    const sanitizer = page.indexOf(PURIFY);
+    expect(sanitizer).toBeGreaterThan(0);
+    expect(page.indexOf('DOMPurify.sanitize(')).toBeGreaterThan(sanitizer);
+    expect(page.indexOf('مقاومة')).toBeGreaterThan(sanitizer);
+  });
+
+  it('when it cannot be read the question is not shown, and "try again" reads it again', async () => {
+    load.mockRejectedValueOnce(new Error('no file'));
+    await render(<QuestionHtml html="<p>مقاومة</p>" />);
+    expect(mockProps).toBeUndefined();
+    expect(screen.getByText(tr('questionNotShown'))).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: tr('tryAgain') }));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(mockProps!.source.html).toContain(PURIFY);
+    expect(screen.queryByText(tr('questionNotShown'))).toBeNull();
   });
 });

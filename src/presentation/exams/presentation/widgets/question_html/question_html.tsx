@@ -1,14 +1,54 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import {
+  loadSanitizerSource,
+  sanitizerSourceNow,
+} from '../../../../../infrastructure/core/sanitizer_source';
+import { palette, radius, spacing } from '../../../../core/theme';
+import { Utils } from '../../../../core/utils/utils';
 import { questionDocument } from './question_document';
 
 type Props = { html: string | undefined };
 
-/** On a phone the web view sanitizes the question itself when it is shown. */
-export function prepareQuestionHtml(_html: string | undefined): void {}
+/**
+ * On a phone the web view sanitizes the question itself when it is shown; the sanitizer is
+ * read from the app's files ahead of the first question, so that one shows at once too.
+ */
+export function prepareQuestionHtml(_html: string | undefined): void {
+  if (!sanitizerSourceNow()) loadSanitizerSource().catch(() => {});
+}
+
+type Sanitizer = { purify: string } | 'reading' | 'failed';
+
+/** The sanitizer's source, read when first needed; 'failed' until `retry` reads it again. */
+function useSanitizer(): [Sanitizer, () => void] {
+  const [state, setState] = useState<Sanitizer>(() => {
+    const purify = sanitizerSourceNow();
+    return purify ? { purify } : 'reading';
+  });
+  const [attempt, setAttempt] = useState(0);
+  const ready = typeof state === 'object';
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadSanitizerSource().then(
+      (purify) => live && setState({ purify }),
+      () => live && setState('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready, attempt]);
+  const retry = () => {
+    setState('reading');
+    setAttempt((n) => n + 1);
+  };
+  return [state, retry];
+}
 
 /**
  * Every address reaches our handler: the web view hands an address outside its origin list to
@@ -31,14 +71,37 @@ const newNonce = (): string =>
  * element, and VoiceOver and TalkBack could not go into the question's text and formulas.
  */
 export function QuestionHtml({ html }: Props) {
+  const { t } = useTranslation();
   const [height, setHeight] = useState(24);
-  const source = useMemo(() => ({ html: questionDocument(html ?? '', newNonce()) }), [html]);
+  const [sanitizer, retry] = useSanitizer();
+  const purify = typeof sanitizer === 'object' ? sanitizer.purify : undefined;
+  const source = useMemo(
+    () => (purify ? { html: questionDocument(html ?? '', newNonce(), purify) } : undefined),
+    [html, purify],
+  );
 
   const onMessage = (event: WebViewMessageEvent) => {
     const reported = Number(event.nativeEvent.data);
     if (Number.isFinite(reported) && reported > 0 && reported < 100000) setHeight(reported);
   };
 
+  // Without its sanitizer the question is not shown at all: teacher HTML never runs script.
+  if (sanitizer === 'failed') {
+    return (
+      <View style={styles.failed}>
+        <Text style={styles.failedText}>{t('questionNotShown')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('tryAgain')}
+          onPress={retry}
+          style={styles.retry}
+        >
+          <Text style={[Utils.fontBold, styles.retryText]}>{t('tryAgain')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (!source) return <View style={{ height }} />;
   return (
     <View style={{ height }}>
       <WebView
@@ -64,4 +127,20 @@ export function QuestionHtml({ html }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ view: { backgroundColor: 'transparent', flex: 1 } });
+const styles = StyleSheet.create({
+  view: { backgroundColor: 'transparent', flex: 1 },
+  failed: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
+  failedText: { color: palette.error, fontSize: 16, textAlign: 'center' },
+  retry: {
+    minWidth: 96,
+    minHeight: 44,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.button,
+    backgroundColor: palette.surface,
+    borderColor: palette.primary,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { color: palette.primary, fontSize: 16 },
+});

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import createDOMPurify from 'dompurify';
 import { JSDOM } from 'jsdom';
 
-import { PURIFY_SOURCE } from './purify_source';
 import { contentSecurityPolicy, questionDocument } from './question_document';
 import { sanitizeQuestionHtml } from './question_html_dom';
 
@@ -35,6 +35,12 @@ const inert = (html: string) => {
   }
 };
 
+// The sanitizer file the phones ship and read (sanitizer_source.ts).
+const PURIFY_SOURCE = readFileSync(
+  join(__dirname, '../../../../../../assets/sanitizer/purify.txt'),
+  'utf8',
+);
+
 const mathml =
   '<p>احسب</p><math xmlns="http://www.w3.org/1998/Math/MathML"><mfrac><mi>V</mi><mi>R</mi>' +
   '</mfrac><msup><mi>x</mi><mn>2</mn></msup></math><img src="https://s.test/a.png" alt="a">' +
@@ -43,7 +49,9 @@ const mathml =
 
 /** Runs the phone's document in a DOM with scripts on; answers the inserted HTML. */
 function renderDocument(html: string) {
-  const dom = new JSDOM(questionDocument(html, 'n0nce'), { runScripts: 'dangerously' });
+  const dom = new JSDOM(questionDocument(html, 'n0nce', PURIFY_SOURCE), {
+    runScripts: 'dangerously',
+  });
   const window = dom.window as unknown as { __ran?: number; document: Document };
   return { inner: window.document.getElementById('q')!.innerHTML, ran: window.__ran };
 }
@@ -124,7 +132,7 @@ describe('question HTML', () => {
     expect(policy).toContain("default-src 'none'");
     expect(policy).toContain("script-src 'nonce-abc'");
     expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
-    const page = questionDocument('</script><script>1</script>', 'abc');
+    const page = questionDocument('</script><script>1</script>', 'abc', PURIFY_SOURCE);
     expect(page.match(/<script/g)).toHaveLength(2);
     expect(page).toContain(PURIFY_SOURCE);
     // Regenerate with tools/gen_purify_source.js when the library changes.
