@@ -1,7 +1,7 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 // The list alone: the library's index also loads its benchmarking hooks and FPS monitor.
 import AnimatedFlashList from '@shopify/flash-list/dist/AnimatedFlashList';
-import { memo, useDeferredValue, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useDeferredValue, useMemo, useRef, type ReactElement } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -50,17 +50,6 @@ const TAB_DRAW_DISTANCE = 250;
  * drawing and measuring before a tab of small rows shows anything.
  */
 const firstDrawing = { initialDrawBatchSize: 12 } as const;
-
-/**
- * Rows (times the columns) a list opens on: several screens of the smallest rows on a tall
- * phone, so the first frame is full whatever the tab.
- */
-const OPENING_ROWS = 40;
-
-function firstScreens<T>(data: readonly T[], columns: number): readonly T[] {
-  const count = OPENING_ROWS * columns;
-  return data.length > count ? data.slice(0, count) : data;
-}
 
 // Row keys by item: the same item keeps its key in every list narrowed from one load.
 const rowKeys = new WeakMap<object, string>();
@@ -118,11 +107,7 @@ export function TabList<T>({
     [listStyle, frameStyle],
   );
   const { style, ...listScroll } = scroll ?? {};
-  // A long list first opens on its first screens only: the list lays out every row it is
-  // handed, thousands in a big class, and that need not hold up the first frame. The whole
-  // list follows straight after it, before anyone could scroll that far.
-  const [opening] = useState(() => firstScreens(data, numColumns));
-  const shown = useDeferredValue(data, opening === data ? undefined : opening);
+  const shown = useDeferredValue(data);
   const list = useRef<{ scrollToIndex(params: { index: number }): unknown }>(null);
   const orderedTab = useOrderedTab(list, shown.length);
   return (
