@@ -280,6 +280,9 @@ async function openOn(page: Page, tab: Tab, around?: Around) {
   await tabButton.waitFor({ timeout: 60_000 });
   if (tab.name !== 'lessons') await tabButton.click();
   await page.getByRole('tab', { name: tab.label, selected: true }).waitFor();
+  // Playwright's first wait on a condition in the page loads its own helper script there:
+  // tens of milliseconds at 4×, which would otherwise land in the timed stretch.
+  await page.waitForFunction(() => true);
   await around?.before();
   release();
   await page.waitForFunction(

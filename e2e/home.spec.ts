@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import ar from '../assets/langs/ar-EG.json';
+import { buildClassReply, fixtureTitles } from '../bench/contents_fixture';
 import { expect, test, type Page, yousef, demoTeacherSite as site } from './fixtures';
 
 // Beside yousef, a student of the demo site whose account was blocked after logging in (the
@@ -151,4 +152,56 @@ test('a stored student whom the site reports blocked is logged out on opening', 
   await page.goBack();
   await page.waitForTimeout(500);
   await expect(tab(page, 'lessons')).toHaveCount(0);
+});
+
+test('a big class shows its first lessons; one jump to the end shows the last, and search finds any', async ({
+  page,
+  app,
+}) => {
+  const counts = { lessons: 3000, exams: 10, folders: 10 };
+  const reply = buildClassReply(counts);
+  await page.route('https://demo-teacher.test/**', async (route) => {
+    const url = route.request().url();
+    if (route.request().method() !== 'GET' || !url.includes('/student-home/')) {
+      return route.fallback();
+    }
+    if (url.includes('show_only')) return route.fallback();
+    return route.fulfill({
+      status: 200,
+      headers: {
+        'access-control-allow-origin': '*',
+        'content-type': 'application/json; charset=utf-8',
+      },
+      body: reply,
+    });
+  });
+  await openHomeAs(app, page, yousef);
+  const lesson = (i: number) => page.getByRole('button', { name: fixtureTitles.lesson(i) });
+  await expect(lesson(0)).toBeVisible();
+
+  // Straight to the end of thousands of rows: the list draws the last ones.
+  const last = lesson(counts.lessons - 1);
+  await expect
+    .poll(
+      async () => {
+        await page.getByRole('tabpanel').evaluate((panel) => {
+          const scroller = [panel, ...panel.querySelectorAll('*')].find(
+            (el) =>
+              el.scrollHeight > el.clientHeight + 1 &&
+              /auto|scroll/.test(getComputedStyle(el).overflowY),
+          );
+          if (scroller) scroller.scrollTop = scroller.scrollHeight;
+        });
+        return last.isVisible();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+
+  // Search finds a lesson far down the list, and only it.
+  await searchField(page).fill(fixtureTitles.lesson(2718));
+  await expect(lesson(2718)).toBeVisible();
+  await expect(lesson(0)).toHaveCount(0);
+  await searchField(page).fill('');
+  await expect(page.getByRole('button', { name: fixtureTitles.lesson(0) })).toBeAttached();
 });

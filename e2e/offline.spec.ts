@@ -155,3 +155,40 @@ test('without a connection, tapping a lesson of the copy says so and asks nothin
   await page.context().setOffline(false);
   expect(app.requests().slice(before)).toEqual([]);
 });
+
+test('the copy is written at once when the app is sent away the moment the contents show', async ({
+  page,
+  app,
+  context,
+}) => {
+  await app.seed({ student: yousef, activeTeacher: site, teachersList: [site] });
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1_000);
+  await app.open('/');
+  await expect(page.getByRole('img', { name: 'منصة الطالب' })).toBeVisible();
+  await page.clock.runFor(2_500);
+  await expect(page).toHaveURL(/\/Home$/, { timeout: 8_000 });
+  const appOrigin = new URL(page.url()).origin;
+  // The clock stands still: no frame or idle moment comes that the copy would wait for.
+  await expect(page.getByText(lessons[0])).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await storedCopies(page)).toEqual([]);
+
+  // The student switches to another app: the page is hidden, and may be ended there.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
+  });
+  await expect.poll(async () => (await storedCopies(page)).length).toBe(1);
+  await page.close();
+
+  app.siteUnreachable(host);
+  // Opened again later with no connection (the clock is still the test's).
+  const later = await context.newPage();
+  await later.goto(appOrigin + '/');
+  await expect(later.getByRole('img', { name: 'منصة الطالب' })).toBeVisible();
+  await later.clock.runFor(2_500);
+  await expect(later).toHaveURL(/\/Home$/, { timeout: 8_000 });
+  await expect(notice(later)).toBeVisible();
+  await expectEveryTab(later);
+});

@@ -17,7 +17,7 @@ import type { ITeacherLinkFacad } from './domain/teacher_link/i_teacher_link_fac
 import { ClassContents } from './infrastructure/class_contents/class_contents';
 import { ContentsCopies } from './infrastructure/class_contents/contents_copies';
 import { requestLives } from './infrastructure/class_contents/lives_request';
-import { afterNextPaint } from './infrastructure/core/after_paint';
+import { afterNextPaintUnlessLeft } from './infrastructure/core/after_paint';
 import { openCopyFiles } from './infrastructure/core/copy_files';
 import type { CopyFiles } from './infrastructure/core/copy_files_types';
 import { savedFilesLater } from './infrastructure/files/saved_files_later';
@@ -91,7 +91,7 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
   // The last good class contents, kept on the device for when the site cannot be reached.
   registry.registerLazySingleton(
     Tokens.IContentsCopies,
-    () => new ContentsCopies(registry.get(Tokens.CopyFiles)),
+    () => new ContentsCopies(registry.get(Tokens.CopyFiles), afterNextPaintUnlessLeft),
   );
   // Attachments the student saved, kept beside the class copy, per site and student.
   registry.registerLazySingleton(Tokens.ISavedFilesFacad, () => savedFilesLater());
@@ -154,7 +154,7 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
           registry.get(Tokens.IClassContentsFacad),
           requestLives,
           registry.get(Tokens.IContentsCopies),
-          afterNextPaint,
+          afterNextPaintUnlessLeft,
         ),
     );
     return registry;

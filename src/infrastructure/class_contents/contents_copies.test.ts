@@ -157,6 +157,69 @@ describe('the store of class copies', () => {
     expect(files.files.size).toBe(0);
   });
 
+  it('is written a slice of records at a time, with a pause before each but the first', async () => {
+    const many = new ClassContentsModel({
+      ...classOf('a'),
+      listVideos: Array.from({ length: 1200 }, (_, i) =>
+        VideosModel.fromMap({ id: i, title: `الحصة ${i}` }),
+      ),
+    });
+    const waiting: (() => void)[] = [];
+    const files = memoryCopyFiles();
+    const copies = new ContentsCopies(
+      files,
+      () => new Promise<void>((resolve) => waiting.push(resolve)),
+    );
+    const saved = copies.save(A, yousef, many, at);
+    let pauses = 0;
+    for (; pauses < 20; pauses++) {
+      await new Promise((resolve) => setImmediate(resolve));
+      const next = waiting.shift();
+      if (!next) break;
+      // Nothing is written until the last slice has been made.
+      expect(files.files.size).toBe(0);
+      next();
+    }
+    await saved;
+    // 1,200 lessons are three slices at the least, and the two short lists one each.
+    expect(pauses).toBeGreaterThanOrEqual(4);
+    expect((await copies.read(A, yousef))?.contents.equals(withoutLives(many))).toBe(true);
+  });
+
+  it('writes the same text as the whole envelope at once, so older copies read the same', async () => {
+    const contents = classOf('a');
+    const files = memoryCopyFiles();
+    await new ContentsCopies(files).save(A, yousef, contents, at);
+    const [text] = [...files.files.values()];
+    const envelope = JSON.parse(text) as { site: string; student: string; savedAt: number };
+    expect(text).toBe(
+      JSON.stringify({
+        site: A,
+        student: envelope.student,
+        savedAt: at.getTime(),
+        response: [
+          {
+            videos: contents.listVideos.map((video) => video.toMap()),
+            files: contents.listFiles.map((folder) => folder.toMap()),
+            exams: contents.listExams.map((exam) => exam.toMap()),
+            lives: [],
+          },
+        ],
+      }),
+    );
+    // An empty class too: no list leaves a stray comma or bracket.
+    const empty = new ClassContentsModel({
+      listVideos: [],
+      listExams: [],
+      listFiles: [],
+      listLives: [],
+    });
+    await new ContentsCopies(files).save(A, yousef, empty, at);
+    expect(JSON.parse([...files.files.values()][0]).response).toEqual([
+      { videos: [], files: [], exams: [], lives: [] },
+    ]);
+  });
+
   it('a 5 MB class reads back whole', async () => {
     const contents = decodeClassContents(JSON.parse(buildContentsReply(5 * 1024 * 1024)));
     const files = memoryCopyFiles();

@@ -16,29 +16,48 @@ type Envelope = {
   response: [{ videos: unknown[]; files: unknown[]; exams: unknown[]; lives: unknown[] }];
 };
 
-export class ContentsCopies implements IContentsCopies {
-  constructor(private readonly files: CopyFiles) {}
+// Records written out per slice: a few milliseconds each on a slow phone, where a big class
+// written at once would hold up a keystroke for a tenth of a second.
+const SLICE = 500;
 
+type Listed = { toMap(): object };
+
+export class ContentsCopies implements IContentsCopies {
+  /** `pause` comes before each slice of records but the first (the page's idle moments). */
+  constructor(
+    private readonly files: CopyFiles,
+    private readonly pause: () => Promise<void> = async () => {},
+  ) {}
+
+  // The text is JSON.stringify of the envelope, the same to the byte, made a slice at a time.
   async save(
     siteUrl: string,
     apikey: string,
     contents: ClassContentsModel,
     savedAt: Date,
   ): Promise<void> {
-    const envelope: Envelope = {
+    let slices = 0;
+    const list = async (items: readonly Listed[]): Promise<string> => {
+      const parts: string[] = [];
+      for (let from = 0; from < items.length; from += SLICE) {
+        if (slices++ > 0) await this.pause();
+        const slice = items.slice(from, from + SLICE).map((item) => item.toMap());
+        parts.push(JSON.stringify(slice).slice(1, -1));
+      }
+      return `[${parts.join(',')}]`;
+    };
+    const videos = await list(contents.listVideos);
+    const files = await list(contents.listFiles);
+    const exams = await list(contents.listExams);
+    const head: Omit<Envelope, 'response'> = {
       site: siteUrl,
       student: studentTag(apikey),
       savedAt: savedAt.getTime(),
-      response: [
-        {
-          videos: contents.listVideos.map((video) => video.toMap()),
-          files: contents.listFiles.map((folder) => folder.toMap()),
-          exams: contents.listExams.map((exam) => exam.toMap()),
-          lives: [],
-        },
-      ],
     };
-    await this.files.write(copyName(siteUrl, apikey), JSON.stringify(envelope));
+    const text =
+      `${JSON.stringify(head).slice(0, -1)},"response":` +
+      `[{"videos":${videos},"files":${files},"exams":${exams},"lives":[]}]}`;
+    await this.files.write(copyName(siteUrl, apikey), text);
   }
 
   async read(siteUrl: string, apikey: string): Promise<ContentsCopy | undefined> {

@@ -1,6 +1,11 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { afterNextFrame, afterNextFrameUnlessLeft, afterNextPaint } from './after_paint';
+import {
+  afterNextFrame,
+  afterNextFrameUnlessLeft,
+  afterNextPaint,
+  afterNextPaintUnlessLeft,
+} from './after_paint';
 
 type Scope = {
   requestAnimationFrame?: (callback: () => void) => unknown;
@@ -174,6 +179,57 @@ describe('afterNextFrameUnlessLeft', () => {
     frames.splice(0).forEach((frame) => frame());
     jest.advanceTimersByTime(1000);
     expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  describe('afterNextPaintUnlessLeft', () => {
+    let idle: (() => void)[];
+    beforeEach(() => {
+      idle = [];
+      scope.requestIdleCallback = (callback) => idle.push(callback);
+      // The tests before left the page.
+      listeners.get('pageshow')?.();
+    });
+    afterEach(() => {
+      scope.requestIdleCallback = own.requestIdleCallback;
+    });
+    const settled = async (promise: Promise<void>) => {
+      let done = false;
+      void promise.then(() => (done = true));
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+      return done;
+    };
+
+    it.each([
+      ['the page is left and shown again', 'pagehide', 'pageshow'],
+      ['the page is hidden and shown again', 'hidden', 'visible'],
+      ['the phone app goes to the background and comes back', 'background', 'active'],
+    ])('waits for the frame and idle time, but not once %s', async (_when, away, back) => {
+      const change = (to: string) => {
+        if (to === 'background' || to === 'active') appState!(to as AppStateStatus);
+        else if (to === 'hidden' || to === 'visible') {
+          scope.document!.visibilityState = to;
+          listeners.get('visibilitychange')!();
+        } else listeners.get(to)!();
+      };
+      const first = afterNextPaintUnlessLeft();
+      frames.splice(0).forEach((frame) => frame());
+      expect(await settled(first)).toBe(false);
+      idle.splice(0).forEach((callback) => callback());
+      expect(await settled(first)).toBe(true);
+
+      const cut = afterNextPaintUnlessLeft();
+      change(away);
+      expect(await settled(cut)).toBe(true);
+      // While away, the slices left run straight through.
+      expect(await settled(afterNextPaintUnlessLeft())).toBe(true);
+
+      change(back);
+      const again = afterNextPaintUnlessLeft();
+      expect(await settled(again)).toBe(false);
+      frames.splice(0).forEach((frame) => frame());
+      idle.splice(0).forEach((callback) => callback());
+      expect(await settled(again)).toBe(true);
+    });
   });
 
   it('does nothing when the page only comes back into view', () => {

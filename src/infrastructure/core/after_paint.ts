@@ -68,9 +68,16 @@ type PageScope = {
 // Work put off past the frame that must still be done if the page goes first.
 const dueBeforeLeaving = new Set<() => void>();
 let listening = false;
+// From the page being left or hidden until it shows again: no frame is to be waited for.
+let away = false;
 
-function runDueWork(): void {
+function leaving(): void {
+  away = true;
   for (const work of [...dueBeforeLeaving]) work();
+}
+
+function back(): void {
+  away = false;
 }
 
 function listenForLeaving(): void {
@@ -78,14 +85,18 @@ function listenForLeaving(): void {
   listening = true;
   // A phone app sent to the background may be ended there without another frame.
   AppState.addEventListener('change', (state) => {
-    if (state !== 'active') runDueWork();
+    if (state !== 'active') leaving();
+    else back();
   });
   const scope = globalThis as PageScope;
   if (!scope.addEventListener) return;
   // A reload, a closed tab or a page sent to the background: the frame may never come.
-  scope.addEventListener('pagehide', runDueWork);
+  scope.addEventListener('pagehide', leaving);
+  // A page kept by the browser and shown again (back and forward).
+  scope.addEventListener('pageshow', back);
   scope.addEventListener('visibilitychange', () => {
-    if (scope.document?.visibilityState === 'hidden') runDueWork();
+    if (scope.document?.visibilityState === 'hidden') leaving();
+    else back();
   });
 }
 
@@ -102,4 +113,22 @@ export function afterNextFrameUnlessLeft(work: () => void): void {
   };
   dueBeforeLeaving.add(run);
   afterNextFrame(run);
+}
+
+/**
+ * Like afterNextPaint, for a long piece of work that must not be lost (writing a class copy
+ * to the device), taken in slices with a wait before each: resolves at once if the page is
+ * left or hidden first, and at once while it stays away, so that the rest runs through.
+ */
+export function afterNextPaintUnlessLeft(): Promise<void> {
+  listenForLeaving();
+  if (away) return Promise.resolve();
+  return new Promise((resolve) => {
+    const run = () => {
+      if (!dueBeforeLeaving.delete(run)) return;
+      resolve();
+    };
+    dueBeforeLeaving.add(run);
+    void afterNextPaint().then(run);
+  });
 }
