@@ -16,13 +16,14 @@ import {
   type ExamScreenContext,
 } from './exam_dialogs';
 import { palette, radius, spacing } from '../../../core/theme';
-import { Gradient, Utils } from '../../../core/utils/utils';
+import { Utils } from '../../../core/utils/utils';
 import type { QuestionsData } from '../../models/questions_data';
 import type { ExamProvider } from '../../providers/exam_provider';
 import { ExamHolder } from '../../../holder_names';
 import { AnswerRadio } from './answer_radio';
 import { AnswerThumbnail } from './answer_image';
 import { MoveButton } from './move_button';
+import { DotGroup } from './question_dots';
 import { countdownTexts, splitRemaining } from './countdown';
 import { ExamPage } from './exam_kit';
 import { ImageDialog, windowRectOf, type WindowRect } from './image_dialog';
@@ -78,27 +79,8 @@ const Countdown = memo(function Countdown({
   );
 });
 
-// One dot per question; only the dots whose question changed re-render.
-const Dot = memo(function Dot({ answered }: { answered: boolean }) {
-  return answered ? (
-    <Gradient gradient={Utils.gradint3} borderRadius={6} style={styles.dot} />
-  ) : (
-    <View style={[styles.dot, { backgroundColor: palette.questionUnanswered }]} />
-  );
-});
-
 // Dots in groups of ten: choosing an answer rebuilds one group, however long the exam.
 const DOTS_PER_GROUP = 10;
-
-const DotGroup = memo(function DotGroup({ flags }: { flags: string }) {
-  return (
-    <View style={styles.dotGroup}>
-      {flags.split('').map((flag, i) => (
-        <Dot key={i} answered={flag === '1'} />
-      ))}
-    </View>
-  );
-});
 
 // A move to another question keeps the list, so the dots are not rebuilt for it.
 const Dots = memo(function Dots({ questions }: { questions: readonly QuestionsData[] }) {
@@ -185,6 +167,11 @@ const AnswerRow = memo(function AnswerRow({
   onPicture: (fileName: string, from: WindowRect | undefined) => void;
 }) {
   const thumbnail = useRef<View>(null);
+  // A check that changes leaves the label as it was.
+  const text = useMemo(
+    () => <Text style={[Utils.fontLight, styles.answerText]}>{label}</Text>,
+    [label],
+  );
   const onKeyDown = (event: KeyEvent) => {
     if (isSpaceKey(keyOf(event))) {
       event.preventDefault?.();
@@ -205,9 +192,9 @@ const AnswerRow = memo(function AnswerRow({
         style={styles.answerPress}
       >
         <View style={[styles.radio, checked && styles.radioOn]}>
-          {checked ? <View style={styles.radioDot} /> : null}
+          <View style={[styles.radioDot, checked && styles.radioDotOn]} />
         </View>
-        <Text style={[Utils.fontLight, styles.answerText]}>{label}</Text>
+        {text}
       </AnswerRadio>
       {picture !== undefined ? (
         <Pressable
@@ -486,8 +473,6 @@ const styles = StyleSheet.create({
   rtl: { writingDirection: 'rtl' },
   ltr: { writingDirection: 'ltr' },
   dots: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, justifyContent: 'center' },
-  dotGroup: { flexDirection: 'row', gap: spacing.xs },
-  dot: { width: 12, height: 12, borderRadius: 6 },
   card: { padding: 14, gap: 10 },
   cardHeading: { fontSize: 16, color: palette.text, textAlign: 'auto' },
   divider: { height: 1, backgroundColor: palette.divider },
@@ -514,7 +499,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   radioOn: { borderColor: palette.primary },
-  radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: palette.primary },
+  // Always there, coloured when checked: a check changes a colour, not the page's elements.
+  radioDot: { width: 11, height: 11, borderRadius: 6 },
+  radioDotOn: { backgroundColor: palette.primary },
   answerText: { flex: 1, fontSize: 16, color: palette.text, textAlign: 'auto' },
   thumbPress: { alignSelf: 'flex-start', marginStart: 32, marginBottom: spacing.xxs },
   saveFailed: {
