@@ -104,6 +104,12 @@ test('the whole road: refused questions, a refused start, an exam answered, sent
   await radio(page, '2 A').click();
   await expect(radio(page, '2 A')).toHaveAttribute('aria-checked', 'true');
   await expect(radio(page, '0.5 A')).toHaveAttribute('aria-checked', 'false');
+  // The answer tapped is the group's one Tab stop, and the keyboard comes back to it.
+  await expect(page.locator('[role="radio"][tabindex="0"]')).toHaveCount(1);
+  await expect(radio(page, '2 A')).toHaveAttribute('tabindex', '0');
+  await button(page, 'التالي').focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect(radio(page, '2 A')).toBeFocused();
   await shot(page, '3-question');
   await button(page, 'التالي').click();
 

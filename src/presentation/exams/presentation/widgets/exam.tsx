@@ -87,14 +87,15 @@ const Dots = memo(function Dots({ questions }: { questions: readonly QuestionsDa
   const { t } = useTranslation();
   const groups: string[] = [];
   let answered = 0;
-  for (let start = 0; start < questions.length; start += DOTS_PER_GROUP) {
-    let flags = '';
-    for (const question of questions.slice(start, start + DOTS_PER_GROUP)) {
-      const done = question.mySolve !== '';
-      if (done) answered++;
-      flags += done ? '1' : '0';
+  let flags = '';
+  for (let i = 0; i < questions.length; i++) {
+    const done = questions[i].mySolve !== '';
+    if (done) answered++;
+    flags += done ? '1' : '0';
+    if (flags.length === DOTS_PER_GROUP || i === questions.length - 1) {
+      groups.push(flags);
+      flags = '';
     }
-    groups.push(flags);
   }
   return (
     <View
@@ -108,8 +109,8 @@ const Dots = memo(function Dots({ questions }: { questions: readonly QuestionsDa
       accessibilityValue={{ min: 0, max: questions.length, now: answered }}
       accessibilityLabel={t('answeredCount', { 0: `${answered}/${questions.length}` })}
     >
-      {groups.map((flags, i) => (
-        <DotGroup key={i} flags={flags} />
+      {groups.map((group, i) => (
+        <DotGroup key={i} flags={group} />
       ))}
     </View>
   );
@@ -216,7 +217,8 @@ function answerRows(question: QuestionsData, t: TFunction): { heading: string; r
     value,
     label,
     picture,
-    pictureLabel: t('answerPicture', { 0: label }),
+    // Only a picture has a label of its own: each text asked for costs the slow phone's move.
+    pictureLabel: picture !== undefined ? t('answerPicture', { 0: label }) : '',
   });
   if (question.type === '0') {
     const rows: Row[] = [];
