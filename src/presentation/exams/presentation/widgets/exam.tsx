@@ -82,9 +82,11 @@ const Countdown = memo(function Countdown({
 // Dots in groups of ten: choosing an answer rebuilds one group, however long the exam.
 const DOTS_PER_GROUP = 10;
 
-// A move to another question keeps the list, so the dots are not rebuilt for it.
-const Dots = memo(function Dots({ questions }: { questions: readonly QuestionsData[] }) {
+// Follows the answers alone: a move to another question keeps the list, so the dots are not
+// rebuilt for it.
+const Dots = memo(function Dots() {
   const { t } = useTranslation();
+  const questions = useObserveValue(ExamHolder, (holder) => holder.listQuestions);
   const groups: string[] = [];
   let answered = 0;
   let flags = '';
@@ -236,11 +238,73 @@ function answerRows(question: QuestionsData, t: TFunction): { heading: string; r
   };
 }
 
-// What the answer rows are drawn from: everything of the question but the chosen answer.
-const answerTextsKey = (question: QuestionsData) =>
-  [question.id, question.type, ...question.answers, ...question.answerPictures]
-    .map((text) => (text === undefined ? '\u0001' : text))
-    .join('\u0000');
+const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+// What the cards are drawn from: everything of the question but the chosen answer. Compared
+// field by field: a question's HTML can run to megabytes of pasted pictures.
+const sameTexts = (a: QuestionsData, b: QuestionsData) =>
+  a.id === b.id &&
+  a.type === b.type &&
+  a.content === b.content &&
+  sameItems(a.answers, b.answers) &&
+  sameItems(a.answerPictures, b.answerPictures);
+
+/**
+ * The question at `index`, the same object while only its chosen answer changes (choosing
+ * gives the question a new copy with the same texts), so a choice draws again the rows and
+ * the dots and not the cards around them.
+ */
+function useQuestionTexts(index: number): QuestionsData | undefined {
+  const kept = useRef<QuestionsData | undefined>(undefined);
+  return useObserveValue(ExamHolder, (holder) => {
+    const question = holder.listQuestions[index];
+    const last = kept.current;
+    if (question && last && last !== question && sameTexts(last, question)) return last;
+    kept.current = question;
+    return question;
+  });
+}
+
+type OnPicture = (fileName: string, from: WindowRect | undefined) => void;
+
+// The rows follow the chosen answer; the card around them does not.
+const AnswerRows = memo(function AnswerRows({
+  rows,
+  index,
+  provider,
+  onPicture,
+}: {
+  rows: readonly Row[];
+  index: number;
+  provider: ExamProvider;
+  onPicture: OnPicture;
+}) {
+  const chosen = useObserveValue(ExamHolder, (holder) => holder.listQuestions[index]?.mySolve);
+  const onChoose = useCallback(
+    (value: string) => provider.setQuestionAnswer(value, index),
+    [provider, index],
+  );
+  // The arrows move to the next answer and choose it, as a radio group does.
+  const onMove = useCallback((i: number) => onChoose(rows[i].value), [onChoose, rows]);
+  const keys = useRovingGroup(rows.length, 'vertical', onMove);
+  const firstChecked = rows.findIndex((row) => row.value === chosen);
+  const tabStop = firstChecked < 0 ? 0 : firstChecked;
+  return rows.map((row, i) => (
+    <AnswerRow
+      key={i}
+      {...row}
+      index={i}
+      tabStop={i === tabStop}
+      setRef={keys.setRef}
+      onArrowKey={keys.onKeyDown}
+      // Two answers of the same text are both chosen: the answer is kept as its text.
+      checked={row.value === chosen}
+      onChoose={onChoose}
+      onPicture={onPicture}
+    />
+  ));
+});
 
 const AnswerCard = memo(function AnswerCard({
   question,
@@ -251,42 +315,15 @@ const AnswerCard = memo(function AnswerCard({
   question: QuestionsData;
   index: number;
   provider: ExamProvider;
-  onPicture: (fileName: string, from: WindowRect | undefined) => void;
+  onPicture: OnPicture;
 }) {
   const { t } = useTranslation();
-  // Choosing an answer gives the question a new copy with the same texts: the rows (and the
-  // arrow keys' handler built on them) stay as they were, so only the rows whose check
-  // changed draw again.
-  const texts = answerTextsKey(question);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows follow the texts, not the chosen answer
-  const { heading, rows } = useMemo(() => answerRows(question, t), [texts, t]);
-  const onChoose = useCallback(
-    (value: string) => provider.setQuestionAnswer(value, index),
-    [provider, index],
-  );
-  // The arrows move to the next answer and choose it, as a radio group does.
-  const onMove = useCallback((i: number) => onChoose(rows[i].value), [onChoose, rows]);
-  const keys = useRovingGroup(rows.length, 'vertical', onMove);
-  const firstChecked = rows.findIndex((row) => row.value === question.mySolve);
-  const tabStop = firstChecked < 0 ? 0 : firstChecked;
+  const { heading, rows } = useMemo(() => answerRows(question, t), [question, t]);
   return (
     <View style={[Utils.containerDecoration, styles.card]}>
       <Text style={[Utils.fontBold, styles.cardHeading]}>{heading}</Text>
       <View role="radiogroup" accessibilityRole="radiogroup" accessibilityLabel={heading}>
-        {rows.map((row, i) => (
-          <AnswerRow
-            key={i}
-            {...row}
-            index={i}
-            tabStop={i === tabStop}
-            setRef={keys.setRef}
-            onArrowKey={keys.onKeyDown}
-            // Two answers of the same text are both chosen: the answer is kept as its text.
-            checked={row.value === question.mySolve}
-            onChoose={onChoose}
-            onPicture={onPicture}
-          />
-        ))}
+        <AnswerRows rows={rows} index={index} provider={provider} onPicture={onPicture} />
       </View>
     </View>
   );
@@ -346,20 +383,23 @@ const QuestionArea = memo(function QuestionArea({
   onPicture,
 }: {
   provider: ExamProvider;
-  onPicture: (fileName: string, from: WindowRect | undefined) => void;
+  onPicture: OnPicture;
 }) {
-  const questions = useObserveValue(ExamHolder, (holder) => holder.listQuestions);
+  const count = useObserveValue(ExamHolder, (holder) => holder.listQuestions.length);
   const startedIndex = useObserveValue(ExamHolder, (holder) => holder.startedIndex);
   const timeOver = useObserveValue(ExamHolder, (holder) => holder.isTimeOver);
-  const index = Math.min(startedIndex, Math.max(0, questions.length - 1));
-  const question = questions[index];
+  const index = Math.min(startedIndex, Math.max(0, count - 1));
+  const question = useQuestionTexts(index);
   // The question "التالي" leads to is made ready while the student reads this one.
-  const upcoming = questions[index + 1]?.content;
+  const upcoming = useObserveValue(
+    ExamHolder,
+    (holder) => holder.listQuestions[index + 1]?.content,
+  );
   useEffect(() => prepareQuestionHtml(upcoming), [upcoming]);
   if (!question) return null;
   return (
     <>
-      <Dots questions={questions} />
+      <Dots />
       <QuestionCard position={index + 1} html={question.content} />
       {!timeOver ? (
         <AnswerCard question={question} index={index} provider={provider} onPicture={onPicture} />
