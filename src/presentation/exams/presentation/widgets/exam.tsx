@@ -118,6 +118,24 @@ const Dots = memo(function Dots() {
   );
 });
 
+// Parts of the cards that draw again only when what they show changes: moving to the next
+// question leaves the answers' heading, the divider and the unchecked marks as they were.
+const CardHeading = memo(function CardHeading({ text }: { text: string }) {
+  return <Text style={[Utils.fontBold, styles.cardHeading]}>{text}</Text>;
+});
+
+const Divider = memo(function Divider() {
+  return <View style={styles.divider} />;
+});
+
+const RadioMark = memo(function RadioMark({ checked }: { checked: boolean }) {
+  return (
+    <View style={[styles.radio, checked && styles.radioOn]}>
+      <View style={[styles.radioDot, checked && styles.radioDotOn]} />
+    </View>
+  );
+});
+
 const QuestionCard = memo(function QuestionCard({
   position,
   html,
@@ -131,8 +149,8 @@ const QuestionCard = memo(function QuestionCard({
   // into the question's text.
   return (
     <View role="group" accessibilityLabel={number} style={[Utils.containerDecoration, styles.card]}>
-      <Text style={[Utils.fontBold, styles.cardHeading]}>{number}</Text>
-      <View style={styles.divider} />
+      <CardHeading text={number} />
+      <Divider />
       <QuestionHtml html={html} />
     </View>
   );
@@ -194,9 +212,7 @@ const AnswerRow = memo(function AnswerRow({
         setRef={setRef(index)}
         style={styles.answerPress}
       >
-        <View style={[styles.radio, checked && styles.radioOn]}>
-          <View style={[styles.radioDot, checked && styles.radioDotOn]} />
-        </View>
+        <RadioMark checked={checked} />
         {text}
       </AnswerRadio>
       {picture !== undefined ? (
@@ -321,7 +337,7 @@ const AnswerCard = memo(function AnswerCard({
   const { heading, rows } = useMemo(() => answerRows(question, t), [question, t]);
   return (
     <View style={[Utils.containerDecoration, styles.card]}>
-      <Text style={[Utils.fontBold, styles.cardHeading]}>{heading}</Text>
+      <CardHeading text={heading} />
       <View role="radiogroup" accessibilityRole="radiogroup" accessibilityLabel={heading}>
         <AnswerRows rows={rows} index={index} provider={provider} onPicture={onPicture} />
       </View>
