@@ -39,10 +39,13 @@ export function AnswerRadio({
     },
     [setRef],
   );
-  useLayoutEffect(() => markTabStop(node.current, tabStop), [tabStop]);
+  // After every drawing: the click's guess is put right where it was wrong (two answers of
+  // the same text are both checked, and only the first is the stop).
+  useLayoutEffect(() => markTabStop(node.current, tabStop));
   const web = {
     onClick: (event: { currentTarget: HTMLElement }) => {
-      markTabStop(event.currentTarget, true);
+      // An answer newly checked is, but for that case, the group's stop.
+      if (!checked) markTabStop(event.currentTarget, true);
       onChoose();
     },
     onKeyDown: (event: KeyEvent) => {
