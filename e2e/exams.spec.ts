@@ -104,6 +104,12 @@ test('the whole road: refused questions, a refused start, an exam answered, sent
   await radio(page, '2 A').click();
   await expect(radio(page, '2 A')).toHaveAttribute('aria-checked', 'true');
   await expect(radio(page, '0.5 A')).toHaveAttribute('aria-checked', 'false');
+  // The answer tapped is the group's one Tab stop, and the keyboard comes back to it.
+  await expect(page.locator('[role="radio"][tabindex="0"]')).toHaveCount(1);
+  await expect(radio(page, '2 A')).toHaveAttribute('tabindex', '0');
+  await button(page, 'التالي').focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect(radio(page, '2 A')).toBeFocused();
   await shot(page, '3-question');
   await button(page, 'التالي').click();
 
@@ -345,4 +351,51 @@ test('half the answers right shows two and a half stars, the half on the start s
     expect(cut.right).toBe(star.right);
     expect(whole).toEqual(star);
   }
+});
+
+test('two answers of the same text are both checked by a tap, and the first is the one Tab stop', async ({
+  page,
+  app,
+  demo,
+}) => {
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'Content-Type',
+  };
+  // The site's own questions, the first given an answer twice; the start is answered here, so
+  // no other test's start of the same exam is met.
+  await page.route(/\/api\/exams\/(do|start)\//, async (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const url = new URL(request.url());
+    if (url.pathname.includes('/start/')) {
+      return route.fulfill({
+        headers: cors,
+        json: { status: 'success', response: { started_at: new Date().toISOString() } },
+      });
+    }
+    const reply = await route.fetch({
+      url: `https://127.0.0.1:${demo.httpsPort}${url.pathname}${url.search}`,
+      headers: { ...request.headers(), host: url.host },
+    });
+    const body = (await reply.json()) as { response: { questions: Record<string, unknown>[] } };
+    body.response.questions[0] = { ...body.response.questions[0], ans3: '2 A' };
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openHome(app);
+  await openExams(page);
+  await examRow(page, 'اختبار الباب الأول').click();
+  await button(page, 'بدء الاختبار').click();
+  await expect(page.getByText('السؤال : 1')).toBeVisible();
+
+  const twice = page.getByRole('radio', { name: '2 A', exact: true });
+  await expect(twice).toHaveCount(2);
+  await twice.nth(1).click();
+  await expect(twice.nth(0)).toHaveAttribute('aria-checked', 'true');
+  await expect(twice.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('[role="radio"][tabindex="0"]')).toHaveCount(1);
+  await expect(twice.nth(0)).toHaveAttribute('tabindex', '0');
+  // Tapped again, the second keeps the group to one stop.
+  await twice.nth(1).click();
+  await expect(page.locator('[role="radio"][tabindex="0"]')).toHaveCount(1);
 });

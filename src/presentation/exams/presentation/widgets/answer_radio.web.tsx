@@ -1,9 +1,19 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { keyOf, type KeyEvent } from '../../../core/a11y/roving';
 import type { AnswerRadioProps } from './answer_radio';
 
 export type { AnswerRadioProps } from './answer_radio';
+
+// Chromium restyles the whole page at once when the focused element's tabindex is written
+// while any style is pending, which a choice always leaves (the dots, the rows). So the tab
+// stop is written to the element itself, and only when it changes: by the click before
+// anything else moves, by the commit for the radios that are not focused.
+function markTabStop(node: HTMLElement | null, stop: boolean): void {
+  const value = stop ? '0' : '-1';
+  if (node && node.getAttribute('tabindex') !== value) node.setAttribute('tabindex', value);
+}
 
 /**
  * One answer of the question in the page: an element with the radio's role, checked state and
@@ -21,8 +31,23 @@ export function AnswerRadio({
   style,
   children,
 }: AnswerRadioProps) {
+  const node = useRef<HTMLElement | null>(null);
+  const ref = useCallback(
+    (element: HTMLElement | null) => {
+      node.current = element;
+      setRef(element);
+    },
+    [setRef],
+  );
+  // After every drawing: the click's guess is put right where it was wrong (two answers of
+  // the same text are both checked, and only the first is the stop).
+  useLayoutEffect(() => markTabStop(node.current, tabStop));
   const web = {
-    onClick: onChoose,
+    onClick: (event: { currentTarget: HTMLElement }) => {
+      // An answer newly checked is, but for that case, the group's stop.
+      if (!checked) markTabStop(event.currentTarget, true);
+      onChoose();
+    },
     onKeyDown: (event: KeyEvent) => {
       if (keyOf(event) === 'Enter') {
         event.preventDefault?.();
@@ -34,8 +59,9 @@ export function AnswerRadio({
   } as object;
   return (
     <View
-      ref={setRef as never}
-      tabIndex={tabStop ? 0 : -1}
+      ref={ref as never}
+      // Never changed through React: markTabStop keeps the real value.
+      tabIndex={-1}
       {...web}
       role="radio"
       aria-checked={checked}
@@ -47,7 +73,12 @@ export function AnswerRadio({
   );
 }
 
-// As a Pressable has in the page: a tap is not held back for a double-tap zoom.
+// As a touchable has in the page: a tap is not held back for a double-tap zoom, and it
+// starts no text selection (which every later change of the page's text would then follow).
 const styles = StyleSheet.create({
-  press: { cursor: 'pointer', ...({ touchAction: 'manipulation' } as object) },
+  press: {
+    cursor: 'pointer',
+    userSelect: 'none',
+    ...({ touchAction: 'manipulation' } as object),
+  },
 });

@@ -16,13 +16,14 @@ import {
   type ExamScreenContext,
 } from './exam_dialogs';
 import { palette, radius, spacing } from '../../../core/theme';
-import { Gradient, Utils } from '../../../core/utils/utils';
+import { Utils } from '../../../core/utils/utils';
 import type { QuestionsData } from '../../models/questions_data';
 import type { ExamProvider } from '../../providers/exam_provider';
 import { ExamHolder } from '../../../holder_names';
 import { AnswerRadio } from './answer_radio';
 import { AnswerThumbnail } from './answer_image';
 import { MoveButton } from './move_button';
+import { DotGroup } from './question_dots';
 import { countdownTexts, splitRemaining } from './countdown';
 import { ExamPage } from './exam_kit';
 import { ImageDialog, windowRectOf, type WindowRect } from './image_dialog';
@@ -78,41 +79,25 @@ const Countdown = memo(function Countdown({
   );
 });
 
-// One dot per question; only the dots whose question changed re-render.
-const Dot = memo(function Dot({ answered }: { answered: boolean }) {
-  return answered ? (
-    <Gradient gradient={Utils.gradint3} borderRadius={6} style={styles.dot} />
-  ) : (
-    <View style={[styles.dot, { backgroundColor: palette.questionUnanswered }]} />
-  );
-});
-
 // Dots in groups of ten: choosing an answer rebuilds one group, however long the exam.
 const DOTS_PER_GROUP = 10;
 
-const DotGroup = memo(function DotGroup({ flags }: { flags: string }) {
-  return (
-    <View style={styles.dotGroup}>
-      {flags.split('').map((flag, i) => (
-        <Dot key={i} answered={flag === '1'} />
-      ))}
-    </View>
-  );
-});
-
-// A move to another question keeps the list, so the dots are not rebuilt for it.
-const Dots = memo(function Dots({ questions }: { questions: readonly QuestionsData[] }) {
+// Follows the answers alone: a move to another question keeps the list, so the dots are not
+// rebuilt for it.
+const Dots = memo(function Dots() {
   const { t } = useTranslation();
+  const questions = useObserveValue(ExamHolder, (holder) => holder.listQuestions);
   const groups: string[] = [];
   let answered = 0;
-  for (let start = 0; start < questions.length; start += DOTS_PER_GROUP) {
-    let flags = '';
-    for (const question of questions.slice(start, start + DOTS_PER_GROUP)) {
-      const done = question.mySolve !== '';
-      if (done) answered++;
-      flags += done ? '1' : '0';
+  let flags = '';
+  for (let i = 0; i < questions.length; i++) {
+    const done = questions[i].mySolve !== '';
+    if (done) answered++;
+    flags += done ? '1' : '0';
+    if (flags.length === DOTS_PER_GROUP || i === questions.length - 1) {
+      groups.push(flags);
+      flags = '';
     }
-    groups.push(flags);
   }
   return (
     <View
@@ -126,9 +111,27 @@ const Dots = memo(function Dots({ questions }: { questions: readonly QuestionsDa
       accessibilityValue={{ min: 0, max: questions.length, now: answered }}
       accessibilityLabel={t('answeredCount', { 0: `${answered}/${questions.length}` })}
     >
-      {groups.map((flags, i) => (
-        <DotGroup key={i} flags={flags} />
+      {groups.map((group, i) => (
+        <DotGroup key={i} flags={group} />
       ))}
+    </View>
+  );
+});
+
+// Parts of the cards that draw again only when what they show changes: moving to the next
+// question leaves the answers' heading, the divider and the unchecked marks as they were.
+const CardHeading = memo(function CardHeading({ text }: { text: string }) {
+  return <Text style={[Utils.fontBold, styles.cardHeading]}>{text}</Text>;
+});
+
+const Divider = memo(function Divider() {
+  return <View style={styles.divider} />;
+});
+
+const RadioMark = memo(function RadioMark({ checked }: { checked: boolean }) {
+  return (
+    <View style={[styles.radio, checked && styles.radioOn]}>
+      <View style={[styles.radioDot, checked && styles.radioDotOn]} />
     </View>
   );
 });
@@ -146,8 +149,8 @@ const QuestionCard = memo(function QuestionCard({
   // into the question's text.
   return (
     <View role="group" accessibilityLabel={number} style={[Utils.containerDecoration, styles.card]}>
-      <Text style={[Utils.fontBold, styles.cardHeading]}>{number}</Text>
-      <View style={styles.divider} />
+      <CardHeading text={number} />
+      <Divider />
       <QuestionHtml html={html} />
     </View>
   );
@@ -185,6 +188,11 @@ const AnswerRow = memo(function AnswerRow({
   onPicture: (fileName: string, from: WindowRect | undefined) => void;
 }) {
   const thumbnail = useRef<View>(null);
+  // A check that changes leaves the label as it was.
+  const text = useMemo(
+    () => <Text style={[Utils.fontLight, styles.answerText]}>{label}</Text>,
+    [label],
+  );
   const onKeyDown = (event: KeyEvent) => {
     if (isSpaceKey(keyOf(event))) {
       event.preventDefault?.();
@@ -204,10 +212,8 @@ const AnswerRow = memo(function AnswerRow({
         setRef={setRef(index)}
         style={styles.answerPress}
       >
-        <View style={[styles.radio, checked && styles.radioOn]}>
-          {checked ? <View style={styles.radioDot} /> : null}
-        </View>
-        <Text style={[Utils.fontLight, styles.answerText]}>{label}</Text>
+        <RadioMark checked={checked} />
+        {text}
       </AnswerRadio>
       {picture !== undefined ? (
         <Pressable
@@ -229,7 +235,8 @@ function answerRows(question: QuestionsData, t: TFunction): { heading: string; r
     value,
     label,
     picture,
-    pictureLabel: t('answerPicture', { 0: label }),
+    // Only a picture has a label of its own: each text asked for costs the slow phone's move.
+    pictureLabel: picture !== undefined ? t('answerPicture', { 0: label }) : '',
   });
   if (question.type === '0') {
     const rows: Row[] = [];
@@ -247,11 +254,73 @@ function answerRows(question: QuestionsData, t: TFunction): { heading: string; r
   };
 }
 
-// What the answer rows are drawn from: everything of the question but the chosen answer.
-const answerTextsKey = (question: QuestionsData) =>
-  [question.id, question.type, ...question.answers, ...question.answerPictures]
-    .map((text) => (text === undefined ? '\u0001' : text))
-    .join('\u0000');
+const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+// What the cards are drawn from: everything of the question but the chosen answer. Compared
+// field by field: a question's HTML can run to megabytes of pasted pictures.
+const sameTexts = (a: QuestionsData, b: QuestionsData) =>
+  a.id === b.id &&
+  a.type === b.type &&
+  a.content === b.content &&
+  sameItems(a.answers, b.answers) &&
+  sameItems(a.answerPictures, b.answerPictures);
+
+/**
+ * The question at `index`, the same object while only its chosen answer changes (choosing
+ * gives the question a new copy with the same texts), so a choice draws again the rows and
+ * the dots and not the cards around them.
+ */
+function useQuestionTexts(index: number): QuestionsData | undefined {
+  const kept = useRef<QuestionsData | undefined>(undefined);
+  return useObserveValue(ExamHolder, (holder) => {
+    const question = holder.listQuestions[index];
+    const last = kept.current;
+    if (question && last && last !== question && sameTexts(last, question)) return last;
+    kept.current = question;
+    return question;
+  });
+}
+
+type OnPicture = (fileName: string, from: WindowRect | undefined) => void;
+
+// The rows follow the chosen answer; the card around them does not.
+const AnswerRows = memo(function AnswerRows({
+  rows,
+  index,
+  provider,
+  onPicture,
+}: {
+  rows: readonly Row[];
+  index: number;
+  provider: ExamProvider;
+  onPicture: OnPicture;
+}) {
+  const chosen = useObserveValue(ExamHolder, (holder) => holder.listQuestions[index]?.mySolve);
+  const onChoose = useCallback(
+    (value: string) => provider.setQuestionAnswer(value, index),
+    [provider, index],
+  );
+  // The arrows move to the next answer and choose it, as a radio group does.
+  const onMove = useCallback((i: number) => onChoose(rows[i].value), [onChoose, rows]);
+  const keys = useRovingGroup(rows.length, 'vertical', onMove);
+  const firstChecked = rows.findIndex((row) => row.value === chosen);
+  const tabStop = firstChecked < 0 ? 0 : firstChecked;
+  return rows.map((row, i) => (
+    <AnswerRow
+      key={i}
+      {...row}
+      index={i}
+      tabStop={i === tabStop}
+      setRef={keys.setRef}
+      onArrowKey={keys.onKeyDown}
+      // Two answers of the same text are both chosen: the answer is kept as its text.
+      checked={row.value === chosen}
+      onChoose={onChoose}
+      onPicture={onPicture}
+    />
+  ));
+});
 
 const AnswerCard = memo(function AnswerCard({
   question,
@@ -262,42 +331,15 @@ const AnswerCard = memo(function AnswerCard({
   question: QuestionsData;
   index: number;
   provider: ExamProvider;
-  onPicture: (fileName: string, from: WindowRect | undefined) => void;
+  onPicture: OnPicture;
 }) {
   const { t } = useTranslation();
-  // Choosing an answer gives the question a new copy with the same texts: the rows (and the
-  // arrow keys' handler built on them) stay as they were, so only the rows whose check
-  // changed draw again.
-  const texts = answerTextsKey(question);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows follow the texts, not the chosen answer
-  const { heading, rows } = useMemo(() => answerRows(question, t), [texts, t]);
-  const onChoose = useCallback(
-    (value: string) => provider.setQuestionAnswer(value, index),
-    [provider, index],
-  );
-  // The arrows move to the next answer and choose it, as a radio group does.
-  const onMove = useCallback((i: number) => onChoose(rows[i].value), [onChoose, rows]);
-  const keys = useRovingGroup(rows.length, 'vertical', onMove);
-  const firstChecked = rows.findIndex((row) => row.value === question.mySolve);
-  const tabStop = firstChecked < 0 ? 0 : firstChecked;
+  const { heading, rows } = useMemo(() => answerRows(question, t), [question, t]);
   return (
     <View style={[Utils.containerDecoration, styles.card]}>
-      <Text style={[Utils.fontBold, styles.cardHeading]}>{heading}</Text>
+      <CardHeading text={heading} />
       <View role="radiogroup" accessibilityRole="radiogroup" accessibilityLabel={heading}>
-        {rows.map((row, i) => (
-          <AnswerRow
-            key={i}
-            {...row}
-            index={i}
-            tabStop={i === tabStop}
-            setRef={keys.setRef}
-            onArrowKey={keys.onKeyDown}
-            // Two answers of the same text are both chosen: the answer is kept as its text.
-            checked={row.value === question.mySolve}
-            onChoose={onChoose}
-            onPicture={onPicture}
-          />
-        ))}
+        <AnswerRows rows={rows} index={index} provider={provider} onPicture={onPicture} />
       </View>
     </View>
   );
@@ -357,20 +399,23 @@ const QuestionArea = memo(function QuestionArea({
   onPicture,
 }: {
   provider: ExamProvider;
-  onPicture: (fileName: string, from: WindowRect | undefined) => void;
+  onPicture: OnPicture;
 }) {
-  const questions = useObserveValue(ExamHolder, (holder) => holder.listQuestions);
+  const count = useObserveValue(ExamHolder, (holder) => holder.listQuestions.length);
   const startedIndex = useObserveValue(ExamHolder, (holder) => holder.startedIndex);
   const timeOver = useObserveValue(ExamHolder, (holder) => holder.isTimeOver);
-  const index = Math.min(startedIndex, Math.max(0, questions.length - 1));
-  const question = questions[index];
+  const index = Math.min(startedIndex, Math.max(0, count - 1));
+  const question = useQuestionTexts(index);
   // The question "التالي" leads to is made ready while the student reads this one.
-  const upcoming = questions[index + 1]?.content;
+  const upcoming = useObserveValue(
+    ExamHolder,
+    (holder) => holder.listQuestions[index + 1]?.content,
+  );
   useEffect(() => prepareQuestionHtml(upcoming), [upcoming]);
   if (!question) return null;
   return (
     <>
-      <Dots questions={questions} />
+      <Dots />
       <QuestionCard position={index + 1} html={question.content} />
       {!timeOver ? (
         <AnswerCard question={question} index={index} provider={provider} onPicture={onPicture} />
@@ -486,8 +531,6 @@ const styles = StyleSheet.create({
   rtl: { writingDirection: 'rtl' },
   ltr: { writingDirection: 'ltr' },
   dots: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, justifyContent: 'center' },
-  dotGroup: { flexDirection: 'row', gap: spacing.xs },
-  dot: { width: 12, height: 12, borderRadius: 6 },
   card: { padding: 14, gap: 10 },
   cardHeading: { fontSize: 16, color: palette.text, textAlign: 'auto' },
   divider: { height: 1, backgroundColor: palette.divider },
@@ -514,7 +557,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   radioOn: { borderColor: palette.primary },
-  radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: palette.primary },
+  // Always there, coloured when checked: a check changes a colour, not the page's elements.
+  radioDot: { width: 11, height: 11, borderRadius: 6 },
+  radioDotOn: { backgroundColor: palette.primary },
   answerText: { flex: 1, fontSize: 16, color: palette.text, textAlign: 'auto' },
   thumbPress: { alignSelf: 'flex-start', marginStart: 32, marginBottom: spacing.xxs },
   saveFailed: {

@@ -58,7 +58,12 @@ export function MoveButton({
   );
 }
 
-// As a Pressable has in the page: a tap is not held back for a double-tap zoom.
+// As a touchable has in the page: a tap is not held back for a double-tap zoom, and it
+// starts no text selection (which every later change of the page's text would then follow).
 const styles = StyleSheet.create({
-  active: { cursor: 'pointer', ...({ touchAction: 'manipulation' } as object) },
+  active: {
+    cursor: 'pointer',
+    userSelect: 'none',
+    ...({ touchAction: 'manipulation' } as object),
+  },
 });
