@@ -1,0 +1,205 @@
+import { NavigationContext } from '@react-navigation/native';
+import { Component, Suspense, type ComponentType, type ContextType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { debugLog } from '../../../infrastructure/core/debug_log';
+import { StateHolders, StateHoldersProvider } from '../app_state';
+import { palette } from '../theme';
+
+// The packages ship no types of their own; these are the functions used.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { flushSync } = require('react-dom') as { flushSync(run: () => void): void };
+const { createRoot } = require('react-dom/client') as {
+  createRoot(host: Element): { render(node: ReactNode): void; unmount(): void };
+};
+// The picture loader behind the library's Image: held still while a screen is rehearsed.
+const ImageLoader = (
+  require('react-native-web/dist/modules/ImageLoader') as { default: { load: () => number } }
+).default;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// A screen's first opening in a browser costs far more than its next ones, even with its
+// code here: the engine runs the components' code, and the style and layout code behind
+// them, for the first time, and lays out the screen's texts in the app's faces for the first
+// time. Drawing each screen once, out of sight, in a moment the page has to spare, pays that
+// ahead. The drawing comes and goes within one task, in a root of its own outside the app's:
+// the page never paints it, it is inert and hidden from screen readers while it stands, and
+// its navigation is never in front, so it takes no focus, renames nothing and goes nowhere.
+// It fetches nothing: pictures are not asked for while it stands.
+//
+// The page's first press costs more than the next ones for the same reason: the first
+// rehearsal also presses a button of its own, a press that starts and ends in the stage.
+
+type Screens = readonly ComponentType<object>[];
+
+/** The screens that ask nothing of the site when drawn: each is drawn once, ahead. */
+async function quietScreens(): Promise<Screens> {
+  const [login, home] = await Promise.all([
+    import('../../login/account_screens'),
+    import('../../home/home_screens'),
+  ]);
+  return [login.Login, login.CodeLogin, home.Notifications, home.About];
+}
+
+/**
+ * Draws the login screens and the plain pages once out of sight, one per idle moment.
+ * Resolves when done; a screen whose file has not come (no connection) is left out.
+ */
+export async function rehearseScreens(holders: StateHolders): Promise<void> {
+  let screens: Screens;
+  try {
+    screens = await quietScreens();
+  } catch {
+    return;
+  }
+  let press = true;
+  for (const screen of screens) {
+    await idleMoment();
+    rehearse(screen, holders, press);
+    press = false;
+  }
+}
+
+const idleMoment = () =>
+  new Promise<void>((resolve) => {
+    const scope = globalThis as { requestIdleCallback?: (run: () => void) => number };
+    if (scope.requestIdleCallback) scope.requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 50);
+  });
+
+/**
+ * Draws `screen` out of sight, lays it out (and with `press`, presses the stage's own button)
+ * and takes it away, all in this one task.
+ */
+export function rehearse(
+  screen: ComponentType<object>,
+  holders: StateHolders,
+  press = false,
+): void {
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  // As wide as the window, so the texts break where they will; never painted, never hit.
+  host.style.cssText =
+    'position:fixed;top:0;left:0;width:100vw;height:100vh;visibility:hidden;' +
+    'pointer-events:none;overflow:hidden;z-index:-1';
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const load = ImageLoader.load;
+  ImageLoader.load = () => 0;
+  try {
+    flushSync(() => root.render(<Stage holders={holders} screen={screen} />));
+    // Its style and layout too, as its opening would have.
+    host.firstElementChild?.getBoundingClientRect();
+    if (press) pressOnce(host.querySelector(`[${PRESS_TARGET}]`));
+  } catch (error) {
+    debugLog('A screen could not be rehearsed:', error);
+  } finally {
+    root.unmount();
+    host.remove();
+    ImageLoader.load = load;
+  }
+}
+
+const PRESS_TARGET = 'data-rehearsal-press';
+
+// The events of a mouse press, in the browser's order. Never while the student holds a
+// press of their own: the press handling follows one press at a time.
+const PRESS_EVENTS = [
+  'pointerover',
+  'mouseover',
+  'pointerdown',
+  'mousedown',
+  'pointerup',
+  'mouseup',
+  'click',
+] as const;
+
+function pressOnce(target: Element | null): void {
+  if (!target || document.querySelector(':active')) return;
+  const { left, top } = target.getBoundingClientRect();
+  const at = { bubbles: true, cancelable: true, composed: true, clientX: left, clientY: top };
+  for (const type of PRESS_EVENTS) {
+    const pointer = type.startsWith('pointer');
+    const event = pointer
+      ? new PointerEvent(type, { ...at, pointerId: 1, pointerType: 'mouse', isPrimary: true })
+      : new MouseEvent(type, { ...at, detail: type === 'click' ? 1 : 0 });
+    target.dispatchEvent(event);
+  }
+}
+
+const pressTarget = { dataSet: { rehearsalPress: '' } } as object;
+
+function Stage({ holders, screen: Screen }: { holders: StateHolders; screen: ComponentType }) {
+  return (
+    <StateHoldersProvider holders={holders}>
+      <SafeAreaProvider initialMetrics={windowMetrics()}>
+        <View style={styles.stage} {...rightToLeft}>
+          <NavigationContext.Provider value={offStage}>
+            <Quiet>
+              <Suspense fallback={null}>
+                <Screen />
+              </Suspense>
+            </Quiet>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {}}
+              style={({ pressed }) => [styles.press, pressed ? styles.pressed : null]}
+              {...pressTarget}
+            />
+          </NavigationContext.Provider>
+        </View>
+      </SafeAreaProvider>
+    </StateHoldersProvider>
+  );
+}
+
+// The provider draws nothing until it has measured the page, which a drawing within one task
+// never gives it time for: the window's own frame, with no insets, stands in.
+const windowMetrics = (): Metrics => ({
+  frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+});
+
+// As the app's root: the writing direction comes from a `dir` on an ancestor view.
+const rightToLeft = { dir: 'rtl' } as object;
+
+// A navigation that is never in front and goes nowhere.
+const offStage = {
+  isFocused: () => false,
+  canGoBack: () => false,
+  addListener: () => () => {},
+  removeListener: () => {},
+  dispatch: () => {},
+  navigate: () => {},
+  goBack: () => {},
+  setOptions: () => {},
+  setParams: () => {},
+  getParent: () => undefined,
+  getState: () => ({ index: 0, routes: [] }),
+  getId: () => undefined,
+} as unknown as NonNullable<ContextType<typeof NavigationContext>>;
+
+// A rehearsal that fails costs its screen the head start, nothing more.
+class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    debugLog('A screen could not be rehearsed:', error);
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  stage: { flex: 1, backgroundColor: palette.surface, direction: 'rtl' },
+  press: { width: 48, height: 48 },
+  pressed: { opacity: 0.6 },
+});
