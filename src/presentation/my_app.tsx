@@ -80,8 +80,6 @@ function AppShell({ router, registryReady, refillRegistry }: Props) {
     // The holders that screens further on read come with the screens' files, made ready so
     // that no screen waits for one when first opened.
     for (const key of holders.fetchedLater()) prefetchLater(() => holders.load(key));
-    // Then the screens that ask nothing of the site are drawn once out of sight.
-    prefetchLater(() => import('./core/routes/rehearsal').then((m) => m.rehearseScreens(holders)));
     return prefetchWhenIdle();
   }, [holders, fontsReady]);
 

@@ -4,8 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../../infrastructure/core/debug_log';
+import { getIt } from '../../../infrastructure/core/service_locator';
+import { About } from '../about_us';
 import { StateHolders, StateHoldersProvider } from '../app_state';
+import { Notifications } from '../notifications.screen';
 import { palette } from '../theme';
+import { stateHolderBuilders } from '../../state_holder_builders';
 
 // The packages ship no types of their own; these are the functions used.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -26,7 +30,9 @@ const ImageLoader = (
 // ahead. The drawing comes and goes within one task, in a root of its own outside the app's:
 // the page never paints it, it is inert and hidden from screen readers while it stands, and
 // its navigation is never in front, so it takes no focus, renames nothing and goes nowhere.
-// It fetches nothing: pictures are not asked for while it stands.
+// It fetches nothing: pictures are not asked for while it stands. Its state holders are its
+// own, made afresh from the registry and dropped with it, so nothing the student sees or has
+// entered is read or changed by it.
 //
 // The page's first press costs more than the next ones for the same reason: the first
 // rehearsal also presses a button of its own, a press that starts and ends in the stage.
@@ -35,24 +41,22 @@ type Screens = readonly ComponentType<object>[];
 
 /** The screens that ask nothing of the site when drawn: each is drawn once, ahead. */
 async function quietScreens(): Promise<Screens> {
-  const [login, home] = await Promise.all([
-    import('../../login/account_screens'),
-    import('../../home/home_screens'),
-  ]);
-  return [login.Login, login.CodeLogin, home.Notifications, home.About];
+  try {
+    const login = await import('../../login/account_screens');
+    return [login.Login, login.CodeLogin, Notifications, About];
+  } catch {
+    // Their file has not come (no connection): the pages beside this file still are.
+    return [Notifications, About];
+  }
 }
 
 /**
  * Draws the login screens and the plain pages once out of sight, one per idle moment.
- * Resolves when done; a screen whose file has not come (no connection) is left out.
+ * Resolves when done.
  */
-export async function rehearseScreens(holders: StateHolders): Promise<void> {
-  let screens: Screens;
-  try {
-    screens = await quietScreens();
-  } catch {
-    return;
-  }
+export async function rehearseScreens(): Promise<void> {
+  const screens = await quietScreens();
+  const holders = new StateHolders(getIt, stateHolderBuilders);
   let press = true;
   for (const screen of screens) {
     await idleMoment();
@@ -203,3 +207,7 @@ const styles = StyleSheet.create({
   press: { width: 48, height: 48 },
   pressed: { opacity: 0.6 },
 });
+
+// Started when this file arrives (with the home screens' file), one screen per idle moment,
+// beside the files still coming in idle time.
+void rehearseScreens();
