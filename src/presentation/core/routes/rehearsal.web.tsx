@@ -57,13 +57,17 @@ async function quietScreens(): Promise<Screens> {
 export async function rehearseScreens(): Promise<void> {
   const screens = await quietScreens();
   const holders = new StateHolders(getIt, stateHolderBuilders);
-  let press = true;
-  for (const screen of screens) {
-    await idleMoment();
-    rehearse(screen, holders, press);
-    press = false;
+  // The engine compiles a function better the more often it has run: a few rounds leave the
+  // first opening with the code a later one has.
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const screen of screens) {
+      await idleMoment();
+      rehearse(screen, holders, screen === screens[0]);
+    }
   }
 }
+
+const ROUNDS = 3;
 
 const idleMoment = () =>
   new Promise<void>((resolve) => {
