@@ -15,7 +15,10 @@ import { stateHolderBuilders } from '../../state_holder_builders';
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { flushSync } = require('react-dom') as { flushSync(run: () => void): void };
 const { createRoot } = require('react-dom/client') as {
-  createRoot(host: Element): { render(node: ReactNode): void; unmount(): void };
+  createRoot(
+    host: Element,
+    options: { onCaughtError(error: unknown): void },
+  ): { render(node: ReactNode): void; unmount(): void };
 };
 // The picture loader behind the library's Image: held still while a screen is rehearsed.
 const ImageLoader = (
@@ -26,8 +29,8 @@ const ImageLoader = (
 // A screen's first opening in a browser costs far more than its next ones, even with its
 // code here: the engine runs the components' code, and the style and layout code behind
 // them, for the first time, and lays out the screen's texts in the app's faces for the first
-// time. Drawing each screen once, out of sight, in a moment the page has to spare, pays that
-// ahead. The drawing comes and goes within one task, in a root of its own outside the app's:
+// time. Drawing each screen a few times, out of sight, in moments the page has to spare, pays
+// that ahead. Each drawing comes and goes within one task, in a root of its own outside the app's:
 // the page never paints it, it is inert and hidden from screen readers while it stands, and
 // its navigation is never in front, so it takes no focus, renames nothing and goes nowhere.
 // It fetches nothing: pictures are not asked for while it stands. Its state holders are its
@@ -35,11 +38,12 @@ const ImageLoader = (
 // entered is read or changed by it.
 //
 // The page's first press costs more than the next ones for the same reason: the first
-// rehearsal also presses a button of its own, a press that starts and ends in the stage.
+// rehearsal of each round also presses a button of its own, a press that starts and ends in
+// the stage.
 
 type Screens = readonly ComponentType<object>[];
 
-/** The screens that ask nothing of the site when drawn: each is drawn once, ahead. */
+/** The screens that ask nothing of the site when drawn: these are drawn ahead. */
 async function quietScreens(): Promise<Screens> {
   try {
     const login = await import('../../login/account_screens');
@@ -51,7 +55,7 @@ async function quietScreens(): Promise<Screens> {
 }
 
 /**
- * Draws the login screens and the plain pages once out of sight, one per idle moment.
+ * Draws the login screens and the plain pages out of sight, one drawing per idle moment.
  * Resolves when done.
  */
 export async function rehearseScreens(): Promise<void> {
@@ -93,7 +97,11 @@ export function rehearse(
     'position:fixed;top:0;left:0;width:100vw;height:100vh;visibility:hidden;' +
     'pointer-events:none;overflow:hidden;z-index:-1';
   document.body.appendChild(host);
-  const root = createRoot(host);
+  // A rehearsal that fails costs its screen the head start, nothing more: it is noted, not
+  // reported as the app's error.
+  const root = createRoot(host, {
+    onCaughtError: (error) => debugLog('A screen could not be rehearsed:', error),
+  });
   const load = ImageLoader.load;
   ImageLoader.load = () => 0;
   try {
@@ -195,10 +203,6 @@ class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    debugLog('A screen could not be rehearsed:', error);
   }
 
   render(): ReactNode {
