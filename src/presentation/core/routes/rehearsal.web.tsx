@@ -17,7 +17,7 @@ const { flushSync } = require('react-dom') as { flushSync(run: () => void): void
 const { createRoot } = require('react-dom/client') as {
   createRoot(
     host: Element,
-    options: { onCaughtError(error: unknown): void },
+    options: { onCaughtError(error: unknown): void; onRecoverableError(error: unknown): void },
   ): { render(node: ReactNode): void; unmount(): void };
 };
 // The picture loader behind the library's Image: held still while a screen is rehearsed.
@@ -101,6 +101,9 @@ export function rehearse(
   // reported as the app's error.
   const root = createRoot(host, {
     onCaughtError: (error) => debugLog('A screen could not be rehearsed:', error),
+    // An error that a second drawing did not meet: React says so with the first one.
+    onRecoverableError: (error) =>
+      debugLog('A screen was rehearsed at the second try:', (error as Error).cause ?? error),
   });
   const load = ImageLoader.load;
   ImageLoader.load = () => 0;
