@@ -44,6 +44,7 @@ const Result = lazyScreen(() => import('../../exams/exam_screens'), 'Result', [E
 const FinishExam = lazyScreen(() => import('../../exams/exam_screens'), 'FinishExam', [
   ExamHolder,
 ]);
+
 // The route table: every screen by name and path, in order.
 
 type RouteEntry = {
