@@ -68,6 +68,102 @@ test('the teacher list comes first; the other screens follow in idle time, one a
   expect(app.consoleErrors).toEqual([]);
 });
 
+/**
+ * Notes, from before the app starts, every heading named `titles` that comes into the page
+ * (drawn ahead) and each time one stood in the page once the task that added it was over
+ * (shown), and every element left standing under an inert stage.
+ */
+async function watchDrawnAhead(page: Page, titles: string[]) {
+  await page.addInitScript((names) => {
+    const seen = { drawnAhead: [] as string[], shown: [] as string[] };
+    (window as unknown as { __ahead: typeof seen }).__ahead = seen;
+    const headingsIn = (node: Node) =>
+      node instanceof Element
+        ? [node, ...Array.from(node.querySelectorAll('[role="heading"]'))]
+            .filter((el) => el.getAttribute('role') === 'heading')
+            .map((el) => el.textContent ?? '')
+            .filter((text) => names.includes(text))
+        : [];
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes)) seen.drawnAhead.push(...headingsIn(node));
+      }
+      seen.shown.push(...headingsIn(document.body));
+    }).observe(document, { childList: true, subtree: true });
+  }, titles);
+  return async () => {
+    const seen = await page.evaluate(
+      () => (window as unknown as { __ahead: { drawnAhead: string[]; shown: string[] } }).__ahead,
+    );
+    return { ...seen, stages: await page.locator('[inert]').count() };
+  };
+}
+
+test('screens drawn ahead in idle time never show: the student typing keeps the field, the page and its title', async ({
+  page,
+  app,
+}) => {
+  const ahead = await watchDrawnAhead(page, [ar.loginTitle, ar.aboutApp]);
+  await app.seed({ teachersList: [PASSWORD_SITE] });
+  await app.open('/teacher-link');
+  await expect(page.getByText(HEADER)).toBeVisible();
+  const title = await page.title();
+  const address = page.getByLabel(ar.enterURL);
+  await address.click();
+  await address.pressSequentially('https://demo-teacher.test');
+
+  await expect
+    .poll(async () => (await ahead()).drawnAhead, { timeout: 15_000 })
+    .toEqual(expect.arrayContaining([ar.loginTitle, ar.aboutApp]));
+  await page.waitForLoadState('networkidle');
+  // Drawn and gone in one task each: never in the page for the student or a screen reader.
+  expect(await ahead()).toMatchObject({ shown: [], stages: 0 });
+  await expect(address).toBeFocused();
+  await expect(address).toHaveValue('https://demo-teacher.test');
+  expect(await page.title()).toBe(title);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('heading', { name: ar.loginTitle })).toHaveCount(0);
+
+  // The real opening still takes the focus to its heading and names the page.
+  await page.getByRole('button', { name: 'أ. منى فؤاد', exact: true }).click();
+  const heading = page.getByRole('heading', { name: ar.loginTitle });
+  await expect(heading).toBeVisible();
+  await expect(heading).toBeFocused();
+  await expect.poll(() => page.title()).not.toBe(title);
+  // The student's first press opened one screen: the press drawn ahead pressed nothing of theirs.
+  await page.getByRole('button', { name: ar.back, exact: true }).click();
+  await expect(page.getByText(HEADER)).toBeVisible();
+  await expect(address).toHaveValue('https://demo-teacher.test');
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('the notifications drawn ahead ask for nothing: their picture comes when they open', async ({
+  page,
+  app,
+}) => {
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') pictures.push(request.url());
+  });
+  const ahead = await watchDrawnAhead(page, [ar.notifications]);
+  await app.seed({ student: yousef, activeTeacher: site, teachersList: [site] });
+  await app.open();
+  await expect(page).toHaveURL(/\/Home$/, { timeout: 8_000 });
+  await expect
+    .poll(async () => (await ahead()).drawnAhead, { timeout: 15_000 })
+    .toContain(ar.notifications);
+  await page.waitForLoadState('networkidle');
+  expect(await ahead()).toMatchObject({ shown: [], stages: 0 });
+  const notifyPicture = (url: string) => /Notify-amico/.test(url);
+  expect(pictures.filter(notifyPicture)).toEqual([]);
+
+  await page.getByRole('button', { name: ar.notifications, exact: true }).click();
+  await expect(page.getByRole('heading', { name: ar.notifications })).toBeVisible();
+  await expect(page.getByText(ar.noNotifications)).toBeVisible();
+  await expect.poll(() => pictures.filter(notifyPicture).length).toBe(1);
+  expect(app.consoleErrors).toEqual([]);
+});
+
 test('once the screens have come, every one of them opens without a connection', async ({
   page,
   app,

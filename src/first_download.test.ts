@@ -50,4 +50,8 @@ describe('the first download', () => {
   ])('carries nothing under %s', (folder) => {
     expect([...entry].filter((file) => file.startsWith(folder))).toEqual([]);
   });
+
+  it('leaves out the drawing of screens ahead, which comes with the home screens', () => {
+    expect([...entry].filter((file) => file.includes('rehearsal'))).toEqual([]);
+  });
 });

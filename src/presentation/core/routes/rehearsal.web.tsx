@@ -1,0 +1,224 @@
+import { NavigationContext } from '@react-navigation/native';
+import { Component, Suspense, type ComponentType, type ContextType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { debugLog } from '../../../infrastructure/core/debug_log';
+import { getIt } from '../../../infrastructure/core/service_locator';
+import { About } from '../about_us';
+import { StateHolders, StateHoldersProvider } from '../app_state';
+import { Notifications } from '../notifications.screen';
+import { palette } from '../theme';
+import { stateHolderBuilders } from '../../state_holder_builders';
+
+// The packages ship no types of their own; these are the functions used.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { flushSync } = require('react-dom') as { flushSync(run: () => void): void };
+const { createRoot } = require('react-dom/client') as {
+  createRoot(
+    host: Element,
+    options: { onCaughtError(error: unknown): void; onRecoverableError(error: unknown): void },
+  ): { render(node: ReactNode): void; unmount(): void };
+};
+// The picture loader behind the library's Image: held still while a screen is rehearsed.
+const ImageLoader = (
+  require('react-native-web/dist/modules/ImageLoader') as { default: { load: () => number } }
+).default;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// A screen's first opening in a browser costs far more than its next ones, even with its
+// code here: the engine runs the components' code, and the style and layout code behind
+// them, for the first time, and lays out the screen's texts in the app's faces for the first
+// time. Drawing each screen a few times, out of sight, in moments the page has to spare, pays
+// that ahead. Each drawing comes and goes within one task, in a root of its own outside the app's:
+// the page never paints it, it is inert and hidden from screen readers while it stands, and
+// its navigation is never in front, so it takes no focus, renames nothing and goes nowhere.
+// It fetches nothing: pictures are not asked for while it stands. Its state holders are its
+// own, made afresh from the registry and dropped with it, so nothing the student sees or has
+// entered is read or changed by it.
+//
+// The page's first press costs more than the next ones for the same reason: the first
+// rehearsal of each round also presses a button of its own, a press that starts and ends in
+// the stage.
+
+type Screens = readonly ComponentType<object>[];
+
+/** The screens that ask nothing of the site when drawn: these are drawn ahead. */
+async function quietScreens(): Promise<Screens> {
+  try {
+    const login = await import('../../login/account_screens');
+    return [login.Login, login.CodeLogin, Notifications, About];
+  } catch {
+    // Their file has not come (no connection): the pages beside this file still are.
+    return [Notifications, About];
+  }
+}
+
+/**
+ * Draws the login screens and the plain pages out of sight, one drawing per idle moment.
+ * Resolves when done.
+ */
+export async function rehearseScreens(): Promise<void> {
+  const screens = await quietScreens();
+  const holders = new StateHolders(getIt, stateHolderBuilders);
+  // The engine compiles a function better the more often it has run: a few rounds leave the
+  // first opening with the code a later one has.
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const screen of screens) {
+      await idleMoment();
+      rehearse(screen, holders, screen === screens[0]);
+    }
+  }
+}
+
+const ROUNDS = 3;
+
+const idleMoment = () =>
+  new Promise<void>((resolve) => {
+    const scope = globalThis as { requestIdleCallback?: (run: () => void) => number };
+    if (scope.requestIdleCallback) scope.requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 50);
+  });
+
+/**
+ * Draws `screen` out of sight, lays it out (and with `press`, presses the stage's own button)
+ * and takes it away, all in this one task.
+ */
+export function rehearse(
+  screen: ComponentType<object>,
+  holders: StateHolders,
+  press = false,
+): void {
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  // As wide as the window, so the texts break where they will; never painted, never hit.
+  host.style.cssText =
+    'position:fixed;top:0;left:0;width:100vw;height:100vh;visibility:hidden;' +
+    'pointer-events:none;overflow:hidden;z-index:-1';
+  document.body.appendChild(host);
+  // A rehearsal that fails costs its screen the head start, nothing more: it is noted, not
+  // reported as the app's error.
+  const root = createRoot(host, {
+    onCaughtError: (error) => debugLog('A screen could not be rehearsed:', error),
+    // An error that a second drawing did not meet: React says so with the first one.
+    onRecoverableError: (error) =>
+      debugLog('A screen was rehearsed at the second try:', (error as Error).cause ?? error),
+  });
+  const load = ImageLoader.load;
+  ImageLoader.load = () => 0;
+  try {
+    flushSync(() => root.render(<Stage holders={holders} screen={screen} />));
+    // Its style and layout too, as its opening would have.
+    host.firstElementChild?.getBoundingClientRect();
+    if (press) pressOnce(host.querySelector(`[${PRESS_TARGET}]`));
+  } catch (error) {
+    debugLog('A screen could not be rehearsed:', error);
+  } finally {
+    root.unmount();
+    host.remove();
+    ImageLoader.load = load;
+  }
+}
+
+const PRESS_TARGET = 'data-rehearsal-press';
+
+// The events of a mouse press, in the browser's order. Never while the student holds a
+// press of their own: the press handling follows one press at a time.
+const PRESS_EVENTS = [
+  'pointerover',
+  'mouseover',
+  'pointerdown',
+  'mousedown',
+  'pointerup',
+  'mouseup',
+  'click',
+] as const;
+
+function pressOnce(target: Element | null): void {
+  if (!target || document.querySelector(':active')) return;
+  const { left, top } = target.getBoundingClientRect();
+  const at = { bubbles: true, cancelable: true, composed: true, clientX: left, clientY: top };
+  for (const type of PRESS_EVENTS) {
+    const pointer = type.startsWith('pointer');
+    const event = pointer
+      ? new PointerEvent(type, { ...at, pointerId: 1, pointerType: 'mouse', isPrimary: true })
+      : new MouseEvent(type, { ...at, detail: type === 'click' ? 1 : 0 });
+    target.dispatchEvent(event);
+  }
+}
+
+const pressTarget = { dataSet: { rehearsalPress: '' } } as object;
+
+function Stage({ holders, screen: Screen }: { holders: StateHolders; screen: ComponentType }) {
+  return (
+    <StateHoldersProvider holders={holders}>
+      <SafeAreaProvider initialMetrics={windowMetrics()}>
+        <View style={styles.stage} {...rightToLeft}>
+          <NavigationContext.Provider value={offStage}>
+            <Quiet>
+              <Suspense fallback={null}>
+                <Screen />
+              </Suspense>
+            </Quiet>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {}}
+              style={({ pressed }) => [styles.press, pressed ? styles.pressed : null]}
+              {...pressTarget}
+            />
+          </NavigationContext.Provider>
+        </View>
+      </SafeAreaProvider>
+    </StateHoldersProvider>
+  );
+}
+
+// The provider draws nothing until it has measured the page, which a drawing within one task
+// never gives it time for: the window's own frame, with no insets, stands in.
+const windowMetrics = (): Metrics => ({
+  frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+});
+
+// As the app's root: the writing direction comes from a `dir` on an ancestor view.
+const rightToLeft = { dir: 'rtl' } as object;
+
+// A navigation that is never in front and goes nowhere.
+const offStage = {
+  isFocused: () => false,
+  canGoBack: () => false,
+  addListener: () => () => {},
+  removeListener: () => {},
+  dispatch: () => {},
+  navigate: () => {},
+  goBack: () => {},
+  setOptions: () => {},
+  setParams: () => {},
+  getParent: () => undefined,
+  getState: () => ({ index: 0, routes: [] }),
+  getId: () => undefined,
+} as unknown as NonNullable<ContextType<typeof NavigationContext>>;
+
+// A rehearsal that fails costs its screen the head start, nothing more.
+class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  stage: { flex: 1, backgroundColor: palette.surface, direction: 'rtl' },
+  press: { width: 48, height: 48 },
+  pressed: { opacity: 0.6 },
+});
+
+// Started when this file arrives (with the home screens' file), one screen per idle moment,
+// beside the files still coming in idle time.
+void rehearseScreens();
