@@ -151,7 +151,7 @@ function report(title, files, showFiles) {
   if (showFiles) {
     console.log('\n| source file | bytes |');
     console.log('|---|---|');
-    for (const [source, bytes] of [...sources].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
+    for (const [source, bytes] of [...sources].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.ATTRIBUTION_FILES ?? 40))) {
       console.log(`| ${source} | ${kb(bytes)} |`);
     }
   }

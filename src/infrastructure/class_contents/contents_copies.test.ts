@@ -232,4 +232,27 @@ describe('the store of class copies', () => {
     expect(copy?.contents.listVideos.length).toBe(contents.listVideos.length);
     expect(copy?.contents.equals(withoutLives(contents))).toBe(true);
   });
+
+  it('a reader that cannot be fetched (no connection) keeps the copy for the next time', async () => {
+    const files = memoryCopyFiles();
+    await new ContentsCopies(files).save(A, yousef, classOf('a'), at);
+    let Later: typeof ContentsCopies | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./contents_copy_text', () => {
+        throw new Error('chunk failed to load');
+      });
+      ({ ContentsCopies: Later } =
+        jest.requireActual<typeof import('./contents_copies')>('./contents_copies'));
+    });
+    const offline = new Later!(files);
+    expect(await offline.read(A, yousef)).toBeUndefined();
+    await expect(offline.save(A, yousef, classOf('b'), at)).rejects.toThrow();
+    expect(files.files.size).toBe(1);
+    jest.dontMock('./contents_copy_text');
+    expect(
+      (await new ContentsCopies(files).read(A, yousef))?.contents.equals(
+        withoutLives(classOf('a')),
+      ),
+    ).toBe(true);
+  });
 });

@@ -1,62 +1,40 @@
 import type { ClassContentsModel } from '../../domain/class_contents/class_contents_model';
 import type { ContentsCopy, IContentsCopies } from '../../domain/class_contents/i_contents_copies';
-import { asObject } from '../../domain/core/json_fields';
 import type { CopyFiles } from '../core/copy_files_types';
 import { debugLog } from '../core/debug_log';
 import { hash64 } from '../core/name_hash';
-import { decodeClassContents } from './class_contents';
 
-// A copy is the reply's own shape ("response"[0] with the lists) inside a small envelope
-// naming whose it is and when it loaded, so that it reads back through the same decoder as
-// a fresh reply. Live sessions are left out: the live tab always asks the site.
-type Envelope = {
-  site: string;
-  student: string;
-  savedAt: number;
-  response: [{ videos: unknown[]; files: unknown[]; exams: unknown[]; lives: unknown[] }];
-};
-
-// Records written out per slice: a few milliseconds each on a slow phone, where a big class
-// written at once would hold up a keystroke for a tenth of a second.
-const SLICE = 500;
-
-type Listed = { toMap(): object };
+// Writing and reading a copy come in a file of their own, fetched as soon as the copies are
+// asked for rather than in the app's first download; removing one (a logout) needs nothing
+// more than this file, so it never waits on a fetch.
+type CopyText = typeof import('./contents_copy_text');
 
 export class ContentsCopies implements IContentsCopies {
+  private text: Promise<CopyText> | undefined;
+
   /** `pause` comes before each slice of records but the first (the page's idle moments). */
   constructor(
     private readonly files: CopyFiles,
     private readonly pause: () => Promise<void> = async () => {},
-  ) {}
+  ) {
+    this.copyText().catch(() => {});
+  }
 
-  // The text is JSON.stringify of the envelope, the same to the byte, made a slice at a time.
+  private copyText(): Promise<CopyText> {
+    this.text ??= import('./contents_copy_text');
+    // A fetch that failed (no connection) is tried again by the next call.
+    this.text.catch(() => (this.text = undefined));
+    return this.text;
+  }
+
   async save(
     siteUrl: string,
     apikey: string,
     contents: ClassContentsModel,
     savedAt: Date,
   ): Promise<void> {
-    let slices = 0;
-    const list = async (items: readonly Listed[]): Promise<string> => {
-      const parts: string[] = [];
-      for (let from = 0; from < items.length; from += SLICE) {
-        if (slices++ > 0) await this.pause();
-        const slice = items.slice(from, from + SLICE).map((item) => item.toMap());
-        parts.push(JSON.stringify(slice).slice(1, -1));
-      }
-      return `[${parts.join(',')}]`;
-    };
-    const videos = await list(contents.listVideos);
-    const files = await list(contents.listFiles);
-    const exams = await list(contents.listExams);
-    const head: Omit<Envelope, 'response'> = {
-      site: siteUrl,
-      student: studentTag(apikey),
-      savedAt: savedAt.getTime(),
-    };
-    const text =
-      `${JSON.stringify(head).slice(0, -1)},"response":` +
-      `[{"videos":${videos},"files":${files},"exams":${exams},"lives":[]}]}`;
+    const { copyText } = await this.copyText();
+    const text = await copyText(siteUrl, studentTag(apikey), contents, savedAt, this.pause);
     await this.files.write(copyName(siteUrl, apikey), text);
   }
 
@@ -70,16 +48,16 @@ export class ContentsCopies implements IContentsCopies {
       return undefined;
     }
     if (text === undefined) return undefined;
+    let reader: CopyText;
     try {
-      const envelope = asObject(JSON.parse(text), 'copy');
-      const savedAt = envelope['savedAt'];
-      if (envelope['site'] !== siteUrl || envelope['student'] !== studentTag(apikey)) {
-        throw new Error('copy of another site or student');
-      }
-      if (typeof savedAt !== 'number' || !Number.isFinite(savedAt)) {
-        throw new Error('copy without its time');
-      }
-      return { contents: decodeClassContents(envelope), savedAt: new Date(savedAt) };
+      reader = await this.copyText();
+    } catch (error) {
+      // The copy itself is sound: it stays for the next time.
+      debugLog('Contents copy reader not reachable:', error);
+      return undefined;
+    }
+    try {
+      return reader.readCopyText(text, siteUrl, studentTag(apikey));
     } catch (error) {
       await this.drop(name, 'unreadable', error);
       return undefined;
