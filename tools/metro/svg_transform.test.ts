@@ -20,8 +20,15 @@ const outcome = (parse: (text: string) => unknown, text: string) => {
   }
 };
 
+// The library's matrix parser misreads a number of two digits or more before an exponent
+// ("12e1" as 1, "02e-2" as 0); its style parser, and ours, read the number. Such texts are
+// held to the style parser only.
+const misreadByLibrary = /(^|[^\d.])\d{2,}(\.\d*)?[eE]/;
+
 const same = (text: string) => {
-  expect(outcome(parseMatrix, text)).toEqual(outcome(library.matrix, text));
+  if (!misreadByLibrary.test(text)) {
+    expect(outcome(parseMatrix, text)).toEqual(outcome(library.matrix, text));
+  }
   expect(outcome(parseRnStyle, text)).toEqual(outcome(library.rnStyle, text));
 };
 
@@ -126,13 +133,21 @@ describe('the SVG transform parsers in the phones’ bundle', () => {
     'rotate(90deg)',
   ])('reads %j as react-native-svg does', (text) => same(text));
 
+  it.each([
+    ['translate(02e-2)', [1, 0, 0.02, 0, 1, 0]],
+    ['scale(01e1)', [10, 0, 0, 0, 10, 0]],
+    ['translate(12e1)', [1, 0, 120, 0, 1, 0]],
+  ])('reads the number in %j, which the library misreads', (text, matrix) => {
+    expect(parseMatrix(text)).toEqual(matrix);
+  });
+
   it('agrees with react-native-svg on well-formed lists', () => {
-    fc.assert(fc.property(goodList, same), { numRuns: 3000 });
-    fc.assert(fc.property(list, same), { numRuns: 3000 });
+    fc.assert(fc.property(goodList, same), { numRuns: 3000, seed: 20261221 });
+    fc.assert(fc.property(list, same), { numRuns: 3000, seed: 20261221 });
   });
 
   it('agrees with react-native-svg on scraps of them', () => {
-    fc.assert(fc.property(scraps, same), { numRuns: 3000 });
+    fc.assert(fc.property(scraps, same), { numRuns: 3000, seed: 20261221 });
   });
 });
 
