@@ -27,4 +27,14 @@ describe('configureInjection', () => {
     ] as readonly Token<unknown>[];
     for (const key of fresh) expect(registry.get(key)).not.toBe(registry.get(key));
   });
+
+  it('fetches the exam, folder and live facades once, when first asked for', async () => {
+    const registry = await configureInjection(new ServiceLocator());
+    for (const key of [Tokens.IExamFacad, Tokens.IFilesFacad, Tokens.ILiveFacad]) {
+      const facade = await registry.get(key)();
+      expect(await registry.get(key)()).toBe(facade);
+    }
+    const exam = await registry.get(Tokens.IExamFacad)();
+    expect(exam.startAddress('https://t.test/api/', '7', 'k')).toContain('7');
+  });
 });

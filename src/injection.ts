@@ -28,9 +28,6 @@ import {
   type StoreHandle,
 } from './infrastructure/core/injectable_modules';
 import { Messaging } from './infrastructure/core/messaging';
-import { Exam } from './infrastructure/exams/exam';
-import { Files } from './infrastructure/files/files';
-import { Live } from './infrastructure/live_videos/live';
 import type { PushService } from './infrastructure/core/push_service_types';
 import { getIt, token, type ServiceLocator } from './infrastructure/core/service_locator';
 import { VideosProvider } from './application/videos_provider/videos_provider';
@@ -53,9 +50,11 @@ export const Tokens = {
   IRegisterFacad: token<IRegisterFacad>('IRegisterFacad'),
   ITeacherLinkFacad: token<ITeacherLinkFacad>('ITeacherLinkFacad'),
   IVideosFacad: token<IVideosFacad>('IVideosFacad'),
-  ILiveFacad: token<ILiveFacad>('ILiveFacad'),
-  IFilesFacad: token<IFilesFacad>('IFilesFacad'),
-  IExamFacad: token<IExamFacad>('IExamFacad'),
+  // The live-session, folder and exam requests come with the screens that use them: these
+  // give the facade once its file has come.
+  ILiveFacad: token<Later<ILiveFacad>>('ILiveFacad'),
+  IFilesFacad: token<Later<IFilesFacad>>('IFilesFacad'),
+  IExamFacad: token<Later<IExamFacad>>('IExamFacad'),
   VideosProvider: token<VideosProvider>('VideosProvider'),
   ISharedFacad: token<ISharedFacad>('ISharedFacad'),
   CopyFiles: token<CopyFiles>('CopyFiles'),
@@ -67,6 +66,19 @@ export const Tokens = {
   TeacherLinkProvider: token<TeacherLinkProvider>('TeacherLinkProvider'),
   ClassContentsProvider: token<ClassContentsProvider>('ClassContentsProvider'),
 };
+
+/** A facade whose code is fetched when first asked for. */
+export type Later<T> = () => Promise<T>;
+
+// One fetch for every request; a fetch that failed (no connection) is tried again by the next.
+function later<T>(load: () => Promise<T>): Later<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load();
+    loading.catch(() => (loading = undefined));
+    return loading;
+  };
+}
 
 /**
  * Starts filling the registry with the facades and returns without waiting. The promise
@@ -99,9 +111,15 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
   // through it on logout and on a change of site or student.
   registry.registerLazySingleton(Tokens.StudentSession, () => new StudentSession());
   registry.registerLazySingleton(Tokens.IVideosFacad, () => new Videos());
-  registry.registerLazySingleton(Tokens.ILiveFacad, () => new Live());
-  registry.registerLazySingleton(Tokens.IFilesFacad, () => new Files());
-  registry.registerLazySingleton(Tokens.IExamFacad, () => new Exam());
+  registry.registerLazySingleton(Tokens.ILiveFacad, () =>
+    later(() => import('./infrastructure/live_videos/live').then(({ Live }) => new Live())),
+  );
+  registry.registerLazySingleton(Tokens.IFilesFacad, () =>
+    later(() => import('./infrastructure/files/files').then(({ Files }) => new Files())),
+  );
+  registry.registerLazySingleton(Tokens.IExamFacad, () =>
+    later(() => import('./infrastructure/exams/exam').then(({ Exam }) => new Exam())),
+  );
 
   // The stored data facade needs the store open, so it comes last.
   const storeOpened = registry.registerSingletonAsync(Tokens.StoreHandle, () => shared.sharedPref);

@@ -36,10 +36,11 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
   {
     type: FilesHolder,
     load: async (registry, holders) => {
-      const { FilesProvider } = await import('./files/providers/files_providers');
-      return holders
-        .get(StudentSession)
-        .holding(new FilesProvider(registry.get(Tokens.IFilesFacad)));
+      const [{ FilesProvider }, facade] = await Promise.all([
+        import('./files/providers/files_providers'),
+        registry.get(Tokens.IFilesFacad)(),
+      ]);
+      return holders.get(StudentSession).holding(new FilesProvider(facade));
     },
   },
   {
@@ -64,8 +65,11 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
   {
     type: LiveHolder,
     load: async (registry, holders) => {
-      const { LiveProvider } = await import('./live_videos/providers/live_provider');
-      return holders.get(StudentSession).holding(new LiveProvider(registry.get(Tokens.ILiveFacad)));
+      const [{ LiveProvider }, facade] = await Promise.all([
+        import('./live_videos/providers/live_provider'),
+        registry.get(Tokens.ILiveFacad)(),
+      ]);
+      return holders.get(StudentSession).holding(new LiveProvider(facade));
     },
   },
   {
@@ -73,24 +77,18 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
     // The kept attempts are the store's: a logout forgets the exam in memory, not them. Their
     // progress is in the key-value store, their questions in the file store.
     load: async (registry, holders) => {
-      const { ExamProvider, ExamAttemptStore } =
-        await import('./exams/providers/exam_holder_parts');
+      const [{ ExamProvider, ExamAttemptStore }, facade] = await Promise.all([
+        import('./exams/providers/exam_holder_parts'),
+        registry.get(Tokens.IExamFacad)(),
+      ]);
       const store = new ExamAttemptStore(
         registry.get(Tokens.StoreHandle).keyValue,
         registry.get(Tokens.CopyFiles),
       );
-      return holders
-        .get(StudentSession)
-        .holding(
-          // A press shows first; its change is written right after (or as the page is left).
-          new ExamProvider(
-            registry.get(Tokens.IExamFacad),
-            store,
-            Date.now,
-            tr,
-            afterNextFrameUnlessLeft,
-          ),
-        );
+      return holders.get(StudentSession).holding(
+        // A press shows first; its change is written right after (or as the page is left).
+        new ExamProvider(facade, store, Date.now, tr, afterNextFrameUnlessLeft),
+      );
     },
   },
 ];
