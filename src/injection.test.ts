@@ -30,7 +30,10 @@ describe('configureInjection', () => {
 
   it('fetches the exam, folder and live facades once, when first asked for', async () => {
     const registry = await configureInjection(new ServiceLocator());
-    for (const key of [Tokens.IExamFacad, Tokens.IFilesFacad, Tokens.ILiveFacad]) {
+    const later = [Tokens.IExamFacad, Tokens.IFilesFacad, Tokens.ILiveFacad] as readonly Token<
+      () => Promise<object>
+    >[];
+    for (const key of later) {
       const facade = await registry.get(key)();
       expect(await registry.get(key)()).toBe(facade);
     }
