@@ -1,5 +1,8 @@
 import { configureInjection, Tokens } from './injection';
 import { ServiceLocator, type Token } from './infrastructure/core/service_locator';
+import { Exam } from './infrastructure/exams/exam';
+import { Files } from './infrastructure/files/files';
+import { Live } from './infrastructure/live_videos/live';
 
 describe('configureInjection', () => {
   it('makes facades once and state holders afresh on every request', async () => {
@@ -30,14 +33,16 @@ describe('configureInjection', () => {
 
   it('fetches the exam, folder and live facades once, when first asked for', async () => {
     const registry = await configureInjection(new ServiceLocator());
-    const later = [Tokens.IExamFacad, Tokens.IFilesFacad, Tokens.ILiveFacad] as readonly Token<
-      () => Promise<object>
-    >[];
-    for (const key of later) {
+    const later = [
+      [Tokens.IExamFacad, Exam],
+      [Tokens.IFilesFacad, Files],
+      [Tokens.ILiveFacad, Live],
+    ] as readonly [Token<() => Promise<object>>, new () => object][];
+    for (const [key, Facade] of later) {
       const facade = await registry.get(key)();
+      // The facade each token names, not another one wired to it.
+      expect(facade).toBeInstanceOf(Facade);
       expect(await registry.get(key)()).toBe(facade);
     }
-    const exam = await registry.get(Tokens.IExamFacad)();
-    expect(exam.startAddress('https://t.test/api/', '7', 'k')).toContain('7');
   });
 });

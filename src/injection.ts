@@ -22,6 +22,7 @@ import { openCopyFiles } from './infrastructure/core/copy_files';
 import type { CopyFiles } from './infrastructure/core/copy_files_types';
 import { savedFilesLater } from './infrastructure/files/saved_files_later';
 import { getDeviceId } from './infrastructure/core/device_id';
+import { later, type Later } from './infrastructure/core/later';
 import {
   FirebaseInjectableModule,
   SharedPrederancesModule,
@@ -66,19 +67,6 @@ export const Tokens = {
   TeacherLinkProvider: token<TeacherLinkProvider>('TeacherLinkProvider'),
   ClassContentsProvider: token<ClassContentsProvider>('ClassContentsProvider'),
 };
-
-/** A facade whose code is fetched when first asked for. */
-export type Later<T> = () => Promise<T>;
-
-// One fetch for every request; a fetch that failed (no connection) is tried again by the next.
-function later<T>(load: () => Promise<T>): Later<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load();
-    loading.catch(() => (loading = undefined));
-    return loading;
-  };
-}
 
 /**
  * Starts filling the registry with the facades and returns without waiting. The promise

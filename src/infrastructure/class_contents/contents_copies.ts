@@ -2,6 +2,7 @@ import type { ClassContentsModel } from '../../domain/class_contents/class_conte
 import type { ContentsCopy, IContentsCopies } from '../../domain/class_contents/i_contents_copies';
 import type { CopyFiles } from '../core/copy_files_types';
 import { debugLog } from '../core/debug_log';
+import { later } from '../core/later';
 import { hash64 } from '../core/name_hash';
 
 // Writing and reading a copy come in a file of their own, fetched as soon as the copies are
@@ -10,21 +11,14 @@ import { hash64 } from '../core/name_hash';
 type CopyText = typeof import('./contents_copy_text');
 
 export class ContentsCopies implements IContentsCopies {
-  private text: Promise<CopyText> | undefined;
+  private readonly copyText = later<CopyText>(() => import('./contents_copy_text'));
 
   /** `pause` comes before each slice of records but the first (the page's idle moments). */
   constructor(
     private readonly files: CopyFiles,
     private readonly pause: () => Promise<void> = async () => {},
   ) {
-    this.copyText().catch(() => {});
-  }
-
-  private copyText(): Promise<CopyText> {
-    this.text ??= import('./contents_copy_text');
-    // A fetch that failed (no connection) is tried again by the next call.
-    this.text.catch(() => (this.text = undefined));
-    return this.text;
+    void this.copyText();
   }
 
   async save(

@@ -2,6 +2,7 @@ import { left, type Either } from '../../domain/core/either';
 import type { ISavedFilesFacad } from '../../domain/files/i_saved_files_facad';
 import { SavedFilesFailure } from '../../domain/files/saved_files_failure';
 import { debugLog } from '../core/debug_log';
+import { later } from '../core/later';
 
 // The saved files' code, and the browser's store under it, come with the screens that use
 // them (or before, in idle time), not in the app's first download: the registry holds this
@@ -10,15 +11,11 @@ import { debugLog } from '../core/debug_log';
 type Facade = ISavedFilesFacad;
 
 export function savedFilesLater(): Facade {
-  let loading: Promise<Facade> | undefined;
-  const facade = () => {
-    loading ??= Promise.all([import('./saved_files'), import('../core/saved_file_store')]).then(
+  const facade = later(() =>
+    Promise.all([import('./saved_files'), import('../core/saved_file_store')]).then(
       ([{ SavedFiles }, { openSavedFileStore }]) => new SavedFiles(openSavedFileStore()),
-    );
-    // A fetch that failed (no connection) is tried again by the next call.
-    loading.catch(() => (loading = undefined));
-    return loading;
-  };
+    ),
+  );
   const call = <T>(
     use: (facade: Facade) => Promise<Either<SavedFilesFailure, T>>,
   ): Promise<Either<SavedFilesFailure, T>> =>
@@ -28,7 +25,7 @@ export function savedFilesLater(): Facade {
     });
   // Asked for once something holds the stand-in (the files holder, made in idle time), so
   // that the saved copies open later without a connection too.
-  facade().catch(() => {});
+  void facade();
   return {
     list: (owner) => call((saved) => saved.list(owner)),
     save: (owner, attachment, options) => call((saved) => saved.save(owner, attachment, options)),
