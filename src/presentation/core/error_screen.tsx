@@ -1,9 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import i18next from 'i18next';
 
 import arEG from '../../../assets/langs/ar-EG.json';
 import { debugLog } from '../../infrastructure/core/debug_log';
+import { RetryNotice } from './retry_notice';
 import { fontSize, palette, spacing } from './theme';
 
 type Key = 'appErrorTitle' | 'appErrorMessage' | 'tryAgain';
@@ -19,22 +20,14 @@ function text(key: Key): string {
  * the app's own may not have loaded.
  */
 export function ErrorScreen({ onRetry }: { onRetry: () => void }) {
-  const retry = text('tryAgain');
   return (
-    <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {text('appErrorTitle')}
-      </Text>
-      <Text style={styles.message}>{text('appErrorMessage')}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={retry}
-        onPress={onRetry}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>{retry}</Text>
-      </Pressable>
-    </View>
+    <RetryNotice
+      title={text('appErrorTitle')}
+      message={text('appErrorMessage')}
+      retryLabel={text('tryAgain')}
+      onRetry={onRetry}
+      look={styles}
+    />
   );
 }
 
@@ -62,7 +55,7 @@ export class AppErrorBoundary extends Component<BoundaryProps, BoundaryState> {
 }
 
 const styles = StyleSheet.create({
-  page: {
+  notice: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',

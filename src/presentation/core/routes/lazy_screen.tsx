@@ -10,11 +10,12 @@ import {
   type ReactNode,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { HoldersReady, NotLoadedError, useStartLoading, type HolderName } from '../app_state';
 import { showToast } from '../dialogs/loading';
+import { RetryNotice } from '../retry_notice';
 import { fontSize, palette, spacing } from '../theme';
 import { lazyComponent } from './lazy_component';
 
@@ -103,21 +104,14 @@ function NotLoaded({ onRetry }: { onRetry: () => void }) {
   }, []);
   const retry = useCallback(() => onRetry(), [onRetry]);
   if (canGoBack) return <View style={styles.waiting} />;
-  const label = t('tryAgain');
   return (
-    <View style={styles.notice}>
-      <Text style={styles.message} accessibilityRole="alert">
-        {t('noConnection')}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={retry}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>{label}</Text>
-      </Pressable>
-    </View>
+    <RetryNotice
+      message={t('noConnection')}
+      retryLabel={t('tryAgain')}
+      onRetry={retry}
+      look={styles}
+      alert
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -8,6 +8,7 @@ import {
   loadSanitizerSource,
   sanitizerSourceNow,
 } from '../../../../../infrastructure/core/sanitizer_source';
+import { RetryNotice } from '../../../../core/retry_notice';
 import { palette, radius, spacing } from '../../../../core/theme';
 import { Utils } from '../../../../core/utils/utils';
 import { questionDocument } from './question_document';
@@ -88,17 +89,12 @@ export function QuestionHtml({ html }: Props) {
   // Without its sanitizer the question is not shown at all: teacher HTML never runs script.
   if (sanitizer === 'failed') {
     return (
-      <View style={styles.failed}>
-        <Text style={styles.failedText}>{t('questionNotShown')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('tryAgain')}
-          onPress={retry}
-          style={styles.retry}
-        >
-          <Text style={[Utils.fontBold, styles.retryText]}>{t('tryAgain')}</Text>
-        </Pressable>
-      </View>
+      <RetryNotice
+        message={t('questionNotShown')}
+        retryLabel={t('tryAgain')}
+        onRetry={retry}
+        look={styles}
+      />
     );
   }
   if (!source) return <View style={{ height }} />;
@@ -129,9 +125,9 @@ export function QuestionHtml({ html }: Props) {
 
 const styles = StyleSheet.create({
   view: { backgroundColor: 'transparent', flex: 1 },
-  failed: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
-  failedText: { color: palette.error, fontSize: 16, textAlign: 'center' },
-  retry: {
+  notice: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
+  message: { color: palette.error, fontSize: 16, textAlign: 'center' },
+  button: {
     minWidth: 96,
     minHeight: 44,
     paddingHorizontal: spacing.md,
@@ -142,5 +138,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: palette.primary, fontSize: 16 },
+  buttonText: { ...Utils.fontBold, color: palette.primary, fontSize: 16 },
 });
