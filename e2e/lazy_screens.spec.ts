@@ -200,6 +200,30 @@ for (const { path, file, heading } of [
   });
 }
 
+test('a screen opened by its address without a connection says so, and trying again opens it', async ({
+  page,
+  app,
+}) => {
+  const homeFile = /\/_expo\/static\/js\/web\/home_screens[^/]*\.js/;
+  await page.route(homeFile, (route) => route.abort('internetdisconnected'));
+  await page.clock.install();
+  await app.open('/contact-us');
+  // Nothing to go back to: the notice stays, with its button.
+  const retry = page.getByRole('button', { name: ar.tryAgain, exact: true });
+  await expect(retry).toBeVisible({ timeout: 8_000 });
+  await expect(retry).toHaveText(ar.tryAgain);
+  // Once the passing notice at the bottom has gone, the screen's own is still an alert.
+  await page.clock.runFor(4_000);
+  await expect(page.getByRole('alert').filter({ hasText: ar.noConnection })).toHaveCount(1);
+  await expect(page).toHaveURL(/\/contact-us$/);
+
+  await page.unroute(homeFile);
+  await retry.click();
+  await expect(page.getByRole('heading', { name: 'اتصل بنا' })).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  await expect(page).toHaveURL(/\/contact-us$/);
+});
+
 test('the English table comes as a file of its own, for a student whose language is English', async ({
   page,
   app,
