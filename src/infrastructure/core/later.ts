@@ -11,12 +11,10 @@ export function later<T>(load: () => Promise<T>): Later<T> {
     if (loading) return loading;
     // A load that throws at once fails like one that rejects: it is not kept either.
     const started = new Promise<T>((resolve) => resolve(load()));
-    // Forgotten only while still the one kept: a newer fetch, started once this one had
-    // failed, stays. Handled here, so a caller that never awaits it leaves no unhandled
-    // rejection.
-    started.catch(() => {
-      if (loading === started) loading = undefined;
-    });
+    // Attached once, before any caller's handler, so a retry made as callers hear of the
+    // failure is the one every later call shares; and a caller that never awaits the fetch
+    // leaves no unhandled rejection.
+    started.catch(() => (loading = undefined));
     loading = started;
     return started;
   };
