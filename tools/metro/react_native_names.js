@@ -11,7 +11,7 @@ const traverse = require('@babel/traverse').default;
 
 const { NAMES, entryGetters } = require('./react_native_subset');
 
-/** Each `__d(factory, id, [deps])` of the bundle: the factory's source, its id and deps. */
+/** Each `__d(factory, id, [deps])` of the bundle: its factory, id and dependencies. */
 function bundleModules(code) {
   const ast = parse(code, { sourceType: 'script', errorRecovery: false });
   const modules = [];
@@ -30,7 +30,6 @@ function bundleModules(code) {
       id: id.value,
       deps: deps?.type === 'ArrayExpression' ? deps.elements.map((element) => element.value) : [],
       factory,
-      source: code.slice(factory.start, factory.end),
     });
   }
   return { ast, modules };
@@ -199,4 +198,4 @@ function entryShortfall(code, kept = NAMES, allNames = [...entryGetters().keys()
   return { missing: missing.sort(), unreadable };
 }
 
-module.exports = { namesReadFromEntry, entryShortfall, bundleModules };
+module.exports = { namesReadFromEntry, entryShortfall };
