@@ -43,8 +43,9 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'bench/out/*',
-      // tslib's own code, copied word for word by tools/metro/tslib_subset.js.
+      // tslib's and React Native's own code, copied word for word by tools/metro/*_subset.js.
       'tools/metro/flash_list_tslib.js',
+      'tools/metro/react_native_entry.js',
     ],
   },
   {

@@ -8,16 +8,30 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2', 'txt');
 
 // Library modules the phones' bundle takes in a smaller form, each checked by a test beside
-// it: FlashList's tslib (the helpers it calls, not all of tslib) and react-native-svg's
-// transform parsers (read by hand instead of generated).
+// it: FlashList's tslib (the helpers it calls, not all of tslib), react-native-svg's
+// transform parsers (read by hand instead of generated), regenerator's runtime (which React
+// Native loads only where generators are not native), and, in release bundles, React Native's
+// entry with only the names read (checked on the exported bundles by tools/native_checks.js;
+// development bundles keep the whole entry, so nothing a developer tries fails there for want
+// of a name).
 const ours = (file) => ({
   type: 'sourceFile',
   filePath: path.join(__dirname, 'tools', 'metro', file),
 });
 const inPackage = (origin, name) =>
   origin.split(/[\\/]/).join('/').includes(`/node_modules/${name}/`);
+const PHONES = new Set(['android', 'ios']);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
+  if (moduleName === 'react-native' && !context.dev && PHONES.has(platform)) {
+    return ours('react_native_entry.js');
+  }
+  if (
+    moduleName === 'regenerator-runtime/runtime' &&
+    /[\\/]react-native[\\/]Libraries[\\/]Core[\\/]setUpRegeneratorRuntime\.js$/.test(origin)
+  ) {
+    return ours('no_regenerator_runtime.js');
+  }
   if (moduleName === 'tslib' && inPackage(origin, '@shopify/flash-list')) {
     return ours('flash_list_tslib.js');
   }

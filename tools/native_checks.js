@@ -9,6 +9,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { entryShortfall } = require('./metro/react_native_names');
 const { root, run } = require('./setup');
 
 const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -37,24 +38,70 @@ function timed(fn) {
   return { result, seconds: (Date.now() - started) / 1000 };
 }
 
-/** Bundles the app for one platform; true when the bundle was written. */
-function exportBundle(platform) {
+// The compiler step of `expo export`, run on the JavaScript it wrote (the export itself is
+// asked for JavaScript, so that the bundle can be read as well).
+const COMPILE_TO_BYTECODE = `
+const fs = require('node:fs');
+const { buildHermesBundleAsync } = require('@expo/metro-config/build/serializer/exportHermes');
+const [projectRoot, file] = process.argv.slice(1);
+buildHermesBundleAsync({ projectRoot, code: fs.readFileSync(file, 'utf8'), map: null, minify: true, filename: file })
+  .then(({ hbc }) => { if (!hbc || hbc.length === 0) throw new Error('no bytecode'); })
+  .catch((error) => { console.error(error.message); process.exit(1); });
+`;
+
+/**
+ * Bundles the app for one platform in release mode and compiles it to Hermes bytecode as the
+ * phone build does; the written JavaScript goes to `inspect` while it exists.
+ */
+function exportBundle(platform, inspect) {
   const out = tempDir(`export-${platform}-`);
   try {
     const status = run(
       'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', out, '--no-minify'],
+      [
+        'expo',
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        out,
+        '--no-minify',
+        '--no-bytecode',
+      ],
       { env: expoEnv },
     );
     const bundles = path.join(out, '_expo', 'static', 'js', platform);
-    const written = fs.existsSync(bundles) && fs.readdirSync(bundles).length > 0;
-    if (status !== 0 || !written) {
+    const file = fs.existsSync(bundles)
+      ? fs.readdirSync(bundles).find((name) => name.endsWith('.js'))
+      : undefined;
+    if (status !== 0 || !file) {
       return { ok: false, why: `expo export --platform ${platform} exited ${status}` };
     }
+    const bundle = path.join(bundles, file);
+    if (run(process.execPath, ['-e', COMPILE_TO_BYTECODE, root, bundle], { env: expoEnv }) !== 0) {
+      return { ok: false, why: 'the Hermes compiler refused the bundle' };
+    }
+    inspect(fs.readFileSync(bundle, 'utf8'));
     return { ok: true };
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
   }
+}
+
+/** Whether the bundle finds every React Native name it reads in the phones' smaller entry. */
+function entryHoldsWhatIsRead(code) {
+  const { missing, unreadable } = entryShortfall(code);
+  if (missing.length === 0 && unreadable.length === 0) return { ok: true };
+  const why = [];
+  if (missing.length > 0) {
+    why.push(
+      `read but left out: ${missing.join(', ')} (add to tools/metro/react_native_subset.js)`,
+    );
+  }
+  for (const use of unreadable.slice(0, 5)) {
+    why.push(`module ${use.module} uses the entry as a whole: ${use.text.slice(0, 120)}`);
+  }
+  return { ok: false, why: why.join('; ') };
 }
 
 // Placeholders in the shape of the maker's push files, so the plugins have something to copy.
@@ -335,14 +382,23 @@ const DECLARATIONS = [
  */
 function runNativeChecks(record) {
   for (const platform of ['android', 'ios']) {
+    let entry = { ok: false, why: 'no bundle to read' };
     const { result, seconds } = timed(() => {
       try {
-        return exportBundle(platform);
+        return exportBundle(platform, (code) => {
+          entry = entryHoldsWhatIsRead(code);
+        });
       } catch (error) {
         return { ok: false, why: error.message };
       }
     });
     record(`${platform} bundle compiles (expo export)`, result.ok, seconds, result.why);
+    record(
+      `${platform} bundle reads only React Native names its entry holds`,
+      entry.ok,
+      0,
+      entry.why,
+    );
   }
 
   const copies = [];
