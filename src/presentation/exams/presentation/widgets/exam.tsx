@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClassContentsProvider } from '../../../../application/class_contents_provider/class_contents_provider';
@@ -165,10 +165,6 @@ const QuestionCard = memo(function QuestionCard({
   t: TFunction;
 }) {
   const number = questionNumberText(t, position);
-  // The next number is had while the student reads this question.
-  useEffect(() => {
-    void afterNextPaint().then(() => questionNumberText(t, position + 1));
-  }, [t, position]);
   // A named group, not one element: the screen reader announces the number and still goes
   // into the question's text.
   return (
@@ -435,12 +431,18 @@ const QuestionArea = memo(function QuestionArea({
   const timeOver = useObserveValue(ExamHolder, (holder) => holder.isTimeOver);
   const index = Math.min(startedIndex, Math.max(0, count - 1));
   const question = useQuestionTexts(index);
-  // The question "التالي" leads to is made ready while the student reads this one.
+  // The question "التالي" leads to is made ready while the student reads this one, once the
+  // page has drawn and is idle: its markup and its number's text.
   const upcoming = useObserveValue(
     ExamHolder,
     (holder) => holder.listQuestions[index + 1]?.content,
   );
-  useEffect(() => prepareQuestionHtml(upcoming), [upcoming]);
+  useEffect(() => {
+    void afterNextPaint().then(() => {
+      prepareQuestionHtml(upcoming);
+      questionNumberText(t, index + 2);
+    });
+  }, [upcoming, t, index]);
   if (!question) return null;
   return (
     <>
@@ -564,6 +566,10 @@ export function Exam() {
   );
 }
 
+// In the page, what changes inside the dots and the cards is laid out and painted again
+// there alone; what is left as it was (three hundred dots at a move) is not painted again.
+const contained = Platform.OS === 'web' ? ({ contain: 'content' } as object) : {};
+
 const styles = StyleSheet.create({
   page: { backgroundColor: palette.examPage },
   scroll: { padding: 14, gap: 14 },
@@ -571,8 +577,14 @@ const styles = StyleSheet.create({
   countdownText: { fontSize: 22, color: palette.text },
   rtl: { writingDirection: 'rtl' },
   ltr: { writingDirection: 'ltr' },
-  dots: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, justifyContent: 'center' },
-  card: { padding: 14, gap: 10 },
+  dots: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.xs,
+    justifyContent: 'center',
+    ...contained,
+  },
+  card: { padding: 14, gap: 10, ...contained },
   cardHeading: { fontSize: 16, color: palette.text, textAlign: 'auto' },
   divider: { height: 1, backgroundColor: palette.divider },
   answer: {
