@@ -167,3 +167,88 @@ test('a question dressed as the app stays inside its box and loads nothing over 
 
   expect(httpRequests).toEqual([]);
 });
+
+test('moving on and back shows each question once, its own text only, and nothing of it runs', async ({
+  page,
+  app,
+  demo,
+}) => {
+  const id = '399';
+  const title = 'اختبار الذهاب والعودة';
+  // The second and third are made ready while the one before is read; going back draws a
+  // question again from its markup.
+  const texts = ['ما وحدة قياس التيار؟', 'ما وحدة قياس الجهد؟', 'ما وحدة قياس القدرة؟'];
+  const contents = [
+    `<p>${texts[0]}</p>`,
+    `<p>${texts[1]}</p><img src="x" onerror="window.__canary = 1"><script>window.__canary = 1</script>`,
+    `<p>${texts[2]}</p><math><mfrac><mi>W</mi><mi>t</mi></mfrac></math>`,
+  ];
+  await page.route(/\/api\/student-home\//, async (route) => {
+    const reply = await siteReply(route, demo.httpsPort);
+    const body = (await reply.json()) as { response: { exams: Record<string, unknown>[] }[] };
+    const exams = body.response[0].exams;
+    const homework = exams.find((exam) => String(exam.time) === '0')!;
+    exams.push({ ...homework, id, title });
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.route(new RegExp(`/api/exams/do/${id}/`), async (route) => {
+    const asked = new URL(route.request().url()).pathname.replace(`/${id}/`, '/302/');
+    const reply = await siteReply(route, demo.httpsPort, asked);
+    const body = (await reply.json()) as {
+      response: { exam: Record<string, unknown>; questions: Record<string, unknown>[] };
+    };
+    const first = body.response.questions[0];
+    body.response.exam = { ...body.response.exam, id, title };
+    body.response.questions = contents.map((content, i) => ({
+      ...first,
+      id: `39${i}`,
+      exam_id: id,
+      type: '0',
+      content,
+      ans1: `أ${i}`,
+      ans2: `ب${i}`,
+    }));
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.route(new RegExp(`/api/exams/start/${id}/`), (route) =>
+    route.fulfill({
+      contentType: 'application/json; charset=utf-8',
+      json: { status: 'success', response: { started_at: new Date().toISOString() } },
+    }),
+  );
+
+  await app.seed({ student: yousef, activeTeacher: site, teachersList: [site] });
+  await app.open();
+  await page.getByRole('tab', { name: ar.exams, exact: true }).click();
+  await page.getByRole('button', { name: title }).click();
+  await page.getByRole('button', { name: 'بدء حل الواجب', exact: true }).click();
+
+  const box = page.locator('.question-html');
+  const shows = async (n: number) => {
+    await expect(page.getByText(`السؤال : ${n}`, { exact: true })).toBeVisible();
+    await expect(box).toHaveCount(1);
+    await expect(box).toHaveText(n === 3 ? `${texts[2]}Wt` : texts[n - 1]);
+    await expect(page.getByRole('radio', { name: `أ${n - 1}`, exact: true })).toBeVisible();
+  };
+  const next = page.getByRole('button', { name: 'التالي', exact: true });
+  const previous = page.getByRole('button', { name: 'السابق', exact: true });
+
+  await shows(1);
+  for (const [press, n] of [
+    [next, 2],
+    [next, 3],
+    [previous, 2],
+    [previous, 1],
+    [next, 2],
+    [next, 3],
+  ] as const) {
+    await press.click();
+    await shows(n);
+  }
+  await expect(box.locator('math')).toBeVisible();
+  await previous.click();
+  await shows(2);
+  await expect(box.locator('script, [onerror]')).toHaveCount(0);
+  await expect(box.locator('img')).toHaveCount(1);
+  expect(await page.evaluate(() => (window as { __canary?: number }).__canary)).toBeUndefined();
+});

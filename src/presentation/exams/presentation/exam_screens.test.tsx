@@ -214,6 +214,40 @@ describe('question screen', () => {
     expect(screen.getByRole('button', { name: 'ارسال' })).toBeTruthy();
   });
 
+  it('moving on and back, the number, the heading and the answers are those of the question shown', async () => {
+    const exams = await show(
+      <Exam />,
+      start([
+        question({ ans1: 'أ1', ans2: 'ب1' }),
+        question({ id: '2', type: '1' }),
+        question({ id: '3', ans1: 'أ3', ans2: 'ب3', ans3: 'ج3' }),
+      ]),
+    );
+    const shows = (number: number, heading: string, answers: string[]) => {
+      expect(screen.getByLabelText(`السؤال : ${number}`)).toBeTruthy();
+      expect(screen.getByLabelText(heading)).toBeTruthy();
+      expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(
+        answers,
+      );
+    };
+    const choose = 'اختر الاجابة الصحيحة';
+    const trueFalse = 'اختر صح ام خطأ';
+    const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+    shows(1, choose, ['أ1', 'ب1']);
+    await press('التالي');
+    shows(2, trueFalse, ['صح', 'خطأ']);
+    await press('التالي');
+    shows(3, choose, ['أ3', 'ب3', 'ج3']);
+    // The last question's button sends; going back it moves on again.
+    expect(screen.getByRole('button', { name: 'ارسال' })).toBeTruthy();
+    await press('السابق');
+    shows(2, trueFalse, ['صح', 'خطأ']);
+    expect(screen.getByRole('button', { name: 'التالي' })).toBeTruthy();
+    await press('السابق');
+    shows(1, choose, ['أ1', 'ب1']);
+    expect(exams.startedIndex).toBe(0);
+  });
+
   it('says so while the answers cannot be kept on the device, and stops once they are', async () => {
     let full = true;
     const files = memoryCopyFiles();

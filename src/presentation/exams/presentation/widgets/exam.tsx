@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClassContentsProvider } from '../../../../application/class_contents_provider/class_contents_provider';
@@ -29,6 +29,7 @@ import { ExamPage } from './exam_kit';
 import { ImageDialog, windowRectOf, type WindowRect } from './image_dialog';
 import { prepareQuestionHtml, QuestionHtml } from './question_html/question_html';
 import { useSideInset } from '../../../core/safe_edges';
+import { afterNextPaint } from '../../../../infrastructure/core/after_paint';
 
 /** The remaining time, once a second; calls `onEnd` once when less than a second is left. */
 const Countdown = memo(function Countdown({
@@ -136,15 +137,34 @@ const RadioMark = memo(function RadioMark({ checked }: { checked: boolean }) {
   );
 });
 
+// "السؤال : n" for each number, asked of the translations once for each `t` (a language): a
+// translation with a value takes a good part of a slow phone's move to the next question.
+const numberTexts = new WeakMap<TFunction, Map<number, string>>();
+
+function questionNumberText(t: TFunction, position: number): string {
+  let texts = numberTexts.get(t);
+  if (!texts) {
+    texts = new Map();
+    numberTexts.set(t, texts);
+  }
+  let text = texts.get(position);
+  if (text === undefined) {
+    text = t('questionNumber', { 0: position });
+    texts.set(position, text);
+  }
+  return text;
+}
+
 const QuestionCard = memo(function QuestionCard({
   position,
   html,
+  t,
 }: {
   position: number;
   html: string | undefined;
+  t: TFunction;
 }) {
-  const { t } = useTranslation();
-  const number = t('questionNumber', { 0: position });
+  const number = questionNumberText(t, position);
   // A named group, not one element: the screen reader announces the number and still goes
   // into the question's text.
   return (
@@ -230,7 +250,7 @@ const AnswerRow = memo(function AnswerRow({
   );
 });
 
-function answerRows(question: QuestionsData, t: TFunction): { heading: string; rows: Row[] } {
+function answerRows(question: QuestionsData, t: TFunction): Row[] {
   const row = (value: string, label: string, picture: string | undefined): Row => ({
     value,
     label,
@@ -243,15 +263,12 @@ function answerRows(question: QuestionsData, t: TFunction): { heading: string; r
     question.answers.forEach((text, i) => {
       if (text !== undefined) rows.push(row(text, text, question.answerPictures[i]));
     });
-    return { heading: t('chooseAnswer'), rows };
+    return rows;
   }
-  return {
-    heading: t('chooseTrueFalse'),
-    rows: [
-      row('1', t('answerTrue'), question.ans1_img),
-      row('0', t('answerFalse'), question.ans2_img),
-    ],
-  };
+  return [
+    row('1', t('answerTrue'), question.ans1_img),
+    row('0', t('answerFalse'), question.ans2_img),
+  ];
 }
 
 const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
@@ -327,14 +344,18 @@ const AnswerCard = memo(function AnswerCard({
   index,
   provider,
   onPicture,
+  t,
 }: {
   question: QuestionsData;
   index: number;
   provider: ExamProvider;
   onPicture: OnPicture;
+  t: TFunction;
 }) {
-  const { t } = useTranslation();
-  const { heading, rows } = useMemo(() => answerRows(question, t), [question, t]);
+  const choice = question.type === '0';
+  // Asked again only when the kind of question changes, not at every question.
+  const heading = useMemo(() => t(choice ? 'chooseAnswer' : 'chooseTrueFalse'), [choice, t]);
+  const rows = useMemo(() => answerRows(question, t), [question, t]);
   return (
     <View style={[Utils.containerDecoration, styles.card]}>
       <CardHeading text={heading} />
@@ -394,50 +415,72 @@ const MoveBar = memo(function MoveBar({
 
 // The question on screen, its dots and its answers: the one part of the page that follows
 // the answers and the position, so a press draws this again and not the page around it.
+// The page's `t` is handed down: a translation hook of their own costs each part a little at
+// every move.
 const QuestionArea = memo(function QuestionArea({
   provider,
   onPicture,
+  t,
 }: {
   provider: ExamProvider;
   onPicture: OnPicture;
+  t: TFunction;
 }) {
   const count = useObserveValue(ExamHolder, (holder) => holder.listQuestions.length);
   const startedIndex = useObserveValue(ExamHolder, (holder) => holder.startedIndex);
   const timeOver = useObserveValue(ExamHolder, (holder) => holder.isTimeOver);
   const index = Math.min(startedIndex, Math.max(0, count - 1));
   const question = useQuestionTexts(index);
-  // The question "التالي" leads to is made ready while the student reads this one.
+  // The question "التالي" leads to is made ready while the student reads this one, once the
+  // page has drawn and is idle: its markup and its number's text.
   const upcoming = useObserveValue(
     ExamHolder,
     (holder) => holder.listQuestions[index + 1]?.content,
   );
-  useEffect(() => prepareQuestionHtml(upcoming), [upcoming]);
+  useEffect(() => {
+    void afterNextPaint().then(() => {
+      prepareQuestionHtml(upcoming);
+      questionNumberText(t, index + 2);
+    });
+  }, [upcoming, t, index]);
   if (!question) return null;
   return (
     <>
       <Dots />
-      <QuestionCard position={index + 1} html={question.content} />
+      <QuestionCard position={index + 1} html={question.content} t={t} />
       {!timeOver ? (
-        <AnswerCard question={question} index={index} provider={provider} onPicture={onPicture} />
+        <AnswerCard
+          question={question}
+          index={index}
+          provider={provider}
+          onPicture={onPicture}
+          t={t}
+        />
       ) : null}
     </>
   );
 });
 
 // The move buttons follow the position and the time, not the answers.
-function ExamMoveBar(props: {
+function ExamMoveBar({
+  t,
+  ...props
+}: {
   onPrevious: () => void;
   onNext: () => void;
   nextRef: RefObject<View | null>;
+  t: TFunction;
 }) {
-  const { t } = useTranslation();
   const count = useObserveValue(ExamHolder, (holder) => holder.listQuestions.length);
   const startedIndex = useObserveValue(ExamHolder, (holder) => holder.startedIndex);
   const timeOver = useObserveValue(ExamHolder, (holder) => holder.isTimeOver);
   const showMarks = useObserveValue(ExamHolder, (holder) => holder.selectedExam.show_marks);
   const index = Math.min(startedIndex, Math.max(0, count - 1));
   const isLast = index === count - 1;
-  const nextLabel = t(!isLast ? 'nextQuestion' : showMarks === '1' ? 'correctExam' : 'sendExam');
+  const nextLabel = useMemo(
+    () => t(!isLast ? 'nextQuestion' : showMarks === '1' ? 'correctExam' : 'sendExam'),
+    [t, isLast, showMarks],
+  );
   return <MoveBar canGoBack={index > 0 && !timeOver} nextLabel={nextLabel} {...props} />;
 }
 
@@ -503,13 +546,13 @@ export function Exam() {
       <ScrollView contentContainerStyle={styles.scroll}>
         {endTime > 0 ? <Countdown endTime={endTime} onEnd={onEnd} /> : null}
         {hasQuestions ? (
-          <QuestionArea provider={provider} onPicture={openPicture} />
+          <QuestionArea provider={provider} onPicture={openPicture} t={t} />
         ) : (
           <Text style={[Utils.fontBold, styles.none]}>{t('noQuestions')}</Text>
         )}
       </ScrollView>
       {hasQuestions ? (
-        <ExamMoveBar onPrevious={previous} onNext={next} nextRef={nextButton} />
+        <ExamMoveBar onPrevious={previous} onNext={next} nextRef={nextButton} t={t} />
       ) : null}
       <ExamDialogView dialog={dialog} context={context} returnFocusTo={nextButton} />
       {picture !== null ? (
@@ -523,6 +566,10 @@ export function Exam() {
   );
 }
 
+// In the page, what changes inside the dots and the cards is laid out and painted again
+// there alone; what is left as it was (three hundred dots at a move) is not painted again.
+const contained = Platform.OS === 'web' ? ({ contain: 'content' } as object) : {};
+
 const styles = StyleSheet.create({
   page: { backgroundColor: palette.examPage },
   scroll: { padding: 14, gap: 14 },
@@ -530,8 +577,14 @@ const styles = StyleSheet.create({
   countdownText: { fontSize: 22, color: palette.text },
   rtl: { writingDirection: 'rtl' },
   ltr: { writingDirection: 'ltr' },
-  dots: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, justifyContent: 'center' },
-  card: { padding: 14, gap: 10 },
+  dots: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.xs,
+    justifyContent: 'center',
+    ...contained,
+  },
+  card: { padding: 14, gap: 10, ...contained },
   cardHeading: { fontSize: 16, color: palette.text, textAlign: 'auto' },
   divider: { height: 1, backgroundColor: palette.divider },
   answer: {

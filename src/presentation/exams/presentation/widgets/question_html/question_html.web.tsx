@@ -1,6 +1,5 @@
 import { Suspense } from 'react';
 
-import { afterNextPaint } from '../../../../../infrastructure/core/after_paint';
 import { lazyComponent } from '../../../../core/routes/lazy_component';
 
 let prepare: ((html: string) => void) | undefined;
@@ -15,13 +14,11 @@ const QuestionHtmlDom = lazyComponent(() =>
 );
 
 /**
- * Sanitizes a question about to be shown once the page has drawn and is idle, so that moving
- * to it only inserts it. Before the renderer is here there is nothing to prepare with.
+ * Sanitizes and parses a question about to be shown (called once the page is idle), so that
+ * moving to it only inserts it. Before the renderer is here there is nothing to prepare with.
  */
 export function prepareQuestionHtml(html: string | undefined): void {
-  const ready = prepare;
-  if (!html || !ready) return;
-  void afterNextPaint().then(() => ready(html));
+  if (html) prepare?.(html);
 }
 
 type Props = { html: string | undefined };

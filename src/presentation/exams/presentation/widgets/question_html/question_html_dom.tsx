@@ -1,5 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { useMemo } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import { palette } from '../../../../core/theme';
 import { holdPicturesToTheRule, QUESTION_HTML_CONFIG } from './sanitize_config';
@@ -44,16 +44,48 @@ function cleanOf(html: string): string {
   return clean;
 }
 
-/** Sanitizes a question before it is shown, so showing it only inserts it. */
+// The question prepared ahead, already parsed: showing it then moves its nodes into the page
+// instead of parsing its markup while the student waits. Parsed in a document of its own, as
+// inert as a template (nothing in it loads before it is shown), inside a div as the page's
+// own box would parse it. Each set of nodes can be shown once.
+let inert: Document | undefined;
+const parsed = new Map<string, Node[]>();
+
+function parse(clean: string): Node[] {
+  inert ??= document.implementation.createHTMLDocument('');
+  const box = inert.createElement('div');
+  box.innerHTML = clean;
+  return Array.from(box.childNodes);
+}
+
+function nodesOf(html: string): Node[] {
+  const ready = parsed.get(html);
+  if (ready) {
+    parsed.delete(html);
+    cleanOf(html);
+    return ready;
+  }
+  return parse(cleanOf(html));
+}
+
+/** Sanitizes and parses a question before it is shown, so showing it only inserts it. */
 export function prepareQuestionHtml(html: string): void {
-  cleanOf(html);
+  if (parsed.has(html)) return;
+  const nodes = parse(cleanOf(html));
+  if (parsed.size >= KEPT) parsed.delete(parsed.keys().next().value!);
+  parsed.set(html, nodes);
 }
 
 /** Teacher-written question HTML in the page, sanitized before it is inserted. */
 export function QuestionHtml({ html }: Props) {
-  const clean = useMemo(() => cleanOf(html ?? ''), [html]);
+  const box = useRef<HTMLDivElement>(null);
+  // Put in before the frame is drawn, in place of the last question's nodes.
+  useLayoutEffect(() => {
+    box.current?.replaceChildren(...nodesOf(html ?? ''));
+  }, [html]);
   return (
     <div
+      ref={box}
       dir="auto"
       className="question-html"
       style={{
@@ -71,7 +103,6 @@ export function QuestionHtml({ html }: Props) {
         overflowX: 'auto',
         overflowY: 'hidden',
       }}
-      dangerouslySetInnerHTML={{ __html: clean }}
     />
   );
 }
