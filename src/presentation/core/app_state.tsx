@@ -65,6 +65,7 @@ export class StateHolders {
   private readonly built = new Map<HolderKey<unknown>, unknown>();
   private readonly loading = new Map<HolderKey<unknown>, Promise<unknown>>();
   private readonly failedAt = new Map<HolderKey<unknown>, number>();
+  private readonly waits = new Map<string, Promise<unknown>>();
 
   constructor(
     private readonly registry: ServiceLocator,
@@ -129,6 +130,32 @@ export class StateHolders {
     this.loading.set(key, loading);
     return loading;
   }
+
+  /**
+   * Settles once every one of `keys` is in (or one could not be fetched): the same promise
+   * for the same holders while they load, so a component waiting on it is handed one promise
+   * at each drawing. A failure is remembered like a holder's own, until its `forget`.
+   */
+  loadAll(keys: readonly HolderKey<unknown>[]): Promise<unknown> {
+    const id = keys.map((key) => key.name).join('\n');
+    const started = this.waits.get(id);
+    if (started) return started;
+    const drop = () => {
+      if (this.waits.get(id) === waiting) this.waits.delete(id);
+    };
+    const waiting = Promise.all(keys.map((key) => this.load(key))).then(drop, (error: unknown) => {
+      if (!(error instanceof NotLoadedError)) {
+        drop();
+        throw error;
+      }
+      throw new NotLoadedError(error.what, error.cause, () => {
+        error.forget();
+        drop();
+      });
+    });
+    this.waits.set(id, waiting);
+    return waiting;
+  }
 }
 
 const StateHoldersContext = createContext<StateHolders | null>(null);
@@ -171,6 +198,11 @@ export function useStartLoading(keys: readonly HolderName<unknown>[]): void {
  * Waits (suspends) until the fetched holders are in, so that the screen below never suspends
  * half-way through its own hooks: React replaying such a screen can trip over the hooks that
  * came after the wait. Holds no hooks of its own after the wait.
+ *
+ * One wait for them all: when what a component waited on comes in quickly, React resumes the
+ * component and hands its `use` the promise it waited on before, whatever it is given now.
+ * Waiting on one holder after another would then take the first holder for the next one and
+ * let the screen through with that one still on its way.
  */
 export function HoldersReady({
   keys,
@@ -180,8 +212,7 @@ export function HoldersReady({
   children: ReactNode;
 }) {
   const holders = useContext(StateHoldersContext);
-  const waiting = holders ? keys.find((key) => !holders.isReady(key)) : undefined;
-  if (holders && waiting) use(holders.load(waiting));
+  if (holders && keys.some((key) => !holders.isReady(key))) use(holders.loadAll(keys));
   return children;
 }
 

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { act, Component, type ReactElement } from 'react';
+import { act, Component, useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from '../../../application/change_notifier';
@@ -40,6 +40,13 @@ function navigator(canGoBack: boolean) {
 }
 
 const offline = () => Promise.reject(new Error('Loading module failed'));
+
+/** A holder that only knows its name. */
+class Named extends ChangeNotifier {
+  constructor(readonly name: string) {
+    super();
+  }
+}
 
 function Greeting({ route }: { route: { params: { name: string } } }) {
   return <Text>Hello {route.params.name}</Text>;
@@ -92,6 +99,88 @@ describe('lazyScreen', () => {
     await act(async () => holderArrives(new Counter()));
     expect(await screen.findByText('Count 3')).toBeTruthy();
     expect(loadHolder).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the screen once every holder it reads is in, however close together they arrive', async () => {
+    // Each holder's file comes in while React waits on the one before. React then resumes
+    // the waiting component where it stopped instead of drawing it afresh, which must not
+    // let the screen through with a holder still on its way: reading it there would suspend
+    // the screen half-way through its hooks, and its resumption would fail.
+    const errors = jest.spyOn(console, 'error');
+    const [A, B, C] = ['A', 'B', 'C'].map((name) => new HolderName<Named>(name));
+    const keys = [A, B, C];
+    const arrive = new Map<HolderName<Named>, () => void>();
+    const holders = new StateHolders(
+      new ServiceLocator(),
+      keys.map((key) => ({
+        type: key,
+        load: () =>
+          new Promise<Named>((resolve) => arrive.set(key, () => resolve(new Named(key.name)))),
+      })),
+    );
+    const drawnWith: string[] = [];
+    function Names() {
+      const [before] = useState('(');
+      drawnWith.push(
+        keys
+          .filter((key) => holders.isReady(key))
+          .map((key) => key.name)
+          .join(''),
+      );
+      const names = [useObserve(A).name, useObserve(B).name, useObserve(C).name].join(' ');
+      const [after] = useState(')');
+      return <Text>{before + names + after}</Text>;
+    }
+    const Screen = lazyScreen(async () => ({ Names }), 'Names', keys);
+    await render(
+      <StateHoldersProvider holders={holders}>
+        <Screen />
+      </StateHoldersProvider>,
+    );
+    const [a, b, c] = keys.map((key) => arrive.get(key)!);
+    await act(async () => {
+      a();
+      // B arrives just after React has started waiting on it, C just after the wait that
+      // follows (immediates queued from an immediate run one turn later).
+      setImmediate(() => {
+        b();
+        setImmediate(c);
+      });
+    });
+    expect(await screen.findByText('(A B C)')).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
+    expect(drawnWith).toEqual(['ABC']);
+  });
+
+  it('a holder that cannot be fetched beside one that came says so; the next opening fetches it again', async () => {
+    quietBoundaries();
+    const First = new HolderName<Named>('First');
+    const Second = new HolderName<Named>('Second');
+    const loadSecond = jest.fn<Promise<Named>, []>(offline);
+    const holders = new StateHolders(new ServiceLocator(), [
+      { type: First, load: async () => new Named('first') },
+      { type: Second, load: loadSecond },
+    ]);
+    function Both() {
+      return <Text>{`${useObserve(First).name} ${useObserve(Second).name}`}</Text>;
+    }
+    const Screen = lazyScreen(async () => ({ Both }), 'Both', [First, Second]);
+    const nav = navigator(true);
+    const app = () =>
+      nav.wrap(
+        <StateHoldersProvider holders={holders}>
+          <Screen />
+        </StateHoldersProvider>,
+      );
+    await render(app());
+    await act(async () => {});
+    expect(currentOverlay()).toMatchObject({ kind: 'toast', text: tr('noConnection') });
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+
+    loadSecond.mockImplementation(async () => new Named('second'));
+    await render(app());
+    expect(await screen.findByText('first second')).toBeTruthy();
+    expect(loadSecond).toHaveBeenCalledTimes(2);
   });
 
   it('a file that cannot be fetched says so and goes back; the next opening fetches again', async () => {
