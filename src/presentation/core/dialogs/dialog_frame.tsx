@@ -19,8 +19,8 @@ import { Utils } from '../utils/utils';
 
 // The one frame of the app's small dialogs: a title, a message and a row of buttons over a
 // scrim, modal for the keyboard and screen readers. The focus goes to the first button once
-// the dialog is drawn and, when it closes, back to the control that had it (or
-// `returnFocusTo`).
+// the dialog is drawn (unless the student has already moved it on inside) and, when it
+// closes, back to the control that had it (or `returnFocusTo`).
 
 export type DialogAction = { readonly label: string; onPress(): void };
 
