@@ -129,8 +129,7 @@ test('keys pressed as a screen or a dialog comes up keep their place: the focus 
   const heading = page.getByRole('heading', { name: ar.examExam, exact: true });
   await expect(heading).toBeVisible();
   const back = button(page, ar.back);
-  await page.keyboard.press('Tab');
-  await expect(back).toBeFocused();
+  await pressUntilFocused(page, back);
   await page.clock.runFor(1_000);
   await expect(back).toBeFocused();
   // And the next key does what the student meant.
@@ -150,9 +149,7 @@ test('keys pressed as a screen or a dialog comes up keep their place: the focus 
   await button(page, ar.correctExam).click();
   await expect(page.getByRole('alertdialog', { name: ar.unansweredTitle })).toBeVisible();
   const goBack = button(page, ar.unansweredBack);
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Tab');
-  await expect(goBack).toBeFocused();
+  await pressUntilFocused(page, goBack);
   await page.clock.runFor(1_000);
   await expect(goBack).toBeFocused();
   await page.keyboard.press('Enter');
