@@ -113,6 +113,49 @@ test('an exam by keys alone: Space and the arrows choose, and the review speaks 
   ]);
 });
 
+test('keys pressed as a screen or a dialog comes up keep their place: the focus is not pulled back', async ({
+  page,
+  app,
+}) => {
+  await page.clock.install();
+  await openHome(page, app, omar);
+  await tab(page, 'exams').click();
+  const exam = page.getByRole('button', { name: 'اختبار سريع: صح ولا غلط' });
+  await expect(exam).toBeVisible();
+  // While paused, the page's timers wait for the test: the student is quicker than the
+  // screen's own move of the focus, as on a slow phone.
+  await page.clock.pauseAt(Date.now() + 1_000);
+  await exam.click();
+  const heading = page.getByRole('heading', { name: ar.examExam, exact: true });
+  await expect(heading).toBeVisible();
+  const back = button(page, ar.back);
+  await pressUntilFocused(page, back);
+  await page.clock.runFor(1_000);
+  await expect(back).toBeFocused();
+  // And the next key does what the student meant.
+  await page.keyboard.press('Enter');
+  await expect(heading).toHaveCount(0);
+
+  // The same in a dialog: the second of its buttons, reached before the first took the focus.
+  await page.clock.resume();
+  await exam.click();
+  await button(page, ar.startExam).click();
+  for (const n of [1, 2]) {
+    await expect(page.getByText(`السؤال : ${n}`)).toBeVisible();
+    await button(page, ar.nextQuestion).click();
+  }
+  await expect(page.getByText('السؤال : 3')).toBeVisible();
+  await page.clock.pauseAt(Date.now() + 5_000);
+  await button(page, ar.correctExam).click();
+  await expect(page.getByRole('alertdialog', { name: ar.unansweredTitle })).toBeVisible();
+  const goBack = button(page, ar.unansweredBack);
+  await pressUntilFocused(page, goBack);
+  await page.clock.runFor(1_000);
+  await expect(goBack).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('السؤال : 1')).toBeVisible();
+});
+
 test('the bottom bar: one Tab stop, the arrows walk it right to left, Enter opens a tab', async ({
   page,
   app,

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
 
 import * as focus from './focus';
+import { DialogFrame } from '../dialogs/dialog_frame';
 import { ModalFrame } from './modal_frame';
 import { rememberOpener, ScreenFrame, ScreenHeading } from './screen_frame';
 import { Tab, TabList, TabPanel } from './tabs';
@@ -51,6 +52,77 @@ describe('ScreenFrame', () => {
     await waitFor(() => expect(focused()).toEqual(['heading', 'class box']));
     await act(async () => navigation.leaveAndReturn());
     await waitFor(() => expect(focused()).toEqual(['heading', 'class box', 'heading']));
+  });
+});
+
+// A student quick with Tab (or a slow phone) reaches a control before the screen or dialog
+// moves the focus in: pulling it back would send their next key elsewhere.
+describe('the focus put in place as a screen or dialog comes up', () => {
+  const screenUp = () => (
+    <ScreenFrame title="حساب جديد">
+      <ScreenHeading text="حساب جديد" color="#000000" size={2} />
+    </ScreenFrame>
+  );
+  const dialogUp = () => (
+    <DialogFrame
+      title="تأكيد"
+      message="ارسال الاجابات؟"
+      actions={[
+        { label: 'ارسال', onPress: () => {} },
+        { label: 'رجوع', onPress: () => {} },
+      ]}
+    />
+  );
+
+  /**
+   * Runs `comeUp` with the focus on nothing, then the timers with the focus where `later`
+   * says, inside what came up or not; returns the focus moves made meanwhile.
+   */
+  async function focusMoves(comeUp: () => Promise<unknown>, later: unknown, inside: boolean) {
+    let now: unknown = null;
+    const read = jest.spyOn(focus, 'currentFocus').mockImplementation(() => now);
+    const within = jest.spyOn(focus, 'focusIsWithin').mockImplementation(() => inside);
+    try {
+      focusEvents.mockClear();
+      await act(comeUp);
+      now = later;
+      await act(async () => jest.advanceTimersByTime(200));
+      return focusedNodes();
+    } finally {
+      read.mockRestore();
+      within.mockRestore();
+    }
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['screen', 'moved on inside: it stays there', 'a button', true, 0, screenUp],
+    ['screen', 'is outside: it goes to the heading', 'the screen left', false, 1, screenUp],
+    ['screen', 'is inside as it came up: it goes to the heading', null, true, 1, screenUp],
+    ['dialog', 'moved on inside: it stays there', 'its second button', true, 0, dialogUp],
+    ['dialog', 'is outside: it goes to the first button', 'the opener', false, 1, dialogUp],
+  ])('a %s when the focus %s', async (_, __, later, inside, moves, ui) => {
+    expect(await focusMoves(() => render(ui()), later, inside)).toHaveLength(moves);
+  });
+
+  it('back from a chooser with the focus moved on, the opener is not taken back later', async () => {
+    const navigation = fakeNavigation();
+    const [heading] = await focusMoves(
+      () =>
+        render(
+          <NavigationContext.Provider value={navigation as never}>
+            {screenUp()}
+          </NavigationContext.Provider>,
+        ),
+      null,
+      false,
+    );
+    rememberOpener({ classBox: true });
+    const back = async () => navigation.leaveAndReturn();
+    expect(await focusMoves(back, 'a button', true)).toEqual([]);
+    expect(await focusMoves(back, null, false)).toEqual([heading]);
   });
 });
 

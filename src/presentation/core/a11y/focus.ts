@@ -19,6 +19,11 @@ export function currentFocus(): unknown {
   return null;
 }
 
+/** Whether the focus is on `container` or inside it; phones cannot tell, so never. */
+export function focusIsWithin(_container: unknown): boolean {
+  return false;
+}
+
 /** Phones have no document title; the screen reader reads the heading it lands on. */
 export function setDocumentTitle(_title: string): void {}
 

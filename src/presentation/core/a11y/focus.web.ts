@@ -24,6 +24,11 @@ export function currentFocus(): unknown {
   return active && active !== document.body ? active : null;
 }
 
+export function focusIsWithin(container: unknown): boolean {
+  const active = document.activeElement;
+  return container instanceof Node && active !== null && container.contains(active);
+}
+
 export function setDocumentTitle(title: string): void {
   document.title = title;
 }

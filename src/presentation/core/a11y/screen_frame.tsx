@@ -19,7 +19,7 @@ import {
 
 import { SizeConfig } from '../utils/size_config';
 import { Utils } from '../utils/utils';
-import { currentFocus, moveFocusTo, onEscapeKey, setDocumentTitle } from './focus';
+import { currentFocus, focusIsWithin, moveFocusTo, onEscapeKey, setDocumentTitle } from './focus';
 
 // Every screen sits in one ScreenFrame and shows one ScreenHeading:
 //
@@ -30,7 +30,8 @@ import { currentFocus, moveFocusTo, onEscapeKey, setDocumentTitle } from './focu
 //   </ScreenFrame>
 //
 // Each time the screen comes to the front the focus goes to its heading, so a screen reader
-// announces the new screen and Tab starts from it. A screen that opened a chooser screen with
+// announces the new screen and Tab starts from it, unless the student has already moved the
+// focus into the screen by then. A screen that opened a chooser screen with
 // `rememberOpener(ref.current)` gets the focus back on that control instead. `onEscape` closes
 // a screen that shows as a dialog (the system back already does). After a change that takes
 // the focused control away (a removed row), `recoverFocus()` puts the focus on the heading.
@@ -72,6 +73,7 @@ export function ScreenFrame({ title, onEscape, style, children }: FrameProps) {
   // Outside a navigator (a screen rendered alone) the screen counts as shown once mounted.
   const navigation = useContext(NavigationContext);
   const heading = useRef<unknown>(null);
+  const region = useRef<View>(null);
   const frame = useMemo<Frame>(
     () => ({
       setHeading: (node) => {
@@ -95,13 +97,15 @@ export function ScreenFrame({ title, onEscape, style, children }: FrameProps) {
   const arrive = useCallback(() => {
     frontHeading = heading;
     setDocumentTitle(latestTitle.current);
+    const arrivedWith = currentFocus();
     const timer = setTimeout(() => {
       // Only the screen the opener sits on takes it back (the chooser arriving does not).
-      if (opener?.owner === heading) {
-        const node = opener.node;
-        opener = null;
-        if (moveFocusTo(node)) return;
-      }
+      const back = opener?.owner === heading ? opener : null;
+      if (back) opener = null;
+      // A student quick with Tab (or a slow phone) may have moved on into the screen already:
+      // pulled back, the next key would go to the heading.
+      if (focusIsWithin(region.current) && currentFocus() !== arrivedWith) return;
+      if (back && moveFocusTo(back.node)) return;
       moveFocusTo(heading.current);
     }, FOCUS_DELAY_MS);
     const stopEscape = onEscapeKey(() => latestEscape.current?.());
@@ -132,7 +136,7 @@ export function ScreenFrame({ title, onEscape, style, children }: FrameProps) {
 
   return (
     <FrameContext.Provider value={frame}>
-      <View role="main" style={[styles.main, style]}>
+      <View ref={region} role="main" style={[styles.main, style]}>
         {children}
       </View>
     </FrameContext.Provider>

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { moveFocusTo } from '../a11y/focus';
+import { currentFocus, focusIsWithin, moveFocusTo } from '../a11y/focus';
 import { ModalBackdrop, ModalFrame } from '../a11y/modal_frame';
 import { readingStartIsRight, useReducedMotion } from '../a11y/motion';
 import { fontSize, palette, shadows, spacing } from '../theme';
@@ -19,8 +19,8 @@ import { Utils } from '../utils/utils';
 
 // The one frame of the app's small dialogs: a title, a message and a row of buttons over a
 // scrim, modal for the keyboard and screen readers. The focus goes to the first button once
-// the dialog is drawn and, when it closes, back to the control that had it (or
-// `returnFocusTo`).
+// the dialog is drawn (unless the student has already moved it on inside) and, when it
+// closes, back to the control that had it (or `returnFocusTo`).
 
 export type DialogAction = { readonly label: string; onPress(): void };
 
@@ -52,12 +52,19 @@ function useSlideIn(enabled: boolean): Animated.Value | undefined {
   return move ? offset : undefined;
 }
 
-/** Puts the focus on `target` once it is on screen: a dialog's first button. */
-export function useFocusOnOpen(target: RefObject<unknown>): void {
+/**
+ * Puts the focus on `target` once it is on screen: a dialog's first button. Not when the
+ * student has moved it on inside `within` (the dialog) by then, as a quick Tab does.
+ */
+export function useFocusOnOpen(target: RefObject<unknown>, within?: RefObject<unknown>): void {
   useEffect(() => {
-    const timer = setTimeout(() => moveFocusTo(target.current), FOCUS_DELAY_MS);
+    const openedWith = currentFocus();
+    const timer = setTimeout(() => {
+      if (within && focusIsWithin(within.current) && currentFocus() !== openedWith) return;
+      moveFocusTo(target.current);
+    }, FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [target]);
+  }, [target, within]);
 }
 
 export function DialogFrame({
@@ -84,7 +91,8 @@ export function DialogFrame({
   returnFocusTo?: RefObject<unknown>;
 }) {
   const firstAction = useRef<View>(null);
-  useFocusOnOpen(firstAction);
+  const box = useRef<View>(null);
+  useFocusOnOpen(firstAction, box);
   // A long message on a phone turned sideways still keeps clear of the notch.
   const insets = useSafeAreaInsets();
   const edges = {
@@ -104,6 +112,7 @@ export function DialogFrame({
       <View style={[styles.place, edges]}>
         <ModalBackdrop color={palette.scrim} onPress={onDismiss} />
         <Animated.View
+          ref={box}
           role="alertdialog"
           aria-modal
           accessibilityLabel={title}
