@@ -156,6 +156,45 @@ test('keys pressed as a screen or a dialog comes up keep their place: the focus 
   await expect(page.getByText('السؤال : 1')).toBeVisible();
 });
 
+test('Tab walks only the named buttons of a dialog, and a tap on the shade beside it closes it', async ({
+  page,
+  app,
+}) => {
+  await openHome(page, app, omar);
+  await tab(page, 'exams').click();
+  await page.getByRole('button', { name: 'اختبار سريع: صح ولا غلط' }).click();
+  await button(page, ar.startExam).click();
+  for (const n of [1, 2]) {
+    await expect(page.getByText(`السؤال : ${n}`)).toBeVisible();
+    await button(page, ar.nextQuestion).click();
+  }
+  await expect(page.getByText('السؤال : 3')).toBeVisible();
+  await button(page, ar.correctExam).click();
+  const dialog = page.getByRole('alertdialog', { name: ar.unansweredTitle });
+  await expect(dialog).toBeVisible();
+  await expect(button(page, ar.unansweredNo)).toBeFocused();
+
+  // Round the dialog twice: every stop is one of its buttons, by the name it shows.
+  const stops: string[] = [];
+  for (let step = 0; step < 4; step++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const e = document.activeElement as HTMLElement | null;
+        const inDialog = e?.closest('[role="alertdialog"]') !== null;
+        return `${inDialog ? '' : 'outside: '}${e?.getAttribute('role') ?? e?.tagName}: ${e?.textContent ?? ''}`;
+      }),
+    );
+  }
+  const named = [ar.unansweredNo, ar.unansweredBack].map((name) => `button: ${name}`);
+  expect(stops).toEqual([named[1], named[0], named[1], named[0]]);
+
+  // The shade beside the panel (the window's corner) dismisses it; the exam stays as it was.
+  await page.mouse.click(4, 4);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('السؤال : 3')).toBeVisible();
+});
+
 test('the bottom bar: one Tab stop, the arrows walk it right to left, Enter opens a tab', async ({
   page,
   app,

@@ -180,7 +180,7 @@ export function WatchVideoDialog({ url, onClose, returnFocusTo }: DialogProps) {
       rotates
     >
       <View style={styles.place}>
-        <ModalBackdrop color={palette.playerBackdrop} tabIndex={-1} onPress={onClose} />
+        <ModalBackdrop color={palette.playerBackdrop} onPress={onClose} />
         <WatchVideo url={url} onClose={onClose} leaveFullScreenRef={leaveFullScreenRef} />
       </View>
     </ModalFrame>

@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Modal, Pressable, StyleSheet, View, type ColorValue, type ModalProps } from 'react-native';
+import { Modal, StyleSheet, View, type ColorValue, type ModalProps } from 'react-native';
 
 import { LoadingHost } from '../dialogs/loading_host';
 import { currentFocus, makeBackgroundInert, moveFocusTo } from './focus';
@@ -121,21 +121,14 @@ export function ModalFrame({ visible, label, onClose, returnFocusTo, rotates, ch
  * The shaded screen behind a dialog's panel: a tap on it runs `onPress` (a dialog that can be
  * dismissed closes). Not a control: the keyboard and screen readers pass it by.
  */
-export function ModalBackdrop({
-  color,
-  onPress,
-  tabIndex,
-}: {
-  color: ColorValue;
-  onPress?: () => void;
-  tabIndex?: 0 | -1;
-}) {
+export function ModalBackdrop({ color, onPress }: { color: ColorValue; onPress?: () => void }) {
+  // A plain view taking the touch, not a button: a pressable gets a tab stop on the web, and
+  // a nameless stop behind the dialog is where the Tab key or the focus trap would land.
   return (
-    <Pressable
-      accessible={false}
-      tabIndex={tabIndex}
+    <View
       style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
-      onPress={onPress}
+      onStartShouldSetResponder={() => onPress !== undefined}
+      onResponderRelease={() => onPress?.()}
     />
   );
 }
