@@ -41,9 +41,7 @@ const SavedFiles = lazyScreen(() => import('../../home/home_screens'), 'SavedFil
 ]);
 const DoExam = lazyScreen(() => import('../../exams/exam_screens'), 'DoExam', [ExamHolder]);
 const Result = lazyScreen(() => import('../../exams/exam_screens'), 'Result', [ExamHolder]);
-const FinishExam = lazyScreen(() => import('../../exams/exam_screens'), 'FinishExam', [
-  ExamHolder,
-]);
+const FinishExam = lazyScreen(() => import('../../exams/exam_screens'), 'FinishExam', [ExamHolder]);
 
 // The route table: every screen by name and path, in order.
 
@@ -127,7 +125,11 @@ export function ScreenLayout({
 
 const Stack = createNativeStackNavigator();
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.surface } };
+/** The navigators' colours: the app's page colour behind every screen. */
+export const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: palette.surface },
+};
 
 type ScreensConfig = NonNullable<NonNullable<LinkingOptions<RouteArgs>['config']>['screens']>;
 
@@ -155,7 +157,7 @@ export class AppRouter {
       <NavigationContainer
         ref={navigationRef}
         linking={this.linking}
-        theme={theme}
+        theme={navigationTheme}
         direction="rtl"
         documentTitle={{ enabled: false }}
       >

@@ -1,5 +1,19 @@
-import { NavigationContext } from '@react-navigation/native';
-import { Component, Suspense, type ComponentType, type ContextType, type ReactNode } from 'react';
+import {
+  BaseNavigationContainer,
+  LinkingContext,
+  LocaleDirContext,
+  NavigationContext,
+  StackActions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  Component,
+  Suspense,
+  useLayoutEffect,
+  type ComponentType,
+  type ContextType,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -10,6 +24,8 @@ import { StateHolders, StateHoldersProvider } from '../app_state';
 import { Notifications } from '../notifications.screen';
 import { palette } from '../theme';
 import { stateHolderBuilders } from '../../state_holder_builders';
+import { AppRouter, navigationTheme } from './app_router';
+import { pictureHold, rehearsalHolders, type PictureHold } from './rehearsal_setup';
 
 // The packages ship no types of their own; these are the functions used.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -20,22 +36,25 @@ const { createRoot } = require('react-dom/client') as {
     options: { onCaughtError(error: unknown): void; onRecoverableError(error: unknown): void },
   ): { render(node: ReactNode): void; unmount(): void };
 };
-// The picture loader behind the library's Image: held still while a screen is rehearsed.
-const ImageLoader = (
-  require('react-native-web/dist/modules/ImageLoader') as { default: { load: () => number } }
-).default;
+// The picture loader behind the library's Image (it offers no public way to hold it): held
+// still while a screen is rehearsed. Without it nothing is rehearsed.
+const holdPictures: PictureHold | undefined = pictureHold(() =>
+  require('react-native-web/dist/modules/ImageLoader'),
+);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // A screen's first opening in a browser costs far more than its next ones, even with its
 // code here: the engine runs the components' code, and the style and layout code behind
 // them, for the first time, and lays out the screen's texts in the app's faces for the first
-// time. Drawing each screen a few times, out of sight, in moments the page has to spare, pays
-// that ahead. Each drawing comes and goes within one task, in a root of its own outside the app's:
-// the page never paints it, it is inert and hidden from screen readers while it stands, and
-// its navigation is never in front, so it takes no focus, renames nothing and goes nowhere.
-// It fetches nothing: pictures are not asked for while it stands. Its state holders are its
-// own, made afresh from the registry and dropped with it, so nothing the student sees or has
-// entered is read or changed by it.
+// time, and the navigator pushes a screen onto another for the first time. Drawing each
+// screen a few times, out of sight, in moments the page has to spare, pushed onto a stage
+// navigator of its own as the app's navigator would, pays that ahead. Each drawing comes and
+// goes within one task, in a root of its own outside the app's: the page never paints it, it
+// is inert and hidden from screen readers while it stands, and the screen's own navigation is
+// never in front, so it takes no focus, renames nothing and goes nowhere. It fetches nothing:
+// pictures are not asked for while it stands. Its state holders are its own, made afresh from
+// the registry, held by a session of their own and dropped with it, so nothing the student
+// sees or has entered is read or changed by it, and nothing of it stays behind.
 //
 // The page's first press costs more than the next ones for the same reason: the first
 // rehearsal of each round also presses a button of its own, a press that starts and ends in
@@ -59,8 +78,10 @@ async function quietScreens(): Promise<Screens> {
  * Resolves when done.
  */
 export async function rehearseScreens(): Promise<void> {
+  // A picture drawn here would be fetched: better no head start.
+  if (!holdPictures) return;
   const screens = await quietScreens();
-  const holders = new StateHolders(getIt, stateHolderBuilders);
+  const holders = rehearsalHolders(getIt, stateHolderBuilders);
   // The engine compiles a function better the more often it has run: a few rounds leave the
   // first opening with the code a later one has.
   for (let round = 0; round < ROUNDS; round++) {
@@ -81,8 +102,9 @@ const idleMoment = () =>
   });
 
 /**
- * Draws `screen` out of sight, lays it out (and with `press`, presses the stage's own button)
- * and takes it away, all in this one task.
+ * Draws `screen` out of sight, pushed onto a stage navigator, lays it out (and with `press`,
+ * presses the stage's own button) and takes it away, all in this one task. With the picture
+ * loader not held, draws nothing.
  */
 export function rehearse(
   screen: ComponentType<object>,
@@ -96,29 +118,33 @@ export function rehearse(
   host.style.cssText =
     'position:fixed;top:0;left:0;width:100vw;height:100vh;visibility:hidden;' +
     'pointer-events:none;overflow:hidden;z-index:-1';
-  document.body.appendChild(host);
-  // A rehearsal that fails costs its screen the head start, nothing more: it is noted, not
-  // reported as the app's error.
-  const root = createRoot(host, {
-    onCaughtError: (error) => debugLog('A screen could not be rehearsed:', error),
-    // An error that a second drawing did not meet: React says so with the first one.
-    onRecoverableError: (error) =>
-      debugLog('A screen was rehearsed at the second try:', (error as Error).cause ?? error),
+  holdPictures?.(() => {
+    document.body.appendChild(host);
+    // A rehearsal that fails costs its screen the head start, nothing more: it is noted, not
+    // reported as the app's error.
+    const root = createRoot(host, {
+      onCaughtError: (error) => debugLog('A screen could not be rehearsed:', error),
+      // An error that a second drawing did not meet: React says so with the first one.
+      onRecoverableError: (error) =>
+        debugLog('A screen was rehearsed at the second try:', (error as Error).cause ?? error),
+    });
+    try {
+      const direction = appDirection();
+      flushSync(() =>
+        root.render(<Stage holders={holders} screen={screen} direction={direction} />),
+      );
+      if (!host.querySelector(`[${PRESS_TARGET}]`))
+        throw new Error('The stage did not open the screen');
+      // Its style and layout too, as its opening would have.
+      host.firstElementChild?.getBoundingClientRect();
+      if (press) pressOnce(host.querySelector(`[${PRESS_TARGET}]`));
+    } catch (error) {
+      debugLog('A screen could not be rehearsed:', error);
+    } finally {
+      root.unmount();
+      host.remove();
+    }
   });
-  const load = ImageLoader.load;
-  ImageLoader.load = () => 0;
-  try {
-    flushSync(() => root.render(<Stage holders={holders} screen={screen} />));
-    // Its style and layout too, as its opening would have.
-    host.firstElementChild?.getBoundingClientRect();
-    if (press) pressOnce(host.querySelector(`[${PRESS_TARGET}]`));
-  } catch (error) {
-    debugLog('A screen could not be rehearsed:', error);
-  } finally {
-    root.unmount();
-    host.remove();
-    ImageLoader.load = load;
-  }
 }
 
 const PRESS_TARGET = 'data-rehearsal-press';
@@ -150,28 +176,75 @@ function pressOnce(target: Element | null): void {
 
 const pressTarget = { dataSet: { rehearsalPress: '' } } as object;
 
-function Stage({ holders, screen: Screen }: { holders: StateHolders; screen: ComponentType }) {
+const BELOW = 'Below';
+const REHEARSED = 'Rehearsed';
+const Stack = createNativeStackNavigator();
+const stageOptions = { headerShown: false } as const;
+// The app's addresses: the new scene names the one below it by its address, as in the app.
+// Only read: the stage's container has no history to write them to.
+const linking = { options: new AppRouter().linking };
+
+type StageProps = {
+  holders: StateHolders;
+  screen: ComponentType;
+  direction: Direction;
+};
+
+function Stage({ holders, screen, direction }: StageProps) {
   return (
     <StateHoldersProvider holders={holders}>
       <SafeAreaProvider initialMetrics={windowMetrics()}>
-        <View style={styles.stage} {...rightToLeft}>
-          <NavigationContext.Provider value={offStage}>
-            <Quiet>
-              <Suspense fallback={null}>
-                <Screen />
-              </Suspense>
-            </Quiet>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {}}
-              style={({ pressed }) => [styles.press, pressed ? styles.pressed : null]}
-              {...pressTarget}
-            />
-          </NavigationContext.Provider>
+        <View style={[styles.stage, { direction }]} {...({ dir: direction } as object)}>
+          <LocaleDirContext.Provider value={direction}>
+            <LinkingContext.Provider value={linking}>
+              <BaseNavigationContainer theme={navigationTheme}>
+                <Stack.Navigator initialRouteName={BELOW} screenOptions={stageOptions}>
+                  <Stack.Screen name={BELOW} component={Below} />
+                  <Stack.Screen name={REHEARSED}>{() => <OffStage screen={screen} />}</Stack.Screen>
+                </Stack.Navigator>
+              </BaseNavigationContainer>
+            </LinkingContext.Provider>
+          </LocaleDirContext.Provider>
         </View>
       </SafeAreaProvider>
     </StateHoldersProvider>
   );
+}
+
+// The screen under the one rehearsed, which opens it as soon as it stands: the push, the
+// new scene and the one below it hidden, as the app's navigator does them at an opening.
+function Below({ navigation }: { navigation: { dispatch(action: object): void } }) {
+  useLayoutEffect(() => navigation.dispatch(StackActions.push(REHEARSED)), [navigation]);
+  return <View style={styles.below} />;
+}
+
+// The screen itself never learns it is in front: its navigation is the stage's own, which
+// goes nowhere, so it moves no focus and names no page.
+function OffStage({ screen: Screen }: { screen: ComponentType }) {
+  return (
+    <NavigationContext.Provider value={offStage}>
+      <Quiet>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </Quiet>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {}}
+        style={({ pressed }) => [styles.press, pressed ? styles.pressed : null]}
+        {...pressTarget}
+      />
+    </NavigationContext.Provider>
+  );
+}
+
+type Direction = 'rtl' | 'ltr';
+
+/** The direction the app lays its pages out in: the page's own, set from the app's language. */
+function appDirection(): Direction {
+  const root = document.documentElement;
+  const set = root.dir || getComputedStyle(root).direction;
+  return set === 'ltr' ? 'ltr' : 'rtl';
 }
 
 // The provider draws nothing until it has measured the page, which a drawing within one task
@@ -180,9 +253,6 @@ const windowMetrics = (): Metrics => ({
   frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 });
-
-// As the app's root: the writing direction comes from a `dir` on an ancestor view.
-const rightToLeft = { dir: 'rtl' } as object;
 
 // A navigation that is never in front and goes nowhere.
 const offStage = {
@@ -214,7 +284,9 @@ class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
 }
 
 const styles = StyleSheet.create({
-  stage: { flex: 1, backgroundColor: palette.surface, direction: 'rtl' },
+  // As the app's root, the writing direction comes from a `dir` on an ancestor view.
+  stage: { flex: 1, backgroundColor: palette.surface },
+  below: { flex: 1 },
   press: { width: 48, height: 48 },
   pressed: { opacity: 0.6 },
 });
