@@ -49,7 +49,8 @@ type RouteEntry = {
   name: RouteName;
   path: string;
   // Each screen types its own route props; the navigator's own screen type cannot say that.
-  screen: ComponentType<any>;
+  // A screen loaded on demand says when its code is here.
+  screen: ComponentType<any> & { ready?: () => Promise<void> };
   options?: NativeStackNavigationOptions;
 };
 

@@ -19,12 +19,11 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { getIt } from '../../../infrastructure/core/service_locator';
-import { About } from '../about_us';
 import { StateHolders, StateHoldersProvider } from '../app_state';
-import { Notifications } from '../notifications.screen';
 import { palette } from '../theme';
 import { stateHolderBuilders } from '../../state_holder_builders';
-import { AppRouter, navigationTheme } from './app_router';
+import { AppRouter, navigationTheme, routeTable, ScreenLayout } from './app_router';
+import type { RouteName } from './navigation';
 import { pictureHold, rehearsalHolders, type PictureHold } from './rehearsal_setup';
 
 // The packages ship no types of their own; these are the functions used.
@@ -60,17 +59,31 @@ const holdPictures: PictureHold | undefined = pictureHold(() =>
 // rehearsal of each round also presses a button of its own, a press that starts and ends in
 // the stage.
 
-type Screens = readonly ComponentType<object>[];
+/** A screen drawn ahead, by its route, and the route it is opened from. */
+type Scene = { name: RouteName; below: RouteName; screen: ComponentType };
 
-/** The screens that ask nothing of the site when drawn: these are drawn ahead. */
-async function quietScreens(): Promise<Screens> {
-  try {
-    const login = await import('../../login/account_screens');
-    return [login.Login, login.CodeLogin, Notifications, About];
-  } catch {
-    // Their file has not come (no connection): the pages beside this file still are.
-    return [Notifications, About];
+// The screens that ask nothing of the site when drawn: these are drawn ahead.
+const SCENES: readonly Omit<Scene, 'screen'>[] = [
+  { name: 'Login', below: 'TeacherLink' },
+  { name: 'CodeLogin', below: 'TeacherLink' },
+  { name: 'Notifications', below: 'Home' },
+  { name: 'About', below: 'Home' },
+];
+
+/** The scenes whose screens' code is here (the app's own route screens, loaded on demand). */
+async function quietScenes(): Promise<Scene[]> {
+  const scenes: Scene[] = [];
+  for (const { name, below } of SCENES) {
+    const screen = routeTable.find((route) => route.name === name)?.screen;
+    if (!screen) continue;
+    try {
+      await screen.ready?.();
+      scenes.push({ name, below, screen });
+    } catch {
+      // Its file has not come (no connection): the others still are drawn.
+    }
   }
+  return scenes;
 }
 
 /**
@@ -80,14 +93,14 @@ async function quietScreens(): Promise<Screens> {
 export async function rehearseScreens(): Promise<void> {
   // A picture drawn here would be fetched: better no head start.
   if (!holdPictures) return;
-  const screens = await quietScreens();
+  const scenes = await quietScenes();
   const holders = rehearsalHolders(getIt, stateHolderBuilders);
   // The engine compiles a function better the more often it has run: a few rounds leave the
   // first opening with the code a later one has.
   for (let round = 0; round < ROUNDS; round++) {
-    for (const screen of screens) {
+    for (const scene of scenes) {
       await idleMoment();
-      rehearse(screen, holders, screen === screens[0]);
+      rehearse(scene, holders, scene === scenes[0]);
     }
   }
 }
@@ -106,11 +119,7 @@ const idleMoment = () =>
  * presses the stage's own button) and takes it away, all in this one task. With the picture
  * loader not held, draws nothing.
  */
-export function rehearse(
-  screen: ComponentType<object>,
-  holders: StateHolders,
-  press = false,
-): void {
+export function rehearse(scene: Scene, holders: StateHolders, press = false): void {
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.inert = true;
@@ -130,9 +139,7 @@ export function rehearse(
     });
     try {
       const direction = appDirection();
-      flushSync(() =>
-        root.render(<Stage holders={holders} screen={screen} direction={direction} />),
-      );
+      flushSync(() => root.render(<Stage holders={holders} scene={scene} direction={direction} />));
       if (!host.querySelector(`[${PRESS_TARGET}]`))
         throw new Error('The stage did not open the screen');
       // Its style and layout too, as its opening would have.
@@ -176,21 +183,15 @@ function pressOnce(target: Element | null): void {
 
 const pressTarget = { dataSet: { rehearsalPress: '' } } as object;
 
-const BELOW = 'Below';
-const REHEARSED = 'Rehearsed';
 const Stack = createNativeStackNavigator();
 const stageOptions = { headerShown: false } as const;
 // The app's addresses: the new scene names the one below it by its address, as in the app.
 // Only read: the stage's container has no history to write them to.
 const linking = { options: new AppRouter().linking };
 
-type StageProps = {
-  holders: StateHolders;
-  screen: ComponentType;
-  direction: Direction;
-};
+type StageProps = { holders: StateHolders; scene: Scene; direction: Direction };
 
-function Stage({ holders, screen, direction }: StageProps) {
+function Stage({ holders, scene, direction }: StageProps) {
   return (
     <StateHoldersProvider holders={holders}>
       <SafeAreaProvider initialMetrics={windowMetrics()}>
@@ -198,9 +199,19 @@ function Stage({ holders, screen, direction }: StageProps) {
           <LocaleDirContext.Provider value={direction}>
             <LinkingContext.Provider value={linking}>
               <BaseNavigationContainer theme={navigationTheme}>
-                <Stack.Navigator initialRouteName={BELOW} screenOptions={stageOptions}>
-                  <Stack.Screen name={BELOW} component={Below} />
-                  <Stack.Screen name={REHEARSED}>{() => <OffStage screen={screen} />}</Stack.Screen>
+                <Stack.Navigator
+                  initialRouteName={scene.below}
+                  screenOptions={stageOptions}
+                  screenLayout={ScreenLayout}
+                >
+                  <Stack.Screen
+                    name={scene.below}
+                    component={Below}
+                    initialParams={{ opens: scene.name }}
+                  />
+                  <Stack.Screen name={scene.name}>
+                    {() => <OffStage screen={scene.screen} />}
+                  </Stack.Screen>
                 </Stack.Navigator>
               </BaseNavigationContainer>
             </LinkingContext.Provider>
@@ -213,8 +224,15 @@ function Stage({ holders, screen, direction }: StageProps) {
 
 // The screen under the one rehearsed, which opens it as soon as it stands: the push, the
 // new scene and the one below it hidden, as the app's navigator does them at an opening.
-function Below({ navigation }: { navigation: { dispatch(action: object): void } }) {
-  useLayoutEffect(() => navigation.dispatch(StackActions.push(REHEARSED)), [navigation]);
+function Below({
+  navigation,
+  route,
+}: {
+  navigation: { dispatch(action: object): void };
+  route: { params?: object };
+}) {
+  const { opens } = route.params as { opens: RouteName };
+  useLayoutEffect(() => navigation.dispatch(StackActions.push(opens)), [navigation, opens]);
   return <View style={styles.below} />;
 }
 
