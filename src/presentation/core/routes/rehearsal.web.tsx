@@ -70,7 +70,10 @@ const SCENES: readonly Omit<Scene, 'screen'>[] = [
   { name: 'About', below: 'Home' },
 ];
 
-/** The scenes whose screens' code is here (the app's own route screens, loaded on demand). */
+/**
+ * The scenes whose screens' code is here: the app's own route screens, loaded on demand. One
+ * without its code would put up the connection notice, so it is left out.
+ */
 async function quietScenes(): Promise<Scene[]> {
   const scenes: Scene[] = [];
   for (const { name, below } of SCENES) {
@@ -115,9 +118,9 @@ const idleMoment = () =>
   });
 
 /**
- * Draws `screen` out of sight, pushed onto a stage navigator, lays it out (and with `press`,
- * presses the stage's own button) and takes it away, all in this one task. With the picture
- * loader not held, draws nothing.
+ * Draws the scene's screen out of sight, pushed onto the screen it opens from in a stage
+ * navigator, lays it out (and with `press`, presses the stage's own button) and takes it
+ * away, all in this one task. With the picture loader not held, draws nothing.
  */
 export function rehearse(scene: Scene, holders: StateHolders, press = false): void {
   const host = document.createElement('div');
