@@ -71,11 +71,12 @@ test('the teacher list comes first; the other screens follow in idle time, one a
 /**
  * Notes, from before the app starts, every heading named `titles` that comes into the page
  * (drawn ahead) and each time one stood in the page once the task that added it was over
- * (shown), and every element left standing under an inert stage.
+ * (shown), the writing direction each inert stage drew in (directions), and every element
+ * left standing under an inert stage.
  */
 async function watchDrawnAhead(page: Page, titles: string[]) {
   await page.addInitScript((names) => {
-    const seen = { drawnAhead: [] as string[], shown: [] as string[] };
+    const seen = { drawnAhead: [] as string[], shown: [] as string[], directions: [] as string[] };
     (window as unknown as { __ahead: typeof seen }).__ahead = seen;
     const headingsIn = (node: Node) =>
       node instanceof Element
@@ -86,14 +87,25 @@ async function watchDrawnAhead(page: Page, titles: string[]) {
         : [];
     new MutationObserver((records) => {
       for (const record of records) {
-        for (const node of Array.from(record.addedNodes)) seen.drawnAhead.push(...headingsIn(node));
+        for (const node of Array.from(record.addedNodes)) {
+          seen.drawnAhead.push(...headingsIn(node));
+          const onStage = record.target instanceof Element && record.target.hasAttribute('inert');
+          const direction =
+            node instanceof Element && node.querySelector('[dir]')?.getAttribute('dir');
+          if (onStage && direction) seen.directions.push(direction);
+        }
       }
       seen.shown.push(...headingsIn(document.body));
     }).observe(document, { childList: true, subtree: true });
   }, titles);
   return async () => {
     const seen = await page.evaluate(
-      () => (window as unknown as { __ahead: { drawnAhead: string[]; shown: string[] } }).__ahead,
+      () =>
+        (
+          window as unknown as {
+            __ahead: { drawnAhead: string[]; shown: string[]; directions: string[] };
+          }
+        ).__ahead,
     );
     return { ...seen, stages: await page.locator('[inert]').count() };
   };
@@ -117,7 +129,10 @@ test('screens drawn ahead in idle time never show: the student typing keeps the 
     .toEqual(expect.arrayContaining([ar.loginTitle, ar.aboutApp]));
   await page.waitForLoadState('networkidle');
   // Drawn and gone in one task each: never in the page for the student or a screen reader.
-  expect(await ahead()).toMatchObject({ shown: [], stages: 0 });
+  const { directions, ...left } = await ahead();
+  expect(left).toMatchObject({ shown: [], stages: 0 });
+  // Laid out as the app is: right to left.
+  expect(new Set(directions)).toEqual(new Set(['rtl']));
   await expect(address).toBeFocused();
   await expect(address).toHaveValue('https://demo-teacher.test');
   expect(await page.title()).toBe(title);
@@ -134,6 +149,29 @@ test('screens drawn ahead in idle time never show: the student typing keeps the 
   await page.getByRole('button', { name: ar.back, exact: true }).click();
   await expect(page.getByText(HEADER)).toBeVisible();
   await expect(address).toHaveValue('https://demo-teacher.test');
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('screens drawn ahead follow the writing direction of the page', async ({ page, app }) => {
+  // Whatever the app sets the page's direction to, here left to right, the screens drawn
+  // ahead are laid out in it, so their lines break as the real opening's will.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const root = document.documentElement;
+      if (root.dir === 'rtl') root.dir = 'ltr';
+    }).observe(document, { attributes: true, subtree: true, attributeFilter: ['dir'] });
+  });
+  const ahead = await watchDrawnAhead(page, [ar.loginTitle]);
+  await app.seed({ teachersList: [PASSWORD_SITE] });
+  await app.open('/teacher-link');
+  await expect(page.getByText(HEADER)).toBeVisible();
+  await expect
+    .poll(async () => (await ahead()).drawnAhead, { timeout: 15_000 })
+    .toContain(ar.loginTitle);
+  await page.waitForLoadState('networkidle');
+  const { directions } = await ahead();
+  expect(directions.length).toBeGreaterThan(0);
+  expect(new Set(directions)).toEqual(new Set(['ltr']));
   expect(app.consoleErrors).toEqual([]);
 });
 

@@ -41,9 +41,7 @@ const SavedFiles = lazyScreen(() => import('../../home/home_screens'), 'SavedFil
 ]);
 const DoExam = lazyScreen(() => import('../../exams/exam_screens'), 'DoExam', [ExamHolder]);
 const Result = lazyScreen(() => import('../../exams/exam_screens'), 'Result', [ExamHolder]);
-const FinishExam = lazyScreen(() => import('../../exams/exam_screens'), 'FinishExam', [
-  ExamHolder,
-]);
+const FinishExam = lazyScreen(() => import('../../exams/exam_screens'), 'FinishExam', [ExamHolder]);
 
 // The route table: every screen by name and path, in order.
 
@@ -51,7 +49,8 @@ type RouteEntry = {
   name: RouteName;
   path: string;
   // Each screen types its own route props; the navigator's own screen type cannot say that.
-  screen: ComponentType<any>;
+  // A screen loaded on demand says when its code is here.
+  screen: ComponentType<any> & { ready?: () => Promise<void> };
   options?: NativeStackNavigationOptions;
 };
 
@@ -127,7 +126,11 @@ export function ScreenLayout({
 
 const Stack = createNativeStackNavigator();
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.surface } };
+/** The navigators' colours: the app's page colour behind every screen. */
+export const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: palette.surface },
+};
 
 type ScreensConfig = NonNullable<NonNullable<LinkingOptions<RouteArgs>['config']>['screens']>;
 
@@ -155,7 +158,7 @@ export class AppRouter {
       <NavigationContainer
         ref={navigationRef}
         linking={this.linking}
-        theme={theme}
+        theme={navigationTheme}
         direction="rtl"
         documentTitle={{ enabled: false }}
       >

@@ -17,7 +17,7 @@ import { prefetchLater } from './prefetch';
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   what = 'A component',
-): ComponentType<P> & { preload: () => void } {
+): ComponentType<P> & { preload: () => void; ready: () => Promise<void> } {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetch = (): Promise<ComponentType<P>> => {
@@ -48,5 +48,17 @@ export function lazyComponent<P extends object>(
   Loaded.preload = () => {
     if (!loaded) fetch().catch(() => {});
   };
+  /** Resolves once the code is here (fetching it if need be), so a drawing does not wait. */
+  Loaded.ready = (): Promise<void> =>
+    loaded
+      ? Promise.resolve()
+      : fetch().then(
+          () => {},
+          (error: unknown) => {
+            // The next drawing fetches again.
+            if (error instanceof NotLoadedError) error.forget();
+            throw error;
+          },
+        );
   return Loaded;
 }

@@ -5,7 +5,13 @@ import { Text } from 'react-native';
 
 import { ChangeNotifier } from '../../../application/change_notifier';
 import { ServiceLocator } from '../../../infrastructure/core/service_locator';
-import { HolderName, StateHolders, StateHoldersProvider, useObserve } from '../app_state';
+import {
+  HolderName,
+  NotLoadedError,
+  StateHolders,
+  StateHoldersProvider,
+  useObserve,
+} from '../app_state';
 
 import { initTranslations, tr } from '../../../infrastructure/core/translations';
 import { currentOverlay, dismissLoading } from '../dialogs/loading';
@@ -211,6 +217,18 @@ describe('lazyScreen', () => {
     await render(navigator(true).wrap(<Screen route={{ params: { name: 'Omar' } }} />));
     expect(await screen.findByText('Hello Omar')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('says when its code is here; a file that could not come is fetched again at the next ask', async () => {
+    const load = jest.fn<Promise<{ Greeting: typeof Greeting }>, []>(offline);
+    const Screen = lazyScreen(load, 'Greeting');
+    await expect(Screen.ready()).rejects.toBeInstanceOf(NotLoadedError);
+    load.mockImplementation(async () => ({ Greeting }));
+    await expect(Screen.ready()).resolves.toBeUndefined();
+    await Screen.ready();
+    expect(load).toHaveBeenCalledTimes(2);
+    await render(navigator(true).wrap(<Screen route={{ params: { name: 'Huda' } }} />));
+    expect(screen.getByText('Hello Huda')).toBeTruthy();
   });
 
   it('opened alone, it offers to try again, which fetches the file anew', async () => {

@@ -35,7 +35,7 @@ export function lazyScreen<K extends string>(
   load: () => Promise<ScreenModule<K>>,
   name: K,
   holders: readonly HolderName<unknown>[] = [],
-): ComponentType<any> {
+): ComponentType<any> & { ready: () => Promise<void> } {
   const Screen = lazyComponent<any>(() => load().then((module) => module[name]), name);
   function LazyScreen(props: object) {
     // The screen's file and its holders are asked for together; the screen draws once all
@@ -53,6 +53,8 @@ export function lazyScreen<K extends string>(
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  /** Resolves once the screen's code is here: drawn then, it draws at once. */
+  LazyScreen.ready = Screen.ready;
   return LazyScreen;
 }
 

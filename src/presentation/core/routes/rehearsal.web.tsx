@@ -1,15 +1,30 @@
-import { NavigationContext } from '@react-navigation/native';
-import { Component, Suspense, type ComponentType, type ContextType, type ReactNode } from 'react';
+import {
+  BaseNavigationContainer,
+  LinkingContext,
+  LocaleDirContext,
+  NavigationContext,
+  StackActions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  Component,
+  Suspense,
+  useLayoutEffect,
+  type ComponentType,
+  type ContextType,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { getIt } from '../../../infrastructure/core/service_locator';
-import { About } from '../about_us';
 import { StateHolders, StateHoldersProvider } from '../app_state';
-import { Notifications } from '../notifications.screen';
 import { palette } from '../theme';
 import { stateHolderBuilders } from '../../state_holder_builders';
+import { AppRouter, navigationTheme, routeTable, ScreenLayout } from './app_router';
+import type { RouteName } from './navigation';
+import { pictureHold, rehearsalHolders, type PictureHold } from './rehearsal_setup';
 
 // The packages ship no types of their own; these are the functions used.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -20,38 +35,58 @@ const { createRoot } = require('react-dom/client') as {
     options: { onCaughtError(error: unknown): void; onRecoverableError(error: unknown): void },
   ): { render(node: ReactNode): void; unmount(): void };
 };
-// The picture loader behind the library's Image: held still while a screen is rehearsed.
-const ImageLoader = (
-  require('react-native-web/dist/modules/ImageLoader') as { default: { load: () => number } }
-).default;
+// The picture loader behind the library's Image (it offers no public way to hold it): held
+// still while a screen is rehearsed. Without it nothing is rehearsed.
+const holdPictures: PictureHold | undefined = pictureHold(() =>
+  require('react-native-web/dist/modules/ImageLoader'),
+);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // A screen's first opening in a browser costs far more than its next ones, even with its
 // code here: the engine runs the components' code, and the style and layout code behind
 // them, for the first time, and lays out the screen's texts in the app's faces for the first
-// time. Drawing each screen a few times, out of sight, in moments the page has to spare, pays
-// that ahead. Each drawing comes and goes within one task, in a root of its own outside the app's:
-// the page never paints it, it is inert and hidden from screen readers while it stands, and
-// its navigation is never in front, so it takes no focus, renames nothing and goes nowhere.
-// It fetches nothing: pictures are not asked for while it stands. Its state holders are its
-// own, made afresh from the registry and dropped with it, so nothing the student sees or has
-// entered is read or changed by it.
+// time, and the navigator pushes a screen onto another for the first time. Drawing each
+// screen a few times, out of sight, in moments the page has to spare, pushed onto a stage
+// navigator of its own as the app's navigator would, pays that ahead. Each drawing comes and
+// goes within one task, in a root of its own outside the app's: the page never paints it, it
+// is inert and hidden from screen readers while it stands, and the screen's own navigation is
+// never in front, so it takes no focus, renames nothing and goes nowhere. It fetches nothing:
+// pictures are not asked for while it stands. Its state holders are its own, made afresh from
+// the registry, held by a session of their own and dropped with it, so nothing the student
+// sees or has entered is read or changed by it, and nothing of it stays behind.
 //
 // The page's first press costs more than the next ones for the same reason: the first
 // rehearsal of each round also presses a button of its own, a press that starts and ends in
 // the stage.
 
-type Screens = readonly ComponentType<object>[];
+/** A screen drawn ahead, by its route, and the route it is opened from. */
+type Scene = { name: RouteName; below: RouteName; screen: ComponentType };
 
-/** The screens that ask nothing of the site when drawn: these are drawn ahead. */
-async function quietScreens(): Promise<Screens> {
-  try {
-    const login = await import('../../login/account_screens');
-    return [login.Login, login.CodeLogin, Notifications, About];
-  } catch {
-    // Their file has not come (no connection): the pages beside this file still are.
-    return [Notifications, About];
+// The screens that ask nothing of the site when drawn: these are drawn ahead.
+const SCENES: readonly Omit<Scene, 'screen'>[] = [
+  { name: 'Login', below: 'TeacherLink' },
+  { name: 'CodeLogin', below: 'TeacherLink' },
+  { name: 'Notifications', below: 'Home' },
+  { name: 'About', below: 'Home' },
+];
+
+/**
+ * The scenes whose screens' code is here: the app's own route screens, loaded on demand. One
+ * without its code would put up the connection notice, so it is left out.
+ */
+async function quietScenes(): Promise<Scene[]> {
+  const scenes: Scene[] = [];
+  for (const { name, below } of SCENES) {
+    const screen = routeTable.find((route) => route.name === name)?.screen;
+    if (!screen) continue;
+    try {
+      await screen.ready?.();
+      scenes.push({ name, below, screen });
+    } catch {
+      // Its file has not come (no connection): the others still are drawn.
+    }
   }
+  return scenes;
 }
 
 /**
@@ -59,14 +94,16 @@ async function quietScreens(): Promise<Screens> {
  * Resolves when done.
  */
 export async function rehearseScreens(): Promise<void> {
-  const screens = await quietScreens();
-  const holders = new StateHolders(getIt, stateHolderBuilders);
+  // A picture drawn here would be fetched: better no head start.
+  if (!holdPictures) return;
+  const scenes = await quietScenes();
+  const holders = rehearsalHolders(getIt, stateHolderBuilders);
   // The engine compiles a function better the more often it has run: a few rounds leave the
   // first opening with the code a later one has.
   for (let round = 0; round < ROUNDS; round++) {
-    for (const screen of screens) {
+    for (const scene of scenes) {
       await idleMoment();
-      rehearse(screen, holders, screen === screens[0]);
+      rehearse(scene, holders, scene === scenes[0]);
     }
   }
 }
@@ -81,14 +118,11 @@ const idleMoment = () =>
   });
 
 /**
- * Draws `screen` out of sight, lays it out (and with `press`, presses the stage's own button)
- * and takes it away, all in this one task.
+ * Draws the scene's screen out of sight, pushed onto the screen it opens from in a stage
+ * navigator, lays it out (and with `press`, presses the stage's own button) and takes it
+ * away, all in this one task. With the picture loader not held, draws nothing.
  */
-export function rehearse(
-  screen: ComponentType<object>,
-  holders: StateHolders,
-  press = false,
-): void {
+export function rehearse(scene: Scene, holders: StateHolders, press = false): void {
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.inert = true;
@@ -96,29 +130,31 @@ export function rehearse(
   host.style.cssText =
     'position:fixed;top:0;left:0;width:100vw;height:100vh;visibility:hidden;' +
     'pointer-events:none;overflow:hidden;z-index:-1';
-  document.body.appendChild(host);
-  // A rehearsal that fails costs its screen the head start, nothing more: it is noted, not
-  // reported as the app's error.
-  const root = createRoot(host, {
-    onCaughtError: (error) => debugLog('A screen could not be rehearsed:', error),
-    // An error that a second drawing did not meet: React says so with the first one.
-    onRecoverableError: (error) =>
-      debugLog('A screen was rehearsed at the second try:', (error as Error).cause ?? error),
+  holdPictures?.(() => {
+    document.body.appendChild(host);
+    // A rehearsal that fails costs its screen the head start, nothing more: it is noted, not
+    // reported as the app's error.
+    const root = createRoot(host, {
+      onCaughtError: (error) => debugLog('A screen could not be rehearsed:', error),
+      // An error that a second drawing did not meet: React says so with the first one.
+      onRecoverableError: (error) =>
+        debugLog('A screen was rehearsed at the second try:', (error as Error).cause ?? error),
+    });
+    try {
+      const direction = appDirection();
+      flushSync(() => root.render(<Stage holders={holders} scene={scene} direction={direction} />));
+      if (!host.querySelector(`[${PRESS_TARGET}]`))
+        throw new Error('The stage did not open the screen');
+      // Its style and layout too, as its opening would have.
+      host.firstElementChild?.getBoundingClientRect();
+      if (press) pressOnce(host.querySelector(`[${PRESS_TARGET}]`));
+    } catch (error) {
+      debugLog('A screen could not be rehearsed:', error);
+    } finally {
+      root.unmount();
+      host.remove();
+    }
   });
-  const load = ImageLoader.load;
-  ImageLoader.load = () => 0;
-  try {
-    flushSync(() => root.render(<Stage holders={holders} screen={screen} />));
-    // Its style and layout too, as its opening would have.
-    host.firstElementChild?.getBoundingClientRect();
-    if (press) pressOnce(host.querySelector(`[${PRESS_TARGET}]`));
-  } catch (error) {
-    debugLog('A screen could not be rehearsed:', error);
-  } finally {
-    root.unmount();
-    host.remove();
-    ImageLoader.load = load;
-  }
 }
 
 const PRESS_TARGET = 'data-rehearsal-press';
@@ -150,28 +186,86 @@ function pressOnce(target: Element | null): void {
 
 const pressTarget = { dataSet: { rehearsalPress: '' } } as object;
 
-function Stage({ holders, screen: Screen }: { holders: StateHolders; screen: ComponentType }) {
+const Stack = createNativeStackNavigator();
+const stageOptions = { headerShown: false } as const;
+// The app's addresses: the new scene names the one below it by its address, as in the app.
+// Only read: the stage's container has no history to write them to.
+const linking = { options: new AppRouter().linking };
+
+type StageProps = { holders: StateHolders; scene: Scene; direction: Direction };
+
+function Stage({ holders, scene, direction }: StageProps) {
   return (
     <StateHoldersProvider holders={holders}>
       <SafeAreaProvider initialMetrics={windowMetrics()}>
-        <View style={styles.stage} {...rightToLeft}>
-          <NavigationContext.Provider value={offStage}>
-            <Quiet>
-              <Suspense fallback={null}>
-                <Screen />
-              </Suspense>
-            </Quiet>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {}}
-              style={({ pressed }) => [styles.press, pressed ? styles.pressed : null]}
-              {...pressTarget}
-            />
-          </NavigationContext.Provider>
+        <View style={[styles.stage, { direction }]} {...({ dir: direction } as object)}>
+          <LocaleDirContext.Provider value={direction}>
+            <LinkingContext.Provider value={linking}>
+              <BaseNavigationContainer theme={navigationTheme}>
+                <Stack.Navigator
+                  initialRouteName={scene.below}
+                  screenOptions={stageOptions}
+                  screenLayout={ScreenLayout}
+                >
+                  <Stack.Screen
+                    name={scene.below}
+                    component={Below}
+                    initialParams={{ opens: scene.name }}
+                  />
+                  <Stack.Screen name={scene.name}>
+                    {() => <OffStage screen={scene.screen} />}
+                  </Stack.Screen>
+                </Stack.Navigator>
+              </BaseNavigationContainer>
+            </LinkingContext.Provider>
+          </LocaleDirContext.Provider>
         </View>
       </SafeAreaProvider>
     </StateHoldersProvider>
   );
+}
+
+// The screen under the one rehearsed, which opens it as soon as it stands: the push, the
+// new scene and the one below it hidden, as the app's navigator does them at an opening.
+function Below({
+  navigation,
+  route,
+}: {
+  navigation: { dispatch(action: object): void };
+  route: { params?: object };
+}) {
+  const { opens } = route.params as { opens: RouteName };
+  useLayoutEffect(() => navigation.dispatch(StackActions.push(opens)), [navigation, opens]);
+  return <View style={styles.below} />;
+}
+
+// The screen itself never learns it is in front: its navigation is the stage's own, which
+// goes nowhere, so it moves no focus and names no page.
+function OffStage({ screen: Screen }: { screen: ComponentType }) {
+  return (
+    <NavigationContext.Provider value={offStage}>
+      <Quiet>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </Quiet>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {}}
+        style={({ pressed }) => [styles.press, pressed ? styles.pressed : null]}
+        {...pressTarget}
+      />
+    </NavigationContext.Provider>
+  );
+}
+
+type Direction = 'rtl' | 'ltr';
+
+/** The direction the app lays its pages out in: the page's own, set from the app's language. */
+function appDirection(): Direction {
+  const root = document.documentElement;
+  const set = root.dir || getComputedStyle(root).direction;
+  return set === 'ltr' ? 'ltr' : 'rtl';
 }
 
 // The provider draws nothing until it has measured the page, which a drawing within one task
@@ -180,9 +274,6 @@ const windowMetrics = (): Metrics => ({
   frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 });
-
-// As the app's root: the writing direction comes from a `dir` on an ancestor view.
-const rightToLeft = { dir: 'rtl' } as object;
 
 // A navigation that is never in front and goes nowhere.
 const offStage = {
@@ -214,7 +305,9 @@ class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
 }
 
 const styles = StyleSheet.create({
-  stage: { flex: 1, backgroundColor: palette.surface, direction: 'rtl' },
+  // As the app's root, the writing direction comes from a `dir` on an ancestor view.
+  stage: { flex: 1, backgroundColor: palette.surface },
+  below: { flex: 1 },
   press: { width: 48, height: 48 },
   pressed: { opacity: 0.6 },
 });

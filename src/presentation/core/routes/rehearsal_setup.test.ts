@@ -1,0 +1,83 @@
+import { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
+import { LoginProvider } from '../../../application/login_provider/login_provider';
+import { RegisterProvider } from '../../../application/register_provider/register_provider';
+import { StudentSession } from '../../../application/student_session';
+import { ServiceLocator } from '../../../infrastructure/core/service_locator';
+import { initTranslations } from '../../../infrastructure/core/translations';
+import { configureInjection, Tokens } from '../../../injection';
+import { FilesHolder, SavedFilesHolder } from '../../holder_names';
+import { stateHolderBuilders } from '../../state_holder_builders';
+import { pictureHold, rehearsalHolders } from './rehearsal_setup';
+
+// Node has no IndexedDB: the file store is the in-memory one here.
+jest.mock('../../../infrastructure/core/copy_files', () => ({
+  openCopyFiles: () =>
+    (
+      jest.requireActual('../../../infrastructure/core/memory_copy_files') as {
+        memoryCopyFiles: () => unknown;
+      }
+    ).memoryCopyFiles(),
+}));
+
+describe('the holders of a screen drawn ahead', () => {
+  it('leave nothing in the app session: each holder of student data is held by their own', async () => {
+    await initTranslations();
+    const registry = await configureInjection(new ServiceLocator());
+    const appSession = registry.get(Tokens.StudentSession);
+    const appHolds = jest.spyOn(appSession, 'holding');
+    const holders = rehearsalHolders(registry, stateHolderBuilders);
+    const own = holders.get(StudentSession);
+    expect(own).not.toBe(appSession);
+    const ownHolds = jest.spyOn(own, 'holding');
+
+    const made = [
+      holders.get(RegisterProvider),
+      holders.get(ClassContentsProvider),
+      await holders.load(FilesHolder),
+      await holders.load(SavedFilesHolder),
+    ];
+    expect(appHolds).not.toHaveBeenCalled();
+    expect(ownHolds.mock.calls.map(([holder]) => holder)).toEqual(made);
+    // The rest are made as the root's are.
+    expect(holders.get(LoginProvider)).toBeInstanceOf(LoginProvider);
+  });
+});
+
+describe('holding pictures while a screen is drawn ahead', () => {
+  it.each([
+    ['the module is not there', () => jest.requireActual('./no_such_module')],
+    ['it gives nothing', () => null],
+    ['it has no default export', () => ({ load: () => 1 })],
+    ['its loader has no load', () => ({ default: {} })],
+    ['its load is not a function', () => ({ default: { load: 'image' } })],
+  ])('is refused when %s', (_, find) => {
+    expect(pictureHold(find)).toBeUndefined();
+  });
+
+  it('while held, a picture asks for nothing; after, and after a failure, the loader is back', () => {
+    const realLoad = jest.fn(() => 7);
+    const loader = { load: realLoad as (uri?: string) => number };
+    const hold = pictureHold(() => ({ default: loader }))!;
+    const during: number[] = [];
+    expect(hold(() => during.push(loader.load('a.png')))).toBe(true);
+    expect(during).toEqual([0]);
+    expect(realLoad).not.toHaveBeenCalled();
+    expect(loader.load).toBe(realLoad);
+
+    expect(() =>
+      hold(() => {
+        throw new Error('drawing failed');
+      }),
+    ).toThrow('drawing failed');
+    expect(loader.load).toBe(realLoad);
+    expect(loader.load('b.png')).toBe(7);
+  });
+
+  it('a loader that cannot be replaced draws nothing', () => {
+    const loader = Object.freeze({ load: jest.fn(() => 7) });
+    const hold = pictureHold(() => ({ default: loader }))!;
+    const draw = jest.fn();
+    expect(hold(draw)).toBe(false);
+    expect(draw).not.toHaveBeenCalled();
+  });
+});
