@@ -10,6 +10,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 export type VideoFullScreen = {
   /** Whether the picture fills the screen now. */
   readonly active: boolean;
+  /**
+   * How many times the full screen has come or gone. A browser may report an entry only once
+   * it has already ended, when `active` never changes: this still moves.
+   */
+  readonly changes: number;
   enter(): void;
   /** Leaves full screen; false when there was none to leave here (nothing happened). */
   leave(): boolean;
@@ -19,20 +24,21 @@ export type VideoFullScreen = {
 export const fullScreenDrawnByApp = true;
 
 export function useVideoFullScreen(_box: RefObject<View | null>): VideoFullScreen {
-  const [active, setActive] = useState(false);
+  const [{ active, changes }, setState] = useState({ active: false, changes: 0 });
   // What was asked last, so that a back press right after entering still leaves.
   const current = useRef(false);
   const enter = useCallback(() => {
+    if (current.current) return;
     current.current = true;
-    setActive(true);
+    setState((state) => ({ active: true, changes: state.changes + 1 }));
   }, []);
   const leave = useCallback(() => {
     if (!current.current) return false;
     current.current = false;
-    setActive(false);
+    setState((state) => ({ active: false, changes: state.changes + 1 }));
     return true;
   }, []);
-  return useMemo(() => ({ active, enter, leave }), [active, enter, leave]);
+  return useMemo(() => ({ active, changes, enter, leave }), [active, changes, enter, leave]);
 }
 
 /** Where the leave button sits in a full screen on its side: clear of the notch and corners. */

@@ -14,7 +14,7 @@ export const fullScreenDrawnByApp = false;
 const ESCAPE_AFTER_LEAVING_MS = 1000;
 
 export function useVideoFullScreen(box: RefObject<View | null>): VideoFullScreen {
-  const [active, setActive] = useState(false);
+  const [{ active, changes }, setState] = useState({ active: false, changes: 0 });
 
   useEffect(() => {
     let inside = false;
@@ -25,9 +25,13 @@ export function useVideoFullScreen(box: RefObject<View | null>): VideoFullScreen
     const fullNow = () =>
       document.fullscreenElement !== null &&
       document.fullscreenElement === (box.current as unknown);
-    const changed = () => {
+    const changed = (event: Event) => {
       const now = fullNow();
-      if (now !== inside) setActive(now);
+      // A busy page may hear of an entry only after it has ended: nothing seems to change,
+      // but the focus was dropped with the full screen all the same.
+      if (now !== inside || event.target === (box.current as unknown)) {
+        setState((state) => ({ active: now, changes: state.changes + 1 }));
+      }
       if (inside && !now) leftAt = Date.now();
       inside = now;
     };
@@ -71,7 +75,7 @@ export function useVideoFullScreen(box: RefObject<View | null>): VideoFullScreen
   // Escape and the browser's own controls leave it; nothing to do here.
   const leave = useCallback(() => false, []);
 
-  return useMemo(() => ({ active, enter, leave }), [active, enter, leave]);
+  return useMemo(() => ({ active, changes, enter, leave }), [active, changes, enter, leave]);
 }
 
 /** The browser's full screen has no notch to keep clear of. */

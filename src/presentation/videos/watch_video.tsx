@@ -69,12 +69,15 @@ export function WatchVideo({ url, onClose, leaveFullScreenRef }: Props) {
     wasFullScreen.current = fullScreen.active;
     if (fullScreen.active) enteredFullScreen(KEEP_AWAKE_TAG);
     else leftFullScreen(KEEP_AWAKE_TAG);
-    // The browser keeps the focus in its full screen. Leaving it drops the focus out of the
-    // dialog, and the app's own full screen swaps the buttons: the focus goes to the first one.
-    if (fullScreen.active && !fullScreenDrawnByApp) return;
+  }, [fullScreen.active]);
+
+  // The browser keeps the focus in its full screen. Leaving it drops the focus out of the
+  // dialog, and the app's own full screen swaps the buttons: the focus goes to the first one.
+  useEffect(() => {
+    if (fullScreen.changes === 0 || (fullScreen.active && !fullScreenDrawnByApp)) return;
     const timer = setTimeout(() => moveFocusTo(firstAction.current), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [fullScreen.active]);
+  }, [fullScreen.changes, fullScreen.active]);
 
   // Straight to full screen, before the video starts; the focus goes into the dialog once
   // the dialog has noted what had it (the card), to give it back on closing.
