@@ -33,13 +33,15 @@ export function lazyComponent<P extends object>(
     loading = fetching;
     return fetching;
   };
-  // A file that fails in idle time is fetched again when it is first drawn.
-  prefetchLater(() =>
+  // For a caller that is not a drawing: a failure is not kept, so the next drawing fetches
+  // again.
+  const fetchForgetting = (): Promise<ComponentType<P>> =>
     fetch().catch((error: unknown) => {
       if (error instanceof NotLoadedError) error.forget();
       throw error;
-    }),
-  );
+    });
+  // A file that fails in idle time is fetched again when it is first drawn.
+  prefetchLater(fetchForgetting);
   // The module's own export, the same component before its code is here and after.
   function Loaded(props: P) {
     return createElement(loaded ?? use(fetch()), props);
@@ -50,15 +52,6 @@ export function lazyComponent<P extends object>(
   };
   /** Resolves once the code is here (fetching it if need be), so a drawing does not wait. */
   Loaded.ready = (): Promise<void> =>
-    loaded
-      ? Promise.resolve()
-      : fetch().then(
-          () => {},
-          (error: unknown) => {
-            // The next drawing fetches again.
-            if (error instanceof NotLoadedError) error.forget();
-            throw error;
-          },
-        );
+    loaded ? Promise.resolve() : fetchForgetting().then(() => {});
   return Loaded;
 }
