@@ -41,6 +41,15 @@ async function pressUntilFocused(page: Page, target: ReturnType<Page['getByRole'
   throw new Error('never reached by the keyboard');
 }
 
+/** Moves on by "التالي" from the first of the quick exam's three questions to the last. */
+async function walkToLastQuestion(page: Page) {
+  for (const n of [1, 2]) {
+    await expect(page.getByText(`السؤال : ${n}`)).toBeVisible();
+    await button(page, ar.nextQuestion).click();
+  }
+  await expect(page.getByText('السؤال : 3')).toBeVisible();
+}
+
 test('an exam by keys alone: Space and the arrows choose, and the review speaks words', async ({
   page,
   app,
@@ -140,11 +149,7 @@ test('keys pressed as a screen or a dialog comes up keep their place: the focus 
   await page.clock.resume();
   await exam.click();
   await button(page, ar.startExam).click();
-  for (const n of [1, 2]) {
-    await expect(page.getByText(`السؤال : ${n}`)).toBeVisible();
-    await button(page, ar.nextQuestion).click();
-  }
-  await expect(page.getByText('السؤال : 3')).toBeVisible();
+  await walkToLastQuestion(page);
   await page.clock.pauseAt(Date.now() + 5_000);
   await button(page, ar.correctExam).click();
   await expect(page.getByRole('alertdialog', { name: ar.unansweredTitle })).toBeVisible();
@@ -164,11 +169,7 @@ test('Tab walks only the named buttons of a dialog, and a tap on the shade besid
   await tab(page, 'exams').click();
   await page.getByRole('button', { name: 'اختبار سريع: صح ولا غلط' }).click();
   await button(page, ar.startExam).click();
-  for (const n of [1, 2]) {
-    await expect(page.getByText(`السؤال : ${n}`)).toBeVisible();
-    await button(page, ar.nextQuestion).click();
-  }
-  await expect(page.getByText('السؤال : 3')).toBeVisible();
+  await walkToLastQuestion(page);
   await button(page, ar.correctExam).click();
   const dialog = page.getByRole('alertdialog', { name: ar.unansweredTitle });
   await expect(dialog).toBeVisible();
