@@ -60,6 +60,7 @@ describe('the first download', () => {
     'src/infrastructure/class_contents/lives_request.ts',
     'src/infrastructure/videos/',
     'src/infrastructure/register/',
+    'src/infrastructure/core/download_body.ts',
     'src/domain/class_contents/class_contents_model.ts',
     'src/domain/class_contents/user_api_data_model.ts',
     'src/domain/register/',
