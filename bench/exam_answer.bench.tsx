@@ -16,7 +16,7 @@ import { QuestionsData } from '../src/presentation/exams/models/questions_data';
 import { ExamAttemptStore } from '../src/presentation/exams/providers/exam_attempt_store';
 import { ExamProvider } from '../src/presentation/exams/providers/exam_provider';
 import { Exam } from '../src/presentation/exams/presentation/widgets/exam';
-import { ExamHolder } from '../src/presentation/holder_names';
+import { ContentsHolder, ExamHolder } from '../src/presentation/holder_names';
 import { medianMs, report } from './timing';
 
 const COUNT = 300;
@@ -56,7 +56,7 @@ it('with 300 questions, choosing an answer and moving on each stay under one fra
   await contents.getClassContents();
   const holders = new StateHolders({} as ServiceLocator, [
     { type: ExamHolder, build: () => exams },
-    { type: ClassContentsProvider, build: () => contents },
+    { type: ContentsHolder, build: () => contents },
   ]);
 
   exams.openExam(Exams.fromMap({ id: 77, title: 'طويل', type: '1', time: 120, show_marks: '1' }));

@@ -4,8 +4,10 @@ import path from 'node:path';
 import { staticImports } from '../jest/static_imports';
 
 // What the entry reaches through static imports is the app's first download on the web.
-// The exam, folders and live holders (and their records) come with the first screen that
-// reads them; an ordinary import of one from the entry's side would bring them back.
+// The holders that only screens past the teacher list read (the class contents, videos,
+// home's tabs, the registration, the exam, folders and live lesson), their requests and
+// their records come with the first screen that reads them; an ordinary import of one from
+// the entry's side would bring them back.
 
 const root = path.join(__dirname, '..');
 const variants = ['.web.tsx', '.web.ts', '.native.tsx', '.native.ts', '.tsx', '.ts'];
@@ -47,8 +49,24 @@ describe('the first download', () => {
     'src/presentation/files/',
     'src/presentation/live_videos/',
     'src/presentation/home/',
-  ])('carries nothing under %s', (folder) => {
-    expect([...entry].filter((file) => file.startsWith(folder))).toEqual([]);
+    'src/presentation/videos/',
+    'src/presentation/register/',
+    'src/application/class_contents_provider/',
+    'src/application/videos_provider/',
+    'src/application/home_providers/',
+    'src/application/register_provider/',
+    'src/infrastructure/class_contents/class_contents.ts',
+    'src/infrastructure/class_contents/contents_copy_text.ts',
+    'src/infrastructure/class_contents/lives_request.ts',
+    'src/infrastructure/videos/',
+    'src/infrastructure/register/',
+    'src/infrastructure/core/download_body.ts',
+    'src/domain/class_contents/class_contents_model.ts',
+    'src/domain/class_contents/user_api_data_model.ts',
+    'src/domain/register/',
+    'src/domain/videos/',
+  ])('carries nothing of %s', (place) => {
+    expect([...entry].filter((file) => file.startsWith(place))).toEqual([]);
   });
 
   it('leaves out the drawing of screens ahead, which comes with the home screens', () => {

@@ -41,7 +41,9 @@ it('starts, builds what the splash reads, and logs in with an empty device token
 
   const loginProvider = registry.get(Tokens.LoginProvider);
   expect(loginProvider.checkLoginInfoInShared()).toBe(false);
-  registry.get(Tokens.RegisterProvider);
+  // What the registration's holder is made of, too.
+  await registry.get(Tokens.IRegisterFacad)();
+  registry.get(Tokens.IFirebaseMessageingFacad);
   expect(getApp).not.toHaveBeenCalled();
 
   loginProvider.setCode('123456');

@@ -31,7 +31,16 @@ import { QuestionsData } from './exams/models/questions_data';
 import { ExamProvider } from './exams/providers/exam_provider';
 import { Contents } from './files/models/contents';
 import { FilesProvider } from './files/providers/files_providers';
-import { ExamHolder, FilesHolder, LiveHolder, SavedFilesHolder } from './holder_names';
+import {
+  ContentsHolder,
+  ExamHolder,
+  FilesHolder,
+  HomeHolder,
+  LiveHolder,
+  RegisterHolder,
+  SavedFilesHolder,
+  VideosHolder,
+} from './holder_names';
 import { SavedFilesProvider } from './files/providers/saved_files_provider';
 import { SavedFiles } from '../infrastructure/files/saved_files';
 import { memorySavedFileStore } from '../infrastructure/core/memory_saved_file_store';
@@ -119,14 +128,14 @@ export async function allHolders(): Promise<StateHolders> {
     { type: StudentSession, build: () => session },
     { type: TeacherLinkProvider, build: () => teachers },
     { type: LoginProvider, build: () => login },
-    { type: RegisterProvider, build: () => register },
-    { type: ClassContentsProvider, build: () => contents },
+    { type: RegisterHolder, build: () => register },
+    { type: ContentsHolder, build: () => contents },
     {
-      type: VideosProvider,
+      type: VideosHolder,
       build: () =>
         new VideosProvider(Object.assign(new Videos(), { getVideoData: jest.fn() }), shared),
     },
-    { type: HomeProvider, build: () => home },
+    { type: HomeHolder, build: () => home },
     { type: FilesHolder, build: () => files },
     {
       type: SavedFilesHolder,

@@ -16,7 +16,16 @@ import { QuestionsData } from './exams/models/questions_data';
 import { ExamProvider } from './exams/providers/exam_provider';
 import { Contents } from './files/models/contents';
 import { FilesProvider } from './files/providers/files_providers';
-import { ExamHolder, FilesHolder, LiveHolder, SavedFilesHolder } from './holder_names';
+import {
+  ContentsHolder,
+  ExamHolder,
+  FilesHolder,
+  HomeHolder,
+  LiveHolder,
+  RegisterHolder,
+  SavedFilesHolder,
+  VideosHolder,
+} from './holder_names';
 import { SavedFilesProvider } from './files/providers/saved_files_provider';
 import { LiveData } from './live_videos/models/live_data';
 import { LiveProvider } from './live_videos/providers/live_provider';
@@ -44,12 +53,12 @@ describe('the root state holders', () => {
       StudentSession,
       TeacherLinkProvider,
       LoginProvider,
-      RegisterProvider,
-      ClassContentsProvider,
-      VideosProvider,
-      HomeProvider,
     ];
     const fetched: [HolderName<unknown>, abstract new (...args: never) => unknown][] = [
+      [RegisterHolder, RegisterProvider],
+      [ContentsHolder, ClassContentsProvider],
+      [VideosHolder, VideosProvider],
+      [HomeHolder, HomeProvider],
       [FilesHolder, FilesProvider],
       [SavedFilesHolder, SavedFilesProvider],
       [LiveHolder, LiveProvider],
@@ -95,8 +104,8 @@ describe('the root state holders', () => {
 
   it('a logout clears the contents and the registration choices the screens hold', async () => {
     const holders = await rootHolders();
-    const contents = holders.get(ClassContentsProvider);
-    const register = holders.get(RegisterProvider);
+    const contents = await holders.load(ContentsHolder);
+    const register = await holders.load(RegisterHolder);
     contents.setStatus('ready');
     register.setStudentClass(new ClassesData({ id: '3', name: 'الصف الثالث' }));
 
@@ -127,9 +136,7 @@ describe('the root state holders', () => {
     expect(exams.isExamStarted).toBe(false);
     expect(exams.selectedExam).toBe(Exams.initial);
     // The questions are in the file store, no request needed.
-    await expect(exams.resumeAttempt(owner, exam, 'https://127.0.0.1:9/')).resolves.toBe(
-      'resumed',
-    );
+    await expect(exams.resumeAttempt(owner, exam, 'https://127.0.0.1:9/')).resolves.toBe('resumed');
     expect(exams.listQuestions.map((question) => question.mySolve)).toEqual(['1']);
   });
 });

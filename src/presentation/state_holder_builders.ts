@@ -1,38 +1,93 @@
-import { ClassContentsProvider } from '../application/class_contents_provider/class_contents_provider';
-import { HomeProvider } from '../application/home_providers/home_provider';
 import { LoginProvider } from '../application/login_provider/login_provider';
-import { RegisterProvider } from '../application/register_provider/register_provider';
 import { StudentSession } from '../application/student_session';
 import { TeacherLinkProvider } from '../application/teacher_link_provider/teacher_link_provider';
-import { afterNextFrameUnlessLeft } from '../infrastructure/core/after_paint';
+import {
+  afterNextFrameUnlessLeft,
+  afterNextPaintUnlessLeft,
+} from '../infrastructure/core/after_paint';
 import { tr } from '../infrastructure/core/translations';
-import { VideosProvider } from '../application/videos_provider/videos_provider';
 import { Tokens } from '../injection';
 import type { HolderBuilder } from './core/app_state';
-import { ExamHolder, FilesHolder, LiveHolder, SavedFilesHolder } from './holder_names';
+import {
+  ContentsHolder,
+  ExamHolder,
+  FilesHolder,
+  HomeHolder,
+  LiveHolder,
+  RegisterHolder,
+  SavedFilesHolder,
+  VideosHolder,
+} from './holder_names';
+
+const homeHolderParts = () => import('./home/home_holder_parts');
 
 // Every state holder of the root, top to bottom, each made once when first read. The
-// registry makes the account, site and contents holders (a fresh one per request, so the
+// registry makes the account and site holders (a fresh one per request, so the
 // root asks once); the root makes the rest itself. A holder of student data is held by
 // the session, which clears them all on logout and on a change of site or student. The
-// exam, folders and live holders are fetched with the first screen that reads them.
+// holders that only screens past the teacher list read are fetched with the first screen
+// that reads them (or before, in idle time).
 export const stateHolderBuilders: readonly HolderBuilder[] = [
   { type: StudentSession, build: (registry) => registry.get(Tokens.StudentSession) },
   { type: TeacherLinkProvider, build: (registry) => registry.get(Tokens.TeacherLinkProvider) },
   { type: LoginProvider, build: (registry) => registry.get(Tokens.LoginProvider) },
   {
-    type: RegisterProvider,
-    build: (registry, holders) =>
-      holders.get(StudentSession).holding(registry.get(Tokens.RegisterProvider)),
+    type: RegisterHolder,
+    load: async (registry, holders) => {
+      const [{ RegisterProvider }, facade] = await Promise.all([
+        import('../application/register_provider/register_provider'),
+        registry.get(Tokens.IRegisterFacad)(),
+      ]);
+      return holders
+        .get(StudentSession)
+        .holding(
+          new RegisterProvider(
+            facade,
+            registry.get(Tokens.IFirebaseMessageingFacad),
+            registry.get(Tokens.DeviceIdReader),
+          ),
+        );
+    },
   },
   {
-    type: ClassContentsProvider,
-    build: (registry, holders) =>
-      holders.get(StudentSession).holding(registry.get(Tokens.ClassContentsProvider)),
+    type: ContentsHolder,
+    load: async (registry, holders) => {
+      const [{ ClassContentsProvider }, facade, requestLives] = await Promise.all([
+        homeHolderParts(),
+        registry.get(Tokens.IClassContentsFacad)(),
+        registry.get(Tokens.LivesRequest)(),
+      ]);
+      return holders
+        .get(StudentSession)
+        .holding(
+          new ClassContentsProvider(
+            registry.get(Tokens.ISharedFacad),
+            facade,
+            requestLives,
+            registry.get(Tokens.IContentsCopies),
+            afterNextPaintUnlessLeft,
+          ),
+        );
+    },
   },
-  { type: VideosProvider, build: (registry) => registry.get(Tokens.VideosProvider) },
+  {
+    type: VideosHolder,
+    load: async (registry) => {
+      const [{ VideosProvider }, facade] = await Promise.all([
+        homeHolderParts(),
+        registry.get(Tokens.IVideosFacad)(),
+      ]);
+      return new VideosProvider(facade, registry.get(Tokens.ISharedFacad));
+    },
+  },
   // The chosen tab and the bar's title are the app's, not the student's: they stay.
-  { type: HomeProvider, build: () => new HomeProvider(tr) },
+  {
+    type: HomeHolder,
+    load: async () => {
+      const { HomeProvider } = await homeHolderParts();
+      return new HomeProvider(tr);
+    },
+  },
   {
     type: FilesHolder,
     load: async (registry, holders) => {

@@ -238,7 +238,7 @@ describe('the store of class copies', () => {
     await new ContentsCopies(files).save(A, yousef, classOf('a'), at);
     let Later: typeof ContentsCopies | undefined;
     jest.isolateModules(() => {
-      jest.doMock('./contents_copy_text', () => {
+      jest.doMock('./home_requests', () => {
         throw new Error('chunk failed to load');
       });
       ({ ContentsCopies: Later } =
@@ -248,7 +248,7 @@ describe('the store of class copies', () => {
     expect(await offline.read(A, yousef)).toBeUndefined();
     await expect(offline.save(A, yousef, classOf('b'), at)).rejects.toThrow();
     expect(files.files.size).toBe(1);
-    jest.dontMock('./contents_copy_text');
+    jest.dontMock('./home_requests');
     expect(
       (await new ContentsCopies(files).read(A, yousef))?.contents.equals(
         withoutLives(classOf('a')),

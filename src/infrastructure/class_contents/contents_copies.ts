@@ -5,13 +5,13 @@ import { debugLog } from '../core/debug_log';
 import { later } from '../core/later';
 import { hash64 } from '../core/name_hash';
 
-// Writing and reading a copy come in a file of their own, fetched as soon as the copies are
-// asked for rather than in the app's first download; removing one (a logout) needs nothing
-// more than this file, so it never waits on a fetch.
-type CopyText = typeof import('./contents_copy_text');
+// Writing and reading a copy come with home's requests (they share the contents' decoder),
+// fetched as soon as the copies are asked for rather than in the app's first download;
+// removing one (a logout) needs nothing more than this file, so it never waits on a fetch.
+type CopyText = Pick<typeof import('./home_requests'), 'copyText' | 'readCopyText'>;
 
 export class ContentsCopies implements IContentsCopies {
-  private readonly copyText = later<CopyText>(() => import('./contents_copy_text'));
+  private readonly copyText = later<CopyText>(() => import('./home_requests'));
 
   /** `pause` comes before each slice of records but the first (the page's idle moments). */
   constructor(

@@ -1,10 +1,10 @@
+import { HttpFailure } from './api_client';
 import {
   downloadBody,
   DownloadStopped,
-  HttpFailure,
   ReplyStatusFailure,
   type DownloadedBody,
-} from './api_client';
+} from './download_body';
 import { StoreFailure, type StoreDownload } from './saved_file_store_types';
 
 // Stores that keep files in memory first (browsers, the tests) download through the request

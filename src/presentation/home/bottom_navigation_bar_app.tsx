@@ -2,8 +2,6 @@ import { useTranslation } from 'react-i18next';
 import { Image, Keyboard, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
-import { HomeProvider } from '../../application/home_providers/home_provider';
 import { Tab, TabList } from '../core/a11y/tabs';
 import { useObserve, useRead } from '../core/app_state';
 import { hiddenFromScreenReaders } from '../core/icon';
@@ -12,6 +10,7 @@ import { Utils } from '../core/utils/utils';
 import { useLiveCheck } from '../live_videos/live_check';
 import { palette, shadows, spacing } from '../core/theme';
 import { useSideInset } from '../core/safe_edges';
+import { ContentsHolder, HomeHolder } from '../holder_names';
 
 const pictures: readonly ImageSourcePropType[] = [
   require('../../../assets/images/course.png'),
@@ -30,8 +29,8 @@ export const LIVE_INDEX = 3;
 /** The home screen's four tabs; the live item opens a session and is never selected. */
 export function BottomNavigationBarApp() {
   const { t } = useTranslation();
-  const home = useObserve(HomeProvider);
-  const contents = useRead(ClassContentsProvider);
+  const home = useObserve(HomeHolder);
+  const contents = useRead(ContentsHolder);
   const insets = useSafeAreaInsets();
   const side = useSideInset();
   // The live tab's check for a running session, with the bar's own browser tab.

@@ -27,7 +27,15 @@ import { FilesProvider } from '../files/providers/files_providers';
 import { LiveProvider } from '../live_videos/providers/live_provider';
 import { Exam } from '../../infrastructure/exams/exam';
 import { ExamProvider } from '../exams/providers/exam_provider';
-import { ExamHolder, FilesHolder, LiveHolder, SavedFilesHolder } from '../holder_names';
+import {
+  ContentsHolder,
+  ExamHolder,
+  FilesHolder,
+  HomeHolder,
+  LiveHolder,
+  SavedFilesHolder,
+  VideosHolder,
+} from '../holder_names';
 import { Live } from '../../infrastructure/live_videos/live';
 import { Videos } from '../../infrastructure/videos/videos';
 import { Files as FilesFacade } from '../../infrastructure/files/files';
@@ -117,8 +125,8 @@ async function show({
   home.setSelectedBottomIndex(tab);
   const holders = new StateHolders(new ServiceLocator(), [
     { type: LoginProvider, build: () => login as unknown as LoginProvider },
-    { type: ClassContentsProvider, build: () => contents },
-    { type: HomeProvider, build: () => home },
+    { type: ContentsHolder, build: () => contents },
+    { type: HomeHolder, build: () => home },
     { type: FilesHolder, build: () => new FilesProvider(new FilesFacade()) },
     {
       type: SavedFilesHolder,
@@ -126,7 +134,7 @@ async function show({
     },
     { type: LiveHolder, build: () => new LiveProvider(new Live()) },
     { type: ExamHolder, build: () => new ExamProvider(new Exam()) },
-    { type: VideosProvider, build: () => videos },
+    { type: VideosHolder, build: () => videos },
   ]);
   await render(
     <StateHoldersProvider holders={holders}>
@@ -343,11 +351,11 @@ describe('Home', () => {
     );
     const holders = new StateHolders(new ServiceLocator(), [
       { type: LoginProvider, build: () => login as unknown as LoginProvider },
-      { type: ClassContentsProvider, build: () => contents },
+      { type: ContentsHolder, build: () => contents },
       { type: LiveHolder, build: () => new LiveProvider(new Live()) },
-      { type: HomeProvider, build: () => new HomeProvider(tr) },
+      { type: HomeHolder, build: () => new HomeProvider(tr) },
       { type: ExamHolder, build: () => new ExamProvider(new Exam()) },
-      { type: VideosProvider, build: () => videos },
+      { type: VideosHolder, build: () => videos },
     ]);
     await render(
       <StateHoldersProvider holders={holders}>
@@ -403,10 +411,10 @@ describe('Home', () => {
             logout: jest.fn(),
           }) as unknown as LoginProvider,
       },
-      { type: ClassContentsProvider, build: () => contents },
-      { type: VideosProvider, build: () => videos },
+      { type: ContentsHolder, build: () => contents },
+      { type: VideosHolder, build: () => videos },
       { type: LiveHolder, build: () => new LiveProvider(new Live()) },
-      { type: HomeProvider, build: () => new HomeProvider(tr) },
+      { type: HomeHolder, build: () => new HomeProvider(tr) },
     ]);
     await render(
       <StateHoldersProvider holders={holders}>

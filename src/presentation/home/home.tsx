@@ -20,8 +20,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
-import { HomeProvider } from '../../application/home_providers/home_provider';
 import { LoginProvider } from '../../application/login_provider/login_provider';
 import { debugLog } from '../../infrastructure/core/debug_log';
 import { Permissions } from '../../infrastructure/core/permissions';
@@ -44,6 +42,7 @@ import { SearchWidget } from './search_widget';
 import { useHeaderMotion } from './use_header_motion';
 import { palette, shadows, spacing } from '../core/theme';
 import { useSideInset } from '../core/safe_edges';
+import { ContentsHolder, HomeHolder } from '../holder_names';
 
 const school = require('../../../assets/images/school.jpg') as number;
 
@@ -57,10 +56,10 @@ async function requestPermissions(): Promise<void> {
 export function Home() {
   const login = useRead(LoginProvider);
   // Only what the frame around the tabs draws: a search or a new list redraws the tab alone.
-  const contents = useRead(ClassContentsProvider);
-  const status = useObserveValue(ClassContentsProvider, (holder) => holder.status);
-  const copySavedAt = useObserveValue(ClassContentsProvider, (holder) => holder.copySavedAt);
-  const home = useObserve(HomeProvider);
+  const contents = useRead(ContentsHolder);
+  const status = useObserveValue(ContentsHolder, (holder) => holder.status);
+  const copySavedAt = useObserveValue(ContentsHolder, (holder) => holder.copySavedAt);
+  const home = useObserve(HomeHolder);
   const insets = useSafeAreaInsets();
   const side = useSideInset();
   // While the search field's keyboard is up, the last results can still scroll above it.

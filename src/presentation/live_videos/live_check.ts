@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
+import type { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
 import type { UserApiData } from '../../domain/class_contents/user_api_data_model';
 import { isInternetReachable } from '../../infrastructure/core/connectivity';
 import { debugLog } from '../../infrastructure/core/debug_log';
@@ -8,7 +8,7 @@ import { tr } from '../../infrastructure/core/translations';
 import { useRead } from '../core/app_state';
 import { currentOverlay, dismissLoading, showLoading, showToast } from '../core/dialogs/loading';
 import { chromeSafariOptions, MyChromeSafariBrowser } from '../core/my_broswer';
-import { LiveHolder } from '../holder_names';
+import { ContentsHolder, LiveHolder } from '../holder_names';
 import type { LiveProvider } from './providers/live_provider';
 
 export type LiveCheck = {
@@ -100,7 +100,7 @@ export async function checkLiveExist({ contents, live, browser }: LiveCheck): Pr
  * that check, so two quick taps open one tab.
  */
 export function useLiveCheck(): () => void {
-  const contents = useRead(ClassContentsProvider);
+  const contents = useRead(ContentsHolder);
   const live = useRead(LiveHolder);
   const [browser] = useState(() => new MyChromeSafariBrowser());
   const running = useRef<Promise<void> | null>(null);

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
 import { useRead } from '../core/app_state';
 import { palette } from '../core/theme';
+import { ContentsHolder } from '../holder_names';
 
 /** The student's name comes back this often while a player is open. */
 export const NAME_PERIOD_MS = 15_000;
@@ -18,7 +18,7 @@ export const NAME_SHOWN_MS = 3_500;
  * player shows.
  */
 export function useNameDisplay(running: boolean): string | null {
-  const contents = useRead(ClassContentsProvider);
+  const contents = useRead(ContentsHolder);
   const [shown, setShown] = useState<string | null>(null);
   const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { VideosProvider } from '../../application/videos_provider/videos_provider';
+import type { VideosProvider } from '../../application/videos_provider/videos_provider';
 import type { VideosModel } from '../../domain/class_contents/videos_model';
 import type { Either } from '../../domain/core/either';
 import type { VideosFailure } from '../../domain/videos/videos_failure';
@@ -23,6 +23,7 @@ import { AppIcon } from '../core/icon';
 import { AppNavigation } from '../core/routes/navigation';
 import { palette } from '../core/theme';
 import { Utils } from '../core/utils/utils';
+import { VideosHolder } from '../holder_names';
 
 const picture = require('../../../assets/images/videobg.png') as number;
 
@@ -83,7 +84,7 @@ type Props = {
  */
 export const VideoItem = memo(function VideoItem({ video, looks, openSiteVideo }: Props) {
   const { t } = useTranslation();
-  const videos = useRead(VideosProvider);
+  const videos = useRead(VideosHolder);
   // A second tap before the first has its answer would open the player twice.
   const opening = useRef(false);
   const card = useRef<View>(null);

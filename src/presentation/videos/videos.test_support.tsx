@@ -11,6 +11,7 @@ import type { IVideosFacad } from '../../domain/videos/i_videos_facad';
 import { ServiceLocator } from '../../infrastructure/core/service_locator';
 import { Videos } from '../../infrastructure/videos/videos';
 import { StateHolders, StateHoldersProvider } from '../core/app_state';
+import { ContentsHolder, VideosHolder } from '../holder_names';
 
 // The holders the video screens read, over a stored student on the demo site.
 export const siteRoot = 'https://demo-teacher.test/api/';
@@ -40,8 +41,8 @@ export function videoHolders(
   contents.setUserApiData(student.name, siteRoot, student.apikey);
   const videos = new VideosProvider(facade, shared);
   const holders = new StateHolders(new ServiceLocator(), [
-    { type: ClassContentsProvider, build: () => contents },
-    { type: VideosProvider, build: () => videos },
+    { type: ContentsHolder, build: () => contents },
+    { type: VideosHolder, build: () => videos },
   ]);
   const wrap = (children: ReactNode) => (
     <StateHoldersProvider holders={holders}>{children}</StateHoldersProvider>

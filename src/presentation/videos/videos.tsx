@@ -2,13 +2,13 @@ import { useCallback, useMemo, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { ClassContentsProvider } from '../../application/class_contents_provider/class_contents_provider';
 import type { VideosModel } from '../../domain/class_contents/videos_model';
 import { useObserve } from '../core/app_state';
 import { SizeConfig } from '../core/utils/size_config';
 import { cardLooks, VideoItem, type OpenSiteVideo } from './video_item';
 import { WatchVideoDialog } from './watch_video';
 import { TabList, rowKey, TabNotice, type TabScroll } from '../core/tab_frame';
+import { ContentsHolder } from '../holder_names';
 
 const PADDING = 8;
 // Each cell is half again as wide as it is high.
@@ -18,7 +18,7 @@ const noVideos: readonly VideosModel[] = [];
 /** The lessons tab: a virtualised grid of cards, one column upright and two on the side. */
 export function Videos({ scroll }: { scroll?: TabScroll }) {
   const { t } = useTranslation();
-  const contents = useObserve(ClassContentsProvider);
+  const contents = useObserve(ContentsHolder);
   const { width, height } = useWindowDimensions();
   // The site video on show, and the card that opened it (the focus goes back to it).
   const [siteVideo, setSiteVideo] = useState<{ url: string; card: RefObject<unknown> } | null>(

@@ -11,7 +11,16 @@ import {
 import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import type { ComponentType, ReactElement } from 'react';
 
-import { ExamHolder, FilesHolder, LiveHolder, SavedFilesHolder } from '../../holder_names';
+import {
+  ContentsHolder,
+  ExamHolder,
+  FilesHolder,
+  HomeHolder,
+  LiveHolder,
+  RegisterHolder,
+  SavedFilesHolder,
+  VideosHolder,
+} from '../../holder_names';
 import { Splash } from '../../splash/splash';
 import { TeacherLink } from '../../teacher_link/teacher_link';
 import { palette } from '../theme';
@@ -23,25 +32,36 @@ import { navigationRef, type RouteArgs, type RouteName } from './navigation';
 // area): the first download holds only the splash and the teacher list.
 const CodeLogin = lazyScreen(() => import('../../login/account_screens'), 'CodeLogin');
 const Login = lazyScreen(() => import('../../login/account_screens'), 'Login');
-const Register = lazyScreen(() => import('../../login/account_screens'), 'Register');
+const Register = lazyScreen(() => import('../../login/account_screens'), 'Register', [
+  RegisterHolder,
+]);
 const RegisterOk = lazyScreen(() => import('../../login/account_screens'), 'RegisterOk');
-const StudentsClasses = lazyScreen(() => import('../../login/account_screens'), 'StudentsClasses');
+const StudentsClasses = lazyScreen(() => import('../../login/account_screens'), 'StudentsClasses', [
+  RegisterHolder,
+]);
 const Home = lazyScreen(() => import('../../home/home_screens'), 'Home', [
+  ContentsHolder,
+  VideosHolder,
+  HomeHolder,
   ExamHolder,
   FilesHolder,
   SavedFilesHolder,
   LiveHolder,
 ]);
-const WatchYoutubeVideo = lazyScreen(() => import('../../home/home_screens'), 'WatchYoutubeVideo');
+// The student's name over the player comes from the class contents.
+const WatchYoutubeVideo = lazyScreen(() => import('../../home/home_screens'), 'WatchYoutubeVideo', [
+  ContentsHolder,
+]);
 const About = lazyScreen(() => import('../../home/home_screens'), 'About');
 const ContactUs = lazyScreen(() => import('../../home/home_screens'), 'ContactUs');
 const Notifications = lazyScreen(() => import('../../home/home_screens'), 'Notifications');
 const SavedFiles = lazyScreen(() => import('../../home/home_screens'), 'SavedFiles', [
   SavedFilesHolder,
 ]);
-const DoExam = lazyScreen(() => import('../../exams/exam_screens'), 'DoExam', [ExamHolder]);
-const Result = lazyScreen(() => import('../../exams/exam_screens'), 'Result', [ExamHolder]);
-const FinishExam = lazyScreen(() => import('../../exams/exam_screens'), 'FinishExam', [ExamHolder]);
+const examHolders = [ExamHolder, ContentsHolder];
+const DoExam = lazyScreen(() => import('../../exams/exam_screens'), 'DoExam', examHolders);
+const Result = lazyScreen(() => import('../../exams/exam_screens'), 'Result', examHolders);
+const FinishExam = lazyScreen(() => import('../../exams/exam_screens'), 'FinishExam', examHolders);
 
 // The route table: every screen by name and path, in order.
 

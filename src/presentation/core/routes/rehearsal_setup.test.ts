@@ -1,11 +1,9 @@
-import { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
 import { LoginProvider } from '../../../application/login_provider/login_provider';
-import { RegisterProvider } from '../../../application/register_provider/register_provider';
 import { StudentSession } from '../../../application/student_session';
 import { ServiceLocator } from '../../../infrastructure/core/service_locator';
 import { initTranslations } from '../../../infrastructure/core/translations';
 import { configureInjection, Tokens } from '../../../injection';
-import { FilesHolder, SavedFilesHolder } from '../../holder_names';
+import { ContentsHolder, FilesHolder, RegisterHolder, SavedFilesHolder } from '../../holder_names';
 import { stateHolderBuilders } from '../../state_holder_builders';
 import { pictureHold, rehearsalHolders } from './rehearsal_setup';
 
@@ -31,8 +29,8 @@ describe('the holders of a screen drawn ahead', () => {
     const ownHolds = jest.spyOn(own, 'holding');
 
     const made = [
-      holders.get(RegisterProvider),
-      holders.get(ClassContentsProvider),
+      await holders.load(RegisterHolder),
+      await holders.load(ContentsHolder),
       await holders.load(FilesHolder),
       await holders.load(SavedFilesHolder),
     ];

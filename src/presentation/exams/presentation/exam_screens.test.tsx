@@ -17,7 +17,7 @@ import { AppNavigation } from '../../core/routes/navigation';
 import { QuestionsData } from '../models/questions_data';
 import { ExamAttemptStore } from '../providers/exam_attempt_store';
 import { ExamProvider } from '../providers/exam_provider';
-import { ExamHolder } from '../../holder_names';
+import { ContentsHolder, ExamHolder } from '../../holder_names';
 import { ExamsScreen } from './exams_screen';
 import { Exam } from './widgets/exam';
 import { PreExam } from './widgets/pre_exam';
@@ -69,7 +69,7 @@ async function show(
   setup(exams);
   const holders = new StateHolders(new ServiceLocator(), [
     { type: ExamHolder, build: () => exams },
-    { type: ClassContentsProvider, build: () => contents },
+    { type: ContentsHolder, build: () => contents },
   ]);
   await render(<StateHoldersProvider holders={holders}>{ui}</StateHoldersProvider>);
   return exams;

@@ -3,7 +3,7 @@ import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
+import type { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
 import { isHomework, type Exams } from '../../../domain/class_contents/exams_models';
 import { debugLog } from '../../../infrastructure/core/debug_log';
 import { useObserve, useObserveValue, useRead } from '../../core/app_state';
@@ -15,7 +15,7 @@ import { TextWidget } from '../../core/txt';
 import { Utils } from '../../core/utils/utils';
 import type { AttemptStatus } from '../providers/exam_attempt_store';
 import type { ExamProvider } from '../providers/exam_provider';
-import { ExamHolder } from '../../holder_names';
+import { ContentsHolder, ExamHolder } from '../../holder_names';
 import { TabList, rowKey, TabNotice, type TabScroll } from '../../core/tab_frame';
 
 /**
@@ -149,7 +149,7 @@ const ROW_GAP = 10;
  */
 export function ExamsScreen({ scroll }: { scroll?: TabScroll }) {
   const { t } = useTranslation();
-  const contents = useObserve(ClassContentsProvider);
+  const contents = useObserve(ContentsHolder);
   const provider = useRead(ExamHolder);
   // The rows' statuses are read again whenever an attempt starts, ends or is sent.
   const attemptsVersion = useObserveValue(ExamHolder, (holder) => holder.attemptsVersion);

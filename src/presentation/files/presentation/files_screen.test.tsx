@@ -18,7 +18,7 @@ import { currentOverlay, dismissLoading, LoadingHost } from '../../core/dialogs/
 import { MyChromeSafariBrowser } from '../../core/my_broswer';
 import { FilesProvider } from '../providers/files_providers';
 import { SavedFilesProvider } from '../providers/saved_files_provider';
-import { FilesHolder, SavedFilesHolder } from '../../holder_names';
+import { ContentsHolder, FilesHolder, SavedFilesHolder } from '../../holder_names';
 import { SavedFiles } from '../../../infrastructure/files/saved_files';
 import { memorySavedFileStore } from '../../../infrastructure/core/memory_saved_file_store';
 import { FilesScreen } from './files_screen';
@@ -89,7 +89,7 @@ async function show(
     apikey: 'key+1',
   }));
   const holders = new StateHolders(new ServiceLocator(), [
-    { type: ClassContentsProvider, build: () => contents },
+    { type: ContentsHolder, build: () => contents },
     { type: FilesHolder, build: () => files },
     { type: SavedFilesHolder, build: () => saved },
   ]);

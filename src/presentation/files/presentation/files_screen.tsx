@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ClassContentsProvider } from '../../../application/class_contents_provider/class_contents_provider';
 import type { Files } from '../../../domain/class_contents/files_model';
 import { isInternetReachable } from '../../../infrastructure/core/connectivity';
 import { debugLog } from '../../../infrastructure/core/debug_log';
@@ -29,7 +28,7 @@ import { SizeConfig } from '../../core/utils/size_config';
 import { Utils } from '../../core/utils/utils';
 import type { Contents } from '../models/contents';
 import type { FilesProvider } from '../providers/files_providers';
-import { FilesHolder, SavedFilesHolder } from '../../holder_names';
+import { ContentsHolder, FilesHolder, SavedFilesHolder } from '../../holder_names';
 import { AttachmentItem } from './attachment_item';
 import { openSavedFile, saveAttachment } from './saved_file_actions';
 import { TabList, TabNotice, type TabScroll } from '../../core/tab_frame';
@@ -59,7 +58,7 @@ export function FilesScreen({ browser: given, scroll }: Props) {
   const [own] = useState(() => new MyChromeSafariBrowser());
   const browser = given ?? own;
   const { t } = useTranslation();
-  const contents = useObserve(ClassContentsProvider);
+  const contents = useObserve(ContentsHolder);
   const files = useObserve(FilesHolder);
   const { width, height } = useWindowDimensions();
   // The first tile shows as selected before any tap.

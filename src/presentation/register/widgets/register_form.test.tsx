@@ -21,6 +21,7 @@ import {
 } from '../../login/widgets/screens.test_support';
 import { RegisterForm } from './register_form';
 import { captureDebugLog } from '../../../infrastructure/core/debug_log.test_support';
+import { RegisterHolder } from '../../holder_names';
 
 jest.mock('../../core/routes/navigation', () => ({
   AppNavigation: {
@@ -62,7 +63,7 @@ function setUp(answer: Either<RegisterFailure, LoginSuccessResponse> = right(new
   const register = new RegisterProvider(registerFacad, messaging, getDeviceId);
   const teachers = siteChosen(teacher({ url: 'https://password-teacher.test/api/' }));
   const holders = [
-    { type: RegisterProvider, build: () => register },
+    { type: RegisterHolder, build: () => register },
     { type: TeacherLinkProvider, build: () => teachers },
   ];
   return { registerFacad, messaging, register, holders };

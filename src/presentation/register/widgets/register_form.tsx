@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { isDeviceRegistrationError } from '../../../application/login_provider/login_provider';
-import { RegisterProvider } from '../../../application/register_provider/register_provider';
 import { TeacherLinkProvider } from '../../../application/teacher_link_provider/teacher_link_provider';
 import type { Either } from '../../../domain/core/either';
 import { validateName, validatePhone, validateTitle } from '../../../domain/core/validations';
@@ -27,6 +26,7 @@ import { AppNavigation } from '../../core/routes/navigation';
 import { VerticalSpace } from '../../core/spaces';
 import { fieldValidator } from '../../core/fields/field_validator';
 import { palette, spacing } from '../../core/theme';
+import { RegisterHolder } from '../../holder_names';
 
 /** What the student sees once the site has answered the registration. */
 export function handleResponse(result: Either<RegisterFailure, LoginSuccessResponse>): void {
@@ -44,7 +44,7 @@ export function handleResponse(result: Either<RegisterFailure, LoginSuccessRespo
 
 /** The chosen class; it alone rebuilds when another class is picked. */
 function ClassBox() {
-  const register = useObserve(RegisterProvider);
+  const register = useObserve(RegisterHolder);
   const { t } = useTranslation();
   return (
     <DropdownContainer
@@ -57,7 +57,7 @@ function ClassBox() {
 
 /** The new student's details, sent to the site tapped in the list. */
 export function RegisterForm() {
-  const register = useRead(RegisterProvider);
+  const register = useRead(RegisterHolder);
   const teachers = useRead(TeacherLinkProvider);
   const { t } = useTranslation();
   const formKey = useFormKey();

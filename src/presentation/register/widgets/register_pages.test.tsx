@@ -17,6 +17,7 @@ import {
 } from '../../login/widgets/screens.test_support';
 import { RegisterOk } from './register_ok';
 import { StudentsClasses } from './students_classes';
+import { RegisterHolder } from '../../holder_names';
 
 jest.mock('../../core/routes/navigation', () => ({
   AppNavigation: {
@@ -43,7 +44,7 @@ function setUp() {
   const register = new RegisterProvider(registerFacad, messaging, getDeviceId);
   const teachers = siteChosen(teacher({ url: 'https://password-teacher.test/api/' }));
   const holders = [
-    { type: RegisterProvider, build: () => register },
+    { type: RegisterHolder, build: () => register },
     { type: TeacherLinkProvider, build: () => teachers },
   ];
   return { registerFacad, register, holders, answer: (list: ClassesData[]) => answer(list) };

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RegisterProvider } from '../../../application/register_provider/register_provider';
 import { TeacherLinkProvider } from '../../../application/teacher_link_provider/teacher_link_provider';
 import type { ClassesData } from '../../../domain/register/classes_model';
 import { debugLog } from '../../../infrastructure/core/debug_log';
@@ -15,13 +14,14 @@ import { AppNavigation } from '../../core/routes/navigation';
 import { TextWidget } from '../../core/txt';
 import { palette, shadows, spacing } from '../../core/theme';
 import { useSideInset } from '../../core/safe_edges';
+import { RegisterHolder } from '../../holder_names';
 
 /**
  * The site's classes as a single-choice list, the current choice checked; a tap chooses it
  * for the registration form. Shown as a dialog: the close button, Escape and back close it.
  */
 export function StudentsClasses() {
-  const register = useRead(RegisterProvider);
+  const register = useRead(RegisterHolder);
   const teachers = useRead(TeacherLinkProvider);
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();

@@ -3,16 +3,15 @@ import { useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ClassContentsProvider } from '../../../../application/class_contents_provider/class_contents_provider';
 import { useRead } from '../../../core/app_state';
 import { palette, radius } from '../../../core/theme';
 import { Utils } from '../../../core/utils/utils';
-import { ExamHolder } from '../../../holder_names';
+import { ContentsHolder, ExamHolder } from '../../../holder_names';
 import { ZoomablePicture } from './zoomable_picture';
 
 /** The address of an answer picture under the site's "usercontent/exams/". */
 export function useAnswerPictureUrl(fileName: string): string {
-  const root = useRead(ClassContentsProvider).userApiData?.url ?? '';
+  const root = useRead(ContentsHolder).userApiData?.url ?? '';
   const exams = useRead(ExamHolder);
   return root ? exams.pictureUrl(root, fileName) : '';
 }

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ClassContentsProvider } from '../../../../application/class_contents_provider/class_contents_provider';
 import { isSpaceKey, keyOf, useRovingGroup, type KeyEvent } from '../../../core/a11y/roving';
 import { useObserveValue, useRead } from '../../../core/app_state';
 import {
@@ -19,7 +18,7 @@ import { palette, radius, spacing } from '../../../core/theme';
 import { Utils } from '../../../core/utils/utils';
 import type { QuestionsData } from '../../models/questions_data';
 import type { ExamProvider } from '../../providers/exam_provider';
-import { ExamHolder } from '../../../holder_names';
+import { ContentsHolder, ExamHolder } from '../../../holder_names';
 import { AnswerRadio } from './answer_radio';
 import { AnswerThumbnail } from './answer_image';
 import { MoveButton } from './move_button';
@@ -492,7 +491,7 @@ export function Exam() {
   const saveFailing = useObserveValue(ExamHolder, (holder) => holder.isSaveFailing);
   const endTime = useObserveValue(ExamHolder, (holder) => holder.endTime);
   const hasQuestions = useObserveValue(ExamHolder, (holder) => holder.listQuestions.length > 0);
-  const contents = useRead(ClassContentsProvider);
+  const contents = useRead(ContentsHolder);
   const [dialog, setDialog] = useState<ExamDialog | null>(null);
   const [picture, setPicture] = useState<{ fileName: string; from?: WindowRect } | null>(null);
   const openPicture = useCallback(

@@ -9,7 +9,7 @@ import { ServiceLocator } from '../../../../infrastructure/core/service_locator'
 import { initTranslations, tr } from '../../../../infrastructure/core/translations';
 import { Exam } from '../../../../infrastructure/exams/exam';
 import { StateHolders, StateHoldersProvider } from '../../../core/app_state';
-import { ExamHolder } from '../../../holder_names';
+import { ContentsHolder, ExamHolder } from '../../../holder_names';
 import { ExamProvider } from '../../providers/exam_provider';
 import { ImageDialog } from './image_dialog';
 
@@ -48,7 +48,7 @@ async function open(onClose = jest.fn()) {
   );
   await contents.getClassContents();
   const holders = new StateHolders(new ServiceLocator(), [
-    { type: ClassContentsProvider, build: () => contents },
+    { type: ContentsHolder, build: () => contents },
     { type: ExamHolder, build: () => new ExamProvider(new Exam()) },
   ]);
   const dialog = (

@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ClassContentsProvider } from '../../../../application/class_contents_provider/class_contents_provider';
 import { isHomework } from '../../../../domain/class_contents/exams_models';
 import { useObserve, useRead } from '../../../core/app_state';
 import { ButtonWidget } from '../../../core/button_widget';
 import { dismissLoading, showError, showLoading } from '../../../core/dialogs/loading';
 import { palette, radius, spacing } from '../../../core/theme';
 import { Gradient, Utils } from '../../../core/utils/utils';
-import { ExamHolder } from '../../../holder_names';
+import { ContentsHolder, ExamHolder } from '../../../holder_names';
 import { ExamPage } from './exam_kit';
 
 const background = require('../../../../../assets/images/preExam.png') as number;
@@ -32,7 +31,7 @@ function Fact({ label, value }: { label: string; value: string }) {
 export function PreExam() {
   const { t } = useTranslation();
   const provider = useObserve(ExamHolder);
-  const contents = useRead(ClassContentsProvider);
+  const contents = useRead(ContentsHolder);
   const [instructions] = useState(INSTRUCTIONS);
   const exam = provider.selectedExam;
   const homework = isHomework(exam);
