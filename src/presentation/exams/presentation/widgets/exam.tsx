@@ -1,11 +1,11 @@
 import type { TFunction } from 'i18next';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClassContentsProvider } from '../../../../application/class_contents_provider/class_contents_provider';
-import { isSpaceKey, keyOf, useRovingGroup, type KeyEvent } from '../../../core/a11y/roving';
+import { useRovingGroup } from '../../../core/a11y/roving';
 import { useObserveValue, useRead } from '../../../core/app_state';
 import {
   ExamDialogView,
@@ -20,13 +20,14 @@ import { Utils } from '../../../core/utils/utils';
 import type { QuestionsData } from '../../models/questions_data';
 import type { ExamProvider } from '../../providers/exam_provider';
 import { ExamHolder } from '../../../holder_names';
-import { AnswerRadio } from './answer_radio';
-import { AnswerThumbnail } from './answer_image';
+import { AnswerRow, type AnswerRowProps } from './answer_row';
+import type { OnPicture } from './answer_row_props';
+import { CardHeading } from './card_heading';
 import { MoveButton } from './move_button';
 import { DotGroup } from './question_dots';
 import { countdownTexts, splitRemaining } from './countdown';
 import { ExamPage } from './exam_kit';
-import { ImageDialog, windowRectOf, type WindowRect } from './image_dialog';
+import { ImageDialog, type WindowRect } from './image_dialog';
 import { prepareQuestionHtml, QuestionHtml } from './question_html/question_html';
 import { useSideInset } from '../../../core/safe_edges';
 import { afterNextPaint } from '../../../../infrastructure/core/after_paint';
@@ -119,22 +120,9 @@ const Dots = memo(function Dots() {
   );
 });
 
-// Parts of the cards that draw again only when what they show changes: moving to the next
-// question leaves the answers' heading, the divider and the unchecked marks as they were.
-const CardHeading = memo(function CardHeading({ text }: { text: string }) {
-  return <Text style={[Utils.fontBold, styles.cardHeading]}>{text}</Text>;
-});
-
+// Drawn once: moving to the next question leaves the divider as it was.
 const Divider = memo(function Divider() {
   return <View style={styles.divider} />;
-});
-
-const RadioMark = memo(function RadioMark({ checked }: { checked: boolean }) {
-  return (
-    <View style={[styles.radio, checked && styles.radioOn]}>
-      <View style={[styles.radioDot, checked && styles.radioDotOn]} />
-    </View>
-  );
 });
 
 // "السؤال : n" for each number, asked of the translations once for each `t` (a language): a
@@ -176,79 +164,7 @@ const QuestionCard = memo(function QuestionCard({
   );
 });
 
-type Row = {
-  value: string;
-  label: string;
-  picture: string | undefined;
-  pictureLabel: string;
-};
-
-type RowKeys = ReturnType<typeof useRovingGroup>;
-
-const AnswerRow = memo(function AnswerRow({
-  value,
-  label,
-  picture,
-  pictureLabel,
-  index,
-  checked,
-  tabStop,
-  setRef,
-  onArrowKey,
-  onChoose,
-  onPicture,
-}: Row & {
-  index: number;
-  checked: boolean;
-  /** The group's one stop on the Tab key: the chosen answer, else the first. */
-  tabStop: boolean;
-  setRef: RowKeys['setRef'];
-  onArrowKey: RowKeys['onKeyDown'];
-  onChoose: (value: string) => void;
-  onPicture: (fileName: string, from: WindowRect | undefined) => void;
-}) {
-  const thumbnail = useRef<View>(null);
-  // A check that changes leaves the label as it was.
-  const text = useMemo(
-    () => <Text style={[Utils.fontLight, styles.answerText]}>{label}</Text>,
-    [label],
-  );
-  const onKeyDown = (event: KeyEvent) => {
-    if (isSpaceKey(keyOf(event))) {
-      event.preventDefault?.();
-      onChoose(value);
-      return;
-    }
-    onArrowKey(index, event);
-  };
-  return (
-    <View style={[styles.answer, checked && styles.answerChecked]}>
-      <AnswerRadio
-        label={label}
-        checked={checked}
-        tabStop={tabStop}
-        onChoose={() => onChoose(value)}
-        onKeyDown={onKeyDown}
-        setRef={setRef(index)}
-        style={styles.answerPress}
-      >
-        <RadioMark checked={checked} />
-        {text}
-      </AnswerRadio>
-      {picture !== undefined ? (
-        <Pressable
-          ref={thumbnail}
-          accessibilityRole="button"
-          accessibilityLabel={pictureLabel}
-          onPress={() => onPicture(picture, windowRectOf(thumbnail.current))}
-          style={styles.thumbPress}
-        >
-          <AnswerThumbnail fileName={picture} />
-        </Pressable>
-      ) : null}
-    </View>
-  );
-});
+type Row = Pick<AnswerRowProps, 'value' | 'label' | 'picture' | 'pictureLabel'>;
 
 function answerRows(question: QuestionsData, t: TFunction): Row[] {
   const row = (value: string, label: string, picture: string | undefined): Row => ({
@@ -299,21 +215,29 @@ function useQuestionTexts(index: number): QuestionsData | undefined {
   });
 }
 
-type OnPicture = (fileName: string, from: WindowRect | undefined) => void;
+/** The question on screen: the holder's position, kept inside the list. */
+function useShownIndex(): number {
+  const count = useObserveValue(ExamHolder, (holder) => holder.listQuestions.length);
+  const startedIndex = useObserveValue(ExamHolder, (holder) => holder.startedIndex);
+  return Math.min(startedIndex, Math.max(0, count - 1));
+}
 
-// The rows follow the chosen answer; the card around them does not.
+// The rows follow the question on screen and its chosen answer; the card around them does
+// not, so a move draws again the rows (kept by their place, so only their texts change) and
+// not the card and its group.
 const AnswerRows = memo(function AnswerRows({
-  rows,
-  index,
   provider,
   onPicture,
+  t,
 }: {
-  rows: readonly Row[];
-  index: number;
   provider: ExamProvider;
   onPicture: OnPicture;
+  t: TFunction;
 }) {
+  const index = useShownIndex();
+  const question = useQuestionTexts(index);
   const chosen = useObserveValue(ExamHolder, (holder) => holder.listQuestions[index]?.mySolve);
+  const rows = useMemo(() => (question ? answerRows(question, t) : []), [question, t]);
   const onChoose = useCallback(
     (value: string) => provider.setQuestionAnswer(value, index),
     [provider, index],
@@ -340,27 +264,24 @@ const AnswerRows = memo(function AnswerRows({
 });
 
 const AnswerCard = memo(function AnswerCard({
-  question,
-  index,
+  choice,
   provider,
   onPicture,
   t,
 }: {
-  question: QuestionsData;
-  index: number;
+  /** A choice among answers, else true or false. */
+  choice: boolean;
   provider: ExamProvider;
   onPicture: OnPicture;
   t: TFunction;
 }) {
-  const choice = question.type === '0';
   // Asked again only when the kind of question changes, not at every question.
   const heading = useMemo(() => t(choice ? 'chooseAnswer' : 'chooseTrueFalse'), [choice, t]);
-  const rows = useMemo(() => answerRows(question, t), [question, t]);
   return (
     <View style={[Utils.containerDecoration, styles.card]}>
       <CardHeading text={heading} />
       <View role="radiogroup" accessibilityRole="radiogroup" accessibilityLabel={heading}>
-        <AnswerRows rows={rows} index={index} provider={provider} onPicture={onPicture} />
+        <AnswerRows provider={provider} onPicture={onPicture} t={t} />
       </View>
     </View>
   );
@@ -426,11 +347,11 @@ const QuestionArea = memo(function QuestionArea({
   onPicture: OnPicture;
   t: TFunction;
 }) {
-  const count = useObserveValue(ExamHolder, (holder) => holder.listQuestions.length);
-  const startedIndex = useObserveValue(ExamHolder, (holder) => holder.startedIndex);
+  const index = useShownIndex();
   const timeOver = useObserveValue(ExamHolder, (holder) => holder.isTimeOver);
-  const index = Math.min(startedIndex, Math.max(0, count - 1));
-  const question = useQuestionTexts(index);
+  // Texts, not the question: choosing an answer gives the question a new copy.
+  const html = useObserveValue(ExamHolder, (holder) => holder.listQuestions[index]?.content);
+  const type = useObserveValue(ExamHolder, (holder) => holder.listQuestions[index]?.type);
   // The question "التالي" leads to is made ready while the student reads this one, once the
   // page has drawn and is idle: its markup and its number's text.
   const upcoming = useObserveValue(
@@ -443,19 +364,13 @@ const QuestionArea = memo(function QuestionArea({
       questionNumberText(t, index + 2);
     });
   }, [upcoming, t, index]);
-  if (!question) return null;
+  if (type === undefined) return null;
   return (
     <>
       <Dots />
-      <QuestionCard position={index + 1} html={question.content} t={t} />
+      <QuestionCard position={index + 1} html={html} t={t} />
       {!timeOver ? (
-        <AnswerCard
-          question={question}
-          index={index}
-          provider={provider}
-          onPicture={onPicture}
-          t={t}
-        />
+        <AnswerCard choice={type === '0'} provider={provider} onPicture={onPicture} t={t} />
       ) : null}
     </>
   );
@@ -472,10 +387,9 @@ function ExamMoveBar({
   t: TFunction;
 }) {
   const count = useObserveValue(ExamHolder, (holder) => holder.listQuestions.length);
-  const startedIndex = useObserveValue(ExamHolder, (holder) => holder.startedIndex);
+  const index = useShownIndex();
   const timeOver = useObserveValue(ExamHolder, (holder) => holder.isTimeOver);
   const showMarks = useObserveValue(ExamHolder, (holder) => holder.selectedExam.show_marks);
-  const index = Math.min(startedIndex, Math.max(0, count - 1));
   const isLast = index === count - 1;
   const nextLabel = useMemo(
     () => t(!isLast ? 'nextQuestion' : showMarks === '1' ? 'correctExam' : 'sendExam'),
@@ -585,36 +499,7 @@ const styles = StyleSheet.create({
     ...contained,
   },
   card: { padding: 14, gap: 10, ...contained },
-  cardHeading: { fontSize: 16, color: palette.text, textAlign: 'auto' },
   divider: { height: 1, backgroundColor: palette.divider },
-  answer: {
-    borderRadius: radius.card,
-    paddingVertical: spacing.xxs,
-    paddingHorizontal: spacing.xs,
-    marginTop: spacing.xxs,
-  },
-  answerChecked: { backgroundColor: palette.answerChosen },
-  answerPress: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingVertical: spacing.sm,
-  },
-  radio: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: palette.textSecondary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: palette.primary },
-  // Always there, coloured when checked: a check changes a colour, not the page's elements.
-  radioDot: { width: 11, height: 11, borderRadius: 6 },
-  radioDotOn: { backgroundColor: palette.primary },
-  answerText: { flex: 1, fontSize: 16, color: palette.text, textAlign: 'auto' },
-  thumbPress: { alignSelf: 'flex-start', marginStart: 32, marginBottom: spacing.xxs },
   saveFailed: {
     backgroundColor: palette.error,
     paddingVertical: spacing.sm,
