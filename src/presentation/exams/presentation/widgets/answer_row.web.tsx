@@ -4,7 +4,7 @@ import { isSpaceKey, keyOf, type KeyEvent } from '../../../core/a11y/roving';
 import { palette, radius, spacing } from '../../../core/theme';
 import { AnswerThumbnailButton } from './answer_thumbnail_button';
 import type { AnswerRowProps } from './answer_row_props';
-import { pageText, pageView } from './page_boxes.web';
+import { installClasses, pageText, pageView } from './page_boxes.web';
 
 export type { AnswerRowProps } from './answer_row_props';
 
@@ -63,7 +63,7 @@ export const AnswerRow = memo(function AnswerRow({
     onArrowKey(index, event);
   };
   return (
-    <div style={checked ? styles.rowChecked : styles.row}>
+    <div className={checked ? classes.rowChecked : classes.row}>
       <div
         ref={ref}
         // Never changed through React: markTabStop keeps the real value.
@@ -73,12 +73,12 @@ export const AnswerRow = memo(function AnswerRow({
         aria-label={label}
         onClick={onClick}
         onKeyDown={onKeyDown}
-        style={styles.press}
+        className={classes.press}
       >
-        <div style={checked ? styles.markOn : styles.mark}>
-          <div style={checked ? styles.markDotOn : styles.markDot} />
+        <div className={checked ? classes.markOn : classes.mark}>
+          <div className={checked ? classes.markDotOn : classes.markDot} />
         </div>
-        <div dir="auto" style={styles.text}>
+        <div dir="auto" className={classes.text}>
           {label}
         </div>
       </div>
@@ -111,7 +111,7 @@ const mark: CSSProperties = {
 };
 const markDot: CSSProperties = { ...pageView, width: 11, height: 11, borderRadius: 6 };
 
-const styles = {
+const classes = installClasses('exam-answer', {
   row,
   rowChecked: { ...row, backgroundColor: palette.answerChosen },
   // As a touchable has in the page: a tap is not held back for a double-tap zoom, and it
@@ -138,4 +138,4 @@ const styles = {
     flex: 1,
     color: palette.text,
   },
-} satisfies Record<string, CSSProperties>;
+});

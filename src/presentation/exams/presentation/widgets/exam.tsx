@@ -22,7 +22,7 @@ import type { ExamProvider } from '../../providers/exam_provider';
 import { ExamHolder } from '../../../holder_names';
 import { AnswerRow, type AnswerRowProps } from './answer_row';
 import type { OnPicture } from './answer_row_props';
-import { CardHeading } from './card_heading';
+import { CardHeading, QuestionCardFrame } from './card_parts';
 import { MoveButton } from './move_button';
 import { DotGroup } from './question_dots';
 import { countdownTexts, splitRemaining } from './countdown';
@@ -153,14 +153,12 @@ const QuestionCard = memo(function QuestionCard({
   t: TFunction;
 }) {
   const number = questionNumberText(t, position);
-  // A named group, not one element: the screen reader announces the number and still goes
-  // into the question's text.
   return (
-    <View role="group" accessibilityLabel={number} style={[Utils.containerDecoration, styles.card]}>
+    <QuestionCardFrame label={number}>
       <CardHeading text={number} />
       <Divider />
       <QuestionHtml html={html} />
-    </View>
+    </QuestionCardFrame>
   );
 });
 
@@ -498,6 +496,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...contained,
   },
+  // As the question's card (card_parts).
   card: { padding: 14, gap: 10, ...contained },
   divider: { height: 1, backgroundColor: palette.divider },
   saveFailed: {
