@@ -30,7 +30,7 @@ import { ExamPage } from './exam_kit';
 import { ImageDialog, type WindowRect } from './image_dialog';
 import { prepareQuestionHtml, QuestionHtml } from './question_html/question_html';
 import { useSideInset } from '../../../core/safe_edges';
-import { afterNextPaint } from '../../../../infrastructure/core/after_paint';
+import { whenIdleAfterFrame } from '../../../../infrastructure/core/after_paint';
 
 /** The remaining time, once a second; calls `onEnd` once when less than a second is left. */
 const Countdown = memo(function Countdown({
@@ -332,6 +332,9 @@ const MoveBar = memo(function MoveBar({
   );
 });
 
+// Where the page is never idle, the next question is still made ready this soon.
+const PREPARE_AT_MOST_MS = 500;
+
 // The question on screen, its dots and its answers: the one part of the page that follows
 // the answers and the position, so a press draws this again and not the page around it.
 // The page's `t` is handed down: a translation hook of their own costs each part a little at
@@ -356,12 +359,14 @@ const QuestionArea = memo(function QuestionArea({
     ExamHolder,
     (holder) => holder.listQuestions[index + 1]?.content,
   );
-  useEffect(() => {
-    void afterNextPaint().then(() => {
-      prepareQuestionHtml(upcoming);
-      questionNumberText(t, index + 2);
-    });
-  }, [upcoming, t, index]);
+  useEffect(
+    () =>
+      whenIdleAfterFrame(() => {
+        prepareQuestionHtml(upcoming);
+        questionNumberText(t, index + 2);
+      }, PREPARE_AT_MOST_MS),
+    [upcoming, t, index],
+  );
   if (type === undefined) return null;
   return (
     <>
