@@ -399,3 +399,82 @@ test('two answers of the same text are both checked by a tap, and the first is t
   await twice.nth(1).click();
   await expect(page.locator('[role="radio"][tabindex="0"]')).toHaveCount(1);
 });
+
+test('moving on and back, each question shows its own answers: the chosen one checked, tinted and the one Tab stop', async ({
+  page,
+  app,
+  demo,
+}) => {
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'Content-Type',
+  };
+  // The start is answered here, so no other test's start of the same exam is met.
+  await page.route(/\/api\/exams\/(do|start)\//, async (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const url = new URL(request.url());
+    if (url.pathname.includes('/start/')) {
+      return route.fulfill({
+        headers: cors,
+        json: { status: 'success', response: { started_at: new Date().toISOString() } },
+      });
+    }
+    await route.fulfill({
+      response: await route.fetch({
+        url: `https://127.0.0.1:${demo.httpsPort}${url.pathname}${url.search}`,
+        headers: { ...request.headers(), host: url.host },
+      }),
+    });
+  });
+  await openHome(app);
+  await openExams(page);
+  await examRow(page, 'اختبار الباب الأول').click();
+  await button(page, 'بدء الاختبار').click();
+  await expect(page.getByText('السؤال : 1')).toBeVisible();
+
+  const radios = page.getByRole('radio');
+  const stops = page.locator('[role="radio"][tabindex="0"]');
+  // The answer's row behind its radio: tinted when chosen.
+  const tints = () =>
+    radios.evaluateAll((all) =>
+      all.map((el) => getComputedStyle(el.parentElement!).backgroundColor),
+    );
+  const none = 'rgba(0, 0, 0, 0)';
+  const chosen = 'rgba(33, 150, 243, 0.08)';
+
+  await expect(radios).toHaveCount(4);
+  await radio(page, '0.5 A').click();
+  const first = await radios.evaluateAll((all) => all.map((el) => el.getAttribute('aria-label')));
+  const at = first.indexOf('0.5 A');
+  expect(await tints()).toEqual(first.map((_, i) => (i === at ? chosen : none)));
+
+  // A true-or-false question next: two answers, none chosen, the first the Tab stop.
+  await button(page, 'التالي').click();
+  await expect(page.getByText('السؤال : 2')).toBeVisible();
+  await expect(radios).toHaveCount(2);
+  for (const name of ['صح', 'خطأ']) {
+    await expect(radio(page, name)).toHaveAttribute('aria-checked', 'false');
+  }
+  await expect(stops).toHaveCount(1);
+  await expect(radio(page, 'صح')).toHaveAttribute('tabindex', '0');
+  expect(await tints()).toEqual([none, none]);
+  await radio(page, 'خطأ').click();
+
+  // Back: the first question's four answers again, with its own choice.
+  await button(page, 'السابق').click();
+  await expect(page.getByText('السؤال : 1')).toBeVisible();
+  await expect(radios).toHaveCount(4);
+  await expect(radio(page, '0.5 A')).toHaveAttribute('aria-checked', 'true');
+  await expect(stops).toHaveCount(1);
+  await expect(radio(page, '0.5 A')).toHaveAttribute('tabindex', '0');
+  expect(await radios.evaluateAll((all) => all.map((el) => el.getAttribute('aria-label')))).toEqual(
+    first,
+  );
+  expect(await tints()).toEqual(first.map((_, i) => (i === at ? chosen : none)));
+
+  await button(page, 'التالي').click();
+  await expect(radio(page, 'خطأ')).toHaveAttribute('aria-checked', 'true');
+  await expect(radio(page, 'خطأ')).toHaveAttribute('tabindex', '0');
+  expect(await tints()).toEqual([none, chosen]);
+});
