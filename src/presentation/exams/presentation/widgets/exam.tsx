@@ -214,10 +214,11 @@ function useQuestionTexts(index: number): QuestionsData | undefined {
 }
 
 /** The question on screen: the holder's position, kept inside the list. */
+const shownIndexOf = (holder: ExamProvider) =>
+  Math.min(holder.startedIndex, Math.max(0, holder.listQuestions.length - 1));
+
 function useShownIndex(): number {
-  const count = useObserveValue(ExamHolder, (holder) => holder.listQuestions.length);
-  const startedIndex = useObserveValue(ExamHolder, (holder) => holder.startedIndex);
-  return Math.min(startedIndex, Math.max(0, count - 1));
+  return useObserveValue(ExamHolder, shownIndexOf);
 }
 
 // The rows follow the question on screen and its chosen answer; the card around them does
@@ -379,7 +380,8 @@ const QuestionArea = memo(function QuestionArea({
   );
 });
 
-// The move buttons follow the position and the time, not the answers.
+// The move buttons follow the time and whether the question on screen is the first or the
+// last, not the answers nor each move.
 function ExamMoveBar({
   t,
   ...props
@@ -389,16 +391,18 @@ function ExamMoveBar({
   nextRef: RefObject<View | null>;
   t: TFunction;
 }) {
-  const count = useObserveValue(ExamHolder, (holder) => holder.listQuestions.length);
-  const index = useShownIndex();
+  const isFirst = useObserveValue(ExamHolder, (holder) => shownIndexOf(holder) === 0);
+  const isLast = useObserveValue(
+    ExamHolder,
+    (holder) => shownIndexOf(holder) === holder.listQuestions.length - 1,
+  );
   const timeOver = useObserveValue(ExamHolder, (holder) => holder.isTimeOver);
   const showMarks = useObserveValue(ExamHolder, (holder) => holder.selectedExam.show_marks);
-  const isLast = index === count - 1;
   const nextLabel = useMemo(
     () => t(!isLast ? 'nextQuestion' : showMarks === '1' ? 'correctExam' : 'sendExam'),
     [t, isLast, showMarks],
   );
-  return <MoveBar canGoBack={index > 0 && !timeOver} nextLabel={nextLabel} {...props} />;
+  return <MoveBar canGoBack={!isFirst && !timeOver} nextLabel={nextLabel} {...props} />;
 }
 
 /** One question at a time against the clock. */
