@@ -51,6 +51,39 @@ async function editClassExams(
   });
 }
 
+/**
+ * The exam's start is answered here, so no other test's start of the same exam is met; its
+ * questions are the site's own, edited by `edit`.
+ */
+async function startAnsweredHere(
+  page: Page,
+  demo: { httpsPort: number },
+  edit: (questions: Record<string, unknown>[]) => void = () => {},
+) {
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'Content-Type',
+  };
+  await page.route(/\/api\/exams\/(do|start)\//, async (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const url = new URL(request.url());
+    if (url.pathname.includes('/start/')) {
+      return route.fulfill({
+        headers: cors,
+        json: { status: 'success', response: { started_at: new Date().toISOString() } },
+      });
+    }
+    const reply = await route.fetch({
+      url: `https://127.0.0.1:${demo.httpsPort}${url.pathname}${url.search}`,
+      headers: { ...request.headers(), host: url.host },
+    });
+    const body = (await reply.json()) as { response: { questions: Record<string, unknown>[] } };
+    edit(body.response.questions);
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
 const examRow = (page: Page, title: string) => page.getByRole('button', { name: title });
 
 const startRequests = (requests: { path: string }[], id: string) =>
@@ -358,29 +391,9 @@ test('two answers of the same text are both checked by a tap, and the first is t
   app,
   demo,
 }) => {
-  const cors = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': 'Content-Type',
-  };
-  // The site's own questions, the first given an answer twice; the start is answered here, so
-  // no other test's start of the same exam is met.
-  await page.route(/\/api\/exams\/(do|start)\//, async (route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const url = new URL(request.url());
-    if (url.pathname.includes('/start/')) {
-      return route.fulfill({
-        headers: cors,
-        json: { status: 'success', response: { started_at: new Date().toISOString() } },
-      });
-    }
-    const reply = await route.fetch({
-      url: `https://127.0.0.1:${demo.httpsPort}${url.pathname}${url.search}`,
-      headers: { ...request.headers(), host: url.host },
-    });
-    const body = (await reply.json()) as { response: { questions: Record<string, unknown>[] } };
-    body.response.questions[0] = { ...body.response.questions[0], ans3: '2 A' };
-    await route.fulfill({ response: reply, json: body });
+  // The site's own questions, the first given an answer twice.
+  await startAnsweredHere(page, demo, (questions) => {
+    questions[0] = { ...questions[0], ans3: '2 A' };
   });
   await openHome(app);
   await openExams(page);
@@ -405,28 +418,7 @@ test('moving on and back, each question shows its own answers: the chosen one ch
   app,
   demo,
 }) => {
-  const cors = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': 'Content-Type',
-  };
-  // The start is answered here, so no other test's start of the same exam is met.
-  await page.route(/\/api\/exams\/(do|start)\//, async (route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const url = new URL(request.url());
-    if (url.pathname.includes('/start/')) {
-      return route.fulfill({
-        headers: cors,
-        json: { status: 'success', response: { started_at: new Date().toISOString() } },
-      });
-    }
-    await route.fulfill({
-      response: await route.fetch({
-        url: `https://127.0.0.1:${demo.httpsPort}${url.pathname}${url.search}`,
-        headers: { ...request.headers(), host: url.host },
-      }),
-    });
-  });
+  await startAnsweredHere(page, demo);
   await openHome(app);
   await openExams(page);
   await examRow(page, 'اختبار الباب الأول').click();
