@@ -51,6 +51,39 @@ async function editClassExams(
   });
 }
 
+/**
+ * The exam's start is answered here, so no other test's start of the same exam is met; its
+ * questions are the site's own, edited by `edit`.
+ */
+async function startAnsweredHere(
+  page: Page,
+  demo: { httpsPort: number },
+  edit: (questions: Record<string, unknown>[]) => void = () => {},
+) {
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'Content-Type',
+  };
+  await page.route(/\/api\/exams\/(do|start)\//, async (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const url = new URL(request.url());
+    if (url.pathname.includes('/start/')) {
+      return route.fulfill({
+        headers: cors,
+        json: { status: 'success', response: { started_at: new Date().toISOString() } },
+      });
+    }
+    const reply = await route.fetch({
+      url: `https://127.0.0.1:${demo.httpsPort}${url.pathname}${url.search}`,
+      headers: { ...request.headers(), host: url.host },
+    });
+    const body = (await reply.json()) as { response: { questions: Record<string, unknown>[] } };
+    edit(body.response.questions);
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
 const examRow = (page: Page, title: string) => page.getByRole('button', { name: title });
 
 const startRequests = (requests: { path: string }[], id: string) =>
@@ -358,29 +391,9 @@ test('two answers of the same text are both checked by a tap, and the first is t
   app,
   demo,
 }) => {
-  const cors = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': 'Content-Type',
-  };
-  // The site's own questions, the first given an answer twice; the start is answered here, so
-  // no other test's start of the same exam is met.
-  await page.route(/\/api\/exams\/(do|start)\//, async (route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const url = new URL(request.url());
-    if (url.pathname.includes('/start/')) {
-      return route.fulfill({
-        headers: cors,
-        json: { status: 'success', response: { started_at: new Date().toISOString() } },
-      });
-    }
-    const reply = await route.fetch({
-      url: `https://127.0.0.1:${demo.httpsPort}${url.pathname}${url.search}`,
-      headers: { ...request.headers(), host: url.host },
-    });
-    const body = (await reply.json()) as { response: { questions: Record<string, unknown>[] } };
-    body.response.questions[0] = { ...body.response.questions[0], ans3: '2 A' };
-    await route.fulfill({ response: reply, json: body });
+  // The site's own questions, the first given an answer twice.
+  await startAnsweredHere(page, demo, (questions) => {
+    questions[0] = { ...questions[0], ans3: '2 A' };
   });
   await openHome(app);
   await openExams(page);
@@ -398,4 +411,62 @@ test('two answers of the same text are both checked by a tap, and the first is t
   // Tapped again, the second keeps the group to one stop.
   await twice.nth(1).click();
   await expect(page.locator('[role="radio"][tabindex="0"]')).toHaveCount(1);
+});
+
+test('moving on and back, each question shows its own answers: the chosen one checked, tinted and the one Tab stop', async ({
+  page,
+  app,
+  demo,
+}) => {
+  await startAnsweredHere(page, demo);
+  await openHome(app);
+  await openExams(page);
+  await examRow(page, 'اختبار الباب الأول').click();
+  await button(page, 'بدء الاختبار').click();
+  await expect(page.getByText('السؤال : 1')).toBeVisible();
+
+  const radios = page.getByRole('radio');
+  const stops = page.locator('[role="radio"][tabindex="0"]');
+  // The answer's row behind its radio: tinted when chosen.
+  const tints = () =>
+    radios.evaluateAll((all) =>
+      all.map((el) => getComputedStyle(el.parentElement!).backgroundColor),
+    );
+  const none = 'rgba(0, 0, 0, 0)';
+  const chosen = 'rgba(33, 150, 243, 0.08)';
+
+  await expect(radios).toHaveCount(4);
+  await radio(page, '0.5 A').click();
+  const first = await radios.evaluateAll((all) => all.map((el) => el.getAttribute('aria-label')));
+  const at = first.indexOf('0.5 A');
+  expect(await tints()).toEqual(first.map((_, i) => (i === at ? chosen : none)));
+
+  // A true-or-false question next: two answers, none chosen, the first the Tab stop.
+  await button(page, 'التالي').click();
+  await expect(page.getByText('السؤال : 2')).toBeVisible();
+  await expect(radios).toHaveCount(2);
+  for (const name of ['صح', 'خطأ']) {
+    await expect(radio(page, name)).toHaveAttribute('aria-checked', 'false');
+  }
+  await expect(stops).toHaveCount(1);
+  await expect(radio(page, 'صح')).toHaveAttribute('tabindex', '0');
+  expect(await tints()).toEqual([none, none]);
+  await radio(page, 'خطأ').click();
+
+  // Back: the first question's four answers again, with its own choice.
+  await button(page, 'السابق').click();
+  await expect(page.getByText('السؤال : 1')).toBeVisible();
+  await expect(radios).toHaveCount(4);
+  await expect(radio(page, '0.5 A')).toHaveAttribute('aria-checked', 'true');
+  await expect(stops).toHaveCount(1);
+  await expect(radio(page, '0.5 A')).toHaveAttribute('tabindex', '0');
+  expect(await radios.evaluateAll((all) => all.map((el) => el.getAttribute('aria-label')))).toEqual(
+    first,
+  );
+  expect(await tints()).toEqual(first.map((_, i) => (i === at ? chosen : none)));
+
+  await button(page, 'التالي').click();
+  await expect(radio(page, 'خطأ')).toHaveAttribute('aria-checked', 'true');
+  await expect(radio(page, 'خطأ')).toHaveAttribute('tabindex', '0');
+  expect(await tints()).toEqual([none, chosen]);
 });

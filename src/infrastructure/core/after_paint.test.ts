@@ -5,11 +5,13 @@ import {
   afterNextFrameUnlessLeft,
   afterNextPaint,
   afterNextPaintUnlessLeft,
+  whenIdleAfterFrame,
 } from './after_paint';
 
 type Scope = {
   requestAnimationFrame?: (callback: () => void) => unknown;
-  requestIdleCallback?: (callback: () => void) => unknown;
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => unknown;
+  cancelIdleCallback?: (handle: unknown) => void;
 };
 
 describe('afterNextPaint', () => {
@@ -108,6 +110,60 @@ describe('afterNextFrame', () => {
     frames.splice(0).forEach((frame) => frame());
     jest.advanceTimersByTime(1000);
     expect(cancelled).not.toHaveBeenCalled();
+  });
+});
+
+describe('whenIdleAfterFrame', () => {
+  const scope = globalThis as Scope;
+  const own = { ...scope };
+  let frames: (() => void)[];
+  let idle: { callback: () => void; timeout?: number; cancelled: boolean }[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    frames = [];
+    idle = [];
+    scope.requestAnimationFrame = (callback) => frames.push(callback);
+    scope.requestIdleCallback = (callback, options) =>
+      idle.push({ callback, timeout: options?.timeout, cancelled: false }) - 1;
+    scope.cancelIdleCallback = (handle) => (idle[handle as number].cancelled = true);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    scope.requestAnimationFrame = own.requestAnimationFrame;
+    scope.requestIdleCallback = own.requestIdleCallback;
+    scope.cancelIdleCallback = own.cancelIdleCallback;
+  });
+
+  it('runs the work in idle time, asking nothing of the frame, once', () => {
+    const work = jest.fn();
+    whenIdleAfterFrame(work, 300);
+    jest.advanceTimersByTime(1000);
+    expect(frames).toHaveLength(0);
+    expect(work).not.toHaveBeenCalled();
+    expect(idle).toMatchObject([{ timeout: 300 }]);
+    idle[0].callback();
+    idle[0].callback();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('never runs once cancelled', () => {
+    const work = jest.fn();
+    whenIdleAfterFrame(work)();
+    expect(idle[0].cancelled).toBe(true);
+    idle[0].callback();
+    expect(work).not.toHaveBeenCalled();
+  });
+
+  it('without idle time to ask for, runs in a task after the next frame', () => {
+    scope.requestIdleCallback = undefined;
+    const work = jest.fn();
+    whenIdleAfterFrame(work);
+    frames.splice(0).forEach((frame) => frame());
+    expect(work).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(0);
+    expect(work).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -230,6 +286,28 @@ describe('afterNextFrameUnlessLeft', () => {
       idle.splice(0).forEach((callback) => callback());
       expect(await settled(again)).toBe(true);
     });
+  });
+
+  it('waits for idle time where there is some, and runs at once if the page is left first', () => {
+    const idle: (() => void)[] = [];
+    scope.requestIdleCallback = (callback) => idle.push(callback);
+    try {
+      const written = jest.fn();
+      afterNextFrameUnlessLeft(written);
+      expect(frames).toHaveLength(0);
+      idle.splice(0).forEach((callback) => callback());
+      expect(written).toHaveBeenCalledTimes(1);
+
+      const left = jest.fn();
+      afterNextFrameUnlessLeft(left);
+      listeners.get('pagehide')!();
+      expect(left).toHaveBeenCalledTimes(1);
+      idle.splice(0).forEach((callback) => callback());
+      expect(left).toHaveBeenCalledTimes(1);
+    } finally {
+      scope.requestIdleCallback = own.requestIdleCallback;
+      listeners.get('pageshow')?.();
+    }
   });
 
   it('does nothing when the page only comes back into view', () => {

@@ -6,6 +6,7 @@ const AT_MOST_MS = 500;
 type Scope = {
   requestAnimationFrame?: (callback: () => void) => unknown;
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => unknown;
+  cancelIdleCallback?: (handle: unknown) => void;
 };
 
 /**
@@ -60,6 +61,29 @@ export function afterNextFrame(work: () => void): () => void {
   };
 }
 
+/**
+ * Runs `work` in idle time, which the page is given only once the frame already due has been
+ * drawn, or after `atMostMs` where none comes. Unlike afterNextFrame it asks nothing of that
+ * frame: a frame callback runs before the frame is painted, and on a slow phone even one that
+ * only sets a timer holds up the frame that shows a press. Where there is no idle time to ask
+ * for, as afterNextFrame. Gives back a cancel.
+ */
+export function whenIdleAfterFrame(work: () => void, atMostMs = FRAME_AT_MOST_MS): () => void {
+  const scope = globalThis as Scope;
+  if (!scope.requestIdleCallback) return afterNextFrame(work);
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  const handle = scope.requestIdleCallback(run, { timeout: atMostMs });
+  return () => {
+    done = true;
+    scope.cancelIdleCallback?.(handle);
+  };
+}
+
 type PageScope = {
   addEventListener?: (type: string, listener: () => void) => void;
   document?: { visibilityState?: string };
@@ -101,9 +125,9 @@ function listenForLeaving(): void {
 }
 
 /**
- * Like afterNextFrame, for work that must not be lost (writing what the student did to the
- * device): it waits for the frame that shows the press, but runs at once if the page is left
- * or hidden (a phone app sent to the background) before then.
+ * Like whenIdleAfterFrame, for work that must not be lost (writing what the student did to
+ * the device): it waits for the frame that shows the press, but runs at once if the page is
+ * left or hidden (a phone app sent to the background) before then.
  */
 export function afterNextFrameUnlessLeft(work: () => void): void {
   listenForLeaving();
@@ -112,7 +136,7 @@ export function afterNextFrameUnlessLeft(work: () => void): void {
     work();
   };
   dueBeforeLeaving.add(run);
-  afterNextFrame(run);
+  whenIdleAfterFrame(run);
 }
 
 /**

@@ -1,10 +1,10 @@
 import type { TFunction } from 'i18next';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isSpaceKey, keyOf, useRovingGroup, type KeyEvent } from '../../../core/a11y/roving';
+import { useRovingGroup } from '../../../core/a11y/roving';
 import { useObserveValue, useRead } from '../../../core/app_state';
 import {
   ExamDialogView,
@@ -19,16 +19,17 @@ import { Utils } from '../../../core/utils/utils';
 import type { QuestionsData } from '../../models/questions_data';
 import type { ExamProvider } from '../../providers/exam_provider';
 import { ContentsHolder, ExamHolder } from '../../../holder_names';
-import { AnswerRadio } from './answer_radio';
-import { AnswerThumbnail } from './answer_image';
+import { AnswerRow, type AnswerRowProps } from './answer_row';
+import type { OnPicture } from './answer_row_props';
+import { CardHeading, QuestionCardFrame } from './card_parts';
 import { MoveButton } from './move_button';
 import { DotGroup } from './question_dots';
 import { countdownTexts, splitRemaining } from './countdown';
 import { ExamPage } from './exam_kit';
-import { ImageDialog, windowRectOf, type WindowRect } from './image_dialog';
+import { ImageDialog, type WindowRect } from './image_dialog';
 import { prepareQuestionHtml, QuestionHtml } from './question_html/question_html';
 import { useSideInset } from '../../../core/safe_edges';
-import { afterNextPaint } from '../../../../infrastructure/core/after_paint';
+import { whenIdleAfterFrame } from '../../../../infrastructure/core/after_paint';
 
 /** The remaining time, once a second; calls `onEnd` once when less than a second is left. */
 const Countdown = memo(function Countdown({
@@ -118,22 +119,9 @@ const Dots = memo(function Dots() {
   );
 });
 
-// Parts of the cards that draw again only when what they show changes: moving to the next
-// question leaves the answers' heading, the divider and the unchecked marks as they were.
-const CardHeading = memo(function CardHeading({ text }: { text: string }) {
-  return <Text style={[Utils.fontBold, styles.cardHeading]}>{text}</Text>;
-});
-
+// Drawn once: moving to the next question leaves the divider as it was.
 const Divider = memo(function Divider() {
   return <View style={styles.divider} />;
-});
-
-const RadioMark = memo(function RadioMark({ checked }: { checked: boolean }) {
-  return (
-    <View style={[styles.radio, checked && styles.radioOn]}>
-      <View style={[styles.radioDot, checked && styles.radioDotOn]} />
-    </View>
-  );
 });
 
 // "السؤال : n" for each number, asked of the translations once for each `t` (a language): a
@@ -164,90 +152,16 @@ const QuestionCard = memo(function QuestionCard({
   t: TFunction;
 }) {
   const number = questionNumberText(t, position);
-  // A named group, not one element: the screen reader announces the number and still goes
-  // into the question's text.
   return (
-    <View role="group" accessibilityLabel={number} style={[Utils.containerDecoration, styles.card]}>
+    <QuestionCardFrame label={number}>
       <CardHeading text={number} />
       <Divider />
       <QuestionHtml html={html} />
-    </View>
+    </QuestionCardFrame>
   );
 });
 
-type Row = {
-  value: string;
-  label: string;
-  picture: string | undefined;
-  pictureLabel: string;
-};
-
-type RowKeys = ReturnType<typeof useRovingGroup>;
-
-const AnswerRow = memo(function AnswerRow({
-  value,
-  label,
-  picture,
-  pictureLabel,
-  index,
-  checked,
-  tabStop,
-  setRef,
-  onArrowKey,
-  onChoose,
-  onPicture,
-}: Row & {
-  index: number;
-  checked: boolean;
-  /** The group's one stop on the Tab key: the chosen answer, else the first. */
-  tabStop: boolean;
-  setRef: RowKeys['setRef'];
-  onArrowKey: RowKeys['onKeyDown'];
-  onChoose: (value: string) => void;
-  onPicture: (fileName: string, from: WindowRect | undefined) => void;
-}) {
-  const thumbnail = useRef<View>(null);
-  // A check that changes leaves the label as it was.
-  const text = useMemo(
-    () => <Text style={[Utils.fontLight, styles.answerText]}>{label}</Text>,
-    [label],
-  );
-  const onKeyDown = (event: KeyEvent) => {
-    if (isSpaceKey(keyOf(event))) {
-      event.preventDefault?.();
-      onChoose(value);
-      return;
-    }
-    onArrowKey(index, event);
-  };
-  return (
-    <View style={[styles.answer, checked && styles.answerChecked]}>
-      <AnswerRadio
-        label={label}
-        checked={checked}
-        tabStop={tabStop}
-        onChoose={() => onChoose(value)}
-        onKeyDown={onKeyDown}
-        setRef={setRef(index)}
-        style={styles.answerPress}
-      >
-        <RadioMark checked={checked} />
-        {text}
-      </AnswerRadio>
-      {picture !== undefined ? (
-        <Pressable
-          ref={thumbnail}
-          accessibilityRole="button"
-          accessibilityLabel={pictureLabel}
-          onPress={() => onPicture(picture, windowRectOf(thumbnail.current))}
-          style={styles.thumbPress}
-        >
-          <AnswerThumbnail fileName={picture} />
-        </Pressable>
-      ) : null}
-    </View>
-  );
-});
+type Row = Pick<AnswerRowProps, 'value' | 'label' | 'picture' | 'pictureLabel'>;
 
 function answerRows(question: QuestionsData, t: TFunction): Row[] {
   const row = (value: string, label: string, picture: string | undefined): Row => ({
@@ -298,21 +212,30 @@ function useQuestionTexts(index: number): QuestionsData | undefined {
   });
 }
 
-type OnPicture = (fileName: string, from: WindowRect | undefined) => void;
+/** The question on screen: the holder's position, kept inside the list. */
+const shownIndexOf = (holder: ExamProvider) =>
+  Math.min(holder.startedIndex, Math.max(0, holder.listQuestions.length - 1));
 
-// The rows follow the chosen answer; the card around them does not.
+function useShownIndex(): number {
+  return useObserveValue(ExamHolder, shownIndexOf);
+}
+
+// The rows follow the question on screen and its chosen answer; the card around them does
+// not, so a move draws again the rows (kept by their place, so only their texts change) and
+// not the card and its group.
 const AnswerRows = memo(function AnswerRows({
-  rows,
-  index,
   provider,
   onPicture,
+  t,
 }: {
-  rows: readonly Row[];
-  index: number;
   provider: ExamProvider;
   onPicture: OnPicture;
+  t: TFunction;
 }) {
+  const index = useShownIndex();
+  const question = useQuestionTexts(index);
   const chosen = useObserveValue(ExamHolder, (holder) => holder.listQuestions[index]?.mySolve);
+  const rows = useMemo(() => (question ? answerRows(question, t) : []), [question, t]);
   const onChoose = useCallback(
     (value: string) => provider.setQuestionAnswer(value, index),
     [provider, index],
@@ -339,27 +262,24 @@ const AnswerRows = memo(function AnswerRows({
 });
 
 const AnswerCard = memo(function AnswerCard({
-  question,
-  index,
+  choice,
   provider,
   onPicture,
   t,
 }: {
-  question: QuestionsData;
-  index: number;
+  /** A choice among answers, else true or false. */
+  choice: boolean;
   provider: ExamProvider;
   onPicture: OnPicture;
   t: TFunction;
 }) {
-  const choice = question.type === '0';
   // Asked again only when the kind of question changes, not at every question.
   const heading = useMemo(() => t(choice ? 'chooseAnswer' : 'chooseTrueFalse'), [choice, t]);
-  const rows = useMemo(() => answerRows(question, t), [question, t]);
   return (
     <View style={[Utils.containerDecoration, styles.card]}>
       <CardHeading text={heading} />
       <View role="radiogroup" accessibilityRole="radiogroup" accessibilityLabel={heading}>
-        <AnswerRows rows={rows} index={index} provider={provider} onPicture={onPicture} />
+        <AnswerRows provider={provider} onPicture={onPicture} t={t} />
       </View>
     </View>
   );
@@ -412,6 +332,9 @@ const MoveBar = memo(function MoveBar({
   );
 });
 
+// Where the page is never idle, the next question is still made ready this soon.
+const PREPARE_AT_MOST_MS = 500;
+
 // The question on screen, its dots and its answers: the one part of the page that follows
 // the answers and the position, so a press draws this again and not the page around it.
 // The page's `t` is handed down: a translation hook of their own costs each part a little at
@@ -425,42 +348,39 @@ const QuestionArea = memo(function QuestionArea({
   onPicture: OnPicture;
   t: TFunction;
 }) {
-  const count = useObserveValue(ExamHolder, (holder) => holder.listQuestions.length);
-  const startedIndex = useObserveValue(ExamHolder, (holder) => holder.startedIndex);
+  const index = useShownIndex();
   const timeOver = useObserveValue(ExamHolder, (holder) => holder.isTimeOver);
-  const index = Math.min(startedIndex, Math.max(0, count - 1));
-  const question = useQuestionTexts(index);
+  // Texts, not the question: choosing an answer gives the question a new copy.
+  const html = useObserveValue(ExamHolder, (holder) => holder.listQuestions[index]?.content);
+  const type = useObserveValue(ExamHolder, (holder) => holder.listQuestions[index]?.type);
   // The question "التالي" leads to is made ready while the student reads this one, once the
   // page has drawn and is idle: its markup and its number's text.
   const upcoming = useObserveValue(
     ExamHolder,
     (holder) => holder.listQuestions[index + 1]?.content,
   );
-  useEffect(() => {
-    void afterNextPaint().then(() => {
-      prepareQuestionHtml(upcoming);
-      questionNumberText(t, index + 2);
-    });
-  }, [upcoming, t, index]);
-  if (!question) return null;
+  useEffect(
+    () =>
+      whenIdleAfterFrame(() => {
+        prepareQuestionHtml(upcoming);
+        questionNumberText(t, index + 2);
+      }, PREPARE_AT_MOST_MS),
+    [upcoming, t, index],
+  );
+  if (type === undefined) return null;
   return (
     <>
       <Dots />
-      <QuestionCard position={index + 1} html={question.content} t={t} />
+      <QuestionCard position={index + 1} html={html} t={t} />
       {!timeOver ? (
-        <AnswerCard
-          question={question}
-          index={index}
-          provider={provider}
-          onPicture={onPicture}
-          t={t}
-        />
+        <AnswerCard choice={type === '0'} provider={provider} onPicture={onPicture} t={t} />
       ) : null}
     </>
   );
 });
 
-// The move buttons follow the position and the time, not the answers.
+// The move buttons follow the time and whether the question on screen is the first or the
+// last, not the answers nor each move.
 function ExamMoveBar({
   t,
   ...props
@@ -470,17 +390,18 @@ function ExamMoveBar({
   nextRef: RefObject<View | null>;
   t: TFunction;
 }) {
-  const count = useObserveValue(ExamHolder, (holder) => holder.listQuestions.length);
-  const startedIndex = useObserveValue(ExamHolder, (holder) => holder.startedIndex);
+  const isFirst = useObserveValue(ExamHolder, (holder) => shownIndexOf(holder) === 0);
+  const isLast = useObserveValue(
+    ExamHolder,
+    (holder) => shownIndexOf(holder) === holder.listQuestions.length - 1,
+  );
   const timeOver = useObserveValue(ExamHolder, (holder) => holder.isTimeOver);
   const showMarks = useObserveValue(ExamHolder, (holder) => holder.selectedExam.show_marks);
-  const index = Math.min(startedIndex, Math.max(0, count - 1));
-  const isLast = index === count - 1;
   const nextLabel = useMemo(
     () => t(!isLast ? 'nextQuestion' : showMarks === '1' ? 'correctExam' : 'sendExam'),
     [t, isLast, showMarks],
   );
-  return <MoveBar canGoBack={index > 0 && !timeOver} nextLabel={nextLabel} {...props} />;
+  return <MoveBar canGoBack={!isFirst && !timeOver} nextLabel={nextLabel} {...props} />;
 }
 
 /** One question at a time against the clock. */
@@ -583,37 +504,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...contained,
   },
+  // As the question's card (card_parts).
   card: { padding: 14, gap: 10, ...contained },
-  cardHeading: { fontSize: 16, color: palette.text, textAlign: 'auto' },
   divider: { height: 1, backgroundColor: palette.divider },
-  answer: {
-    borderRadius: radius.card,
-    paddingVertical: spacing.xxs,
-    paddingHorizontal: spacing.xs,
-    marginTop: spacing.xxs,
-  },
-  answerChecked: { backgroundColor: palette.answerChosen },
-  answerPress: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingVertical: spacing.sm,
-  },
-  radio: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: palette.textSecondary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: palette.primary },
-  // Always there, coloured when checked: a check changes a colour, not the page's elements.
-  radioDot: { width: 11, height: 11, borderRadius: 6 },
-  radioDotOn: { backgroundColor: palette.primary },
-  answerText: { flex: 1, fontSize: 16, color: palette.text, textAlign: 'auto' },
-  thumbPress: { alignSelf: 'flex-start', marginStart: 32, marginBottom: spacing.xxs },
   saveFailed: {
     backgroundColor: palette.error,
     paddingVertical: spacing.sm,

@@ -10,7 +10,7 @@ export type { MoveButtonProps } from './move_button';
  * "السابق" or "التالي" in the page: an element with the button's role and name that acts on a
  * click, or on Enter or Space let go after going down on it (as the Pressable it replaces
  * did, so a key let go in a dialog it opened does nothing there). Not a Pressable, for the
- * reason the answers are not one (answer_radio.web.tsx): moving on draws the next question
+ * reason the answers are not one (answer_row.web.tsx): moving on draws the next question
  * sooner.
  */
 export function MoveButton({
