@@ -161,6 +161,30 @@ test('keys pressed as a screen or a dialog comes up keep their place: the focus 
   await expect(page.getByText('السؤال : 1')).toBeVisible();
 });
 
+test('a busy message on its way out is no Tab stop and is not read', async ({ page, app }) => {
+  await page.clock.install();
+  await openHome(page, app, omar);
+  await tab(page, 'exams').click();
+  await page.getByRole('button', { name: 'اختبار سريع: صح ولا غلط' }).click();
+  const start = button(page, ar.startExam);
+  await expect(start).toBeVisible();
+  // Paused, the busy message's fade never ends: the exam comes up with it still leaving, as
+  // on a slow phone where the student is quicker than the fade.
+  await page.clock.pauseAt(Date.now() + 1_000);
+  await start.click();
+  await expect(page.getByText('السؤال : 1')).toBeVisible();
+  const leaving = page.getByText(ar.examStarting, { exact: true });
+  await expect(leaving).toHaveCount(1);
+  await expect(page.getByRole('progressbar', { name: ar.examStarting })).toHaveCount(0);
+  for (let step = 0; step < 12; step++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => document.activeElement?.textContent ?? '');
+    expect(focused).not.toBe(ar.examStarting);
+  }
+  await page.clock.runFor(1_000);
+  await expect(leaving).toHaveCount(0);
+});
+
 test('Tab walks only the named buttons of a dialog, and a tap on the shade beside it closes it', async ({
   page,
   app,

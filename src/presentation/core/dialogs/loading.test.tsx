@@ -43,8 +43,11 @@ describe('loading overlay', () => {
 
     await act(async () => dismissLoading());
     expect(currentOverlay()).toBeUndefined();
-    await advance(500);
+    // Fading, it is still drawn, but a screen reader no longer finds it.
+    expect(screen.toJSON()).not.toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    await advance(500);
+    expect(screen.toJSON()).toBeNull();
   });
 
   it('a second dismissal during the fade still removes the busy indicator', async () => {

@@ -68,6 +68,11 @@ export function LoadingHost({ layer = null }: { layer?: ModalLayer | null }) {
     <Animated.View
       style={[StyleSheet.absoluteFill, styles.host, { opacity }]}
       pointerEvents={catchesTouches ? 'auto' : 'none'}
+      // On its way out it is no longer there for a screen reader or the keyboard: a slow
+      // phone's fade can outlast the next screen coming up, or a dialog opening over it.
+      aria-hidden={leaving || undefined}
+      accessibilityElementsHidden={leaving}
+      importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
     >
       {/* The mask only blocks or dismisses; the message itself is what a screen reader reads. */}
       <Pressable
@@ -87,7 +92,8 @@ export function LoadingHost({ layer = null }: { layer?: ModalLayer | null }) {
         ]}
       >
         <Pressable
-          accessible
+          accessible={!leaving}
+          tabIndex={leaving ? -1 : undefined}
           accessibilityRole={message.kind === 'busy' ? 'progressbar' : 'alert'}
           accessibilityLabel={message.text || (message.kind === 'busy' ? tr('loading') : undefined)}
           accessibilityLiveRegion="polite"
