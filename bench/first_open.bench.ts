@@ -1,7 +1,11 @@
+import { writeFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import { storedTeacher, storeEntries } from '../e2e/demo_records';
+
 import { startProfile, stopProfile } from './cpu_profile';
+import { startTrace, stopTrace, traceSummary, type TraceEvent } from './frame_trace';
 import { timePress, watchPresses } from './press_timing';
 import { median } from './timing';
 import { seedStore, signedIn, startWebBench, webBuild, type WebBench } from './web_bench';
@@ -15,11 +19,16 @@ import { seedStore, signedIn, startWebBench, webBuild, type WebBench } from './w
 //
 // FIRST_OPEN_PROFILE=1 adds a round, not counted, that records a CPU profile of each opening
 // and prints where the time went; FIRST_OPEN_BUILD=bench/out/attribution (built with source
-// maps by bench/bundle_attribution.js) names the functions.
+// maps by bench/bundle_attribution.js) names the functions. FIRST_OPEN_TRACE=1 records that
+// round under a DevTools timeline trace instead and prints the browser's own work in each
+// opening by kind (its timings are not to be believed: tracing slows the page);
+// FIRST_OPEN_TRACE_FILE=<file> keeps the raw events of the four openings.
 
 const ROUNDS = 5;
 const GOAL = 1.5; // a first opening, times a second one
-const PROFILE = process.env.FIRST_OPEN_PROFILE === '1';
+const TRACE = process.env.FIRST_OPEN_TRACE === '1';
+const PROFILE = TRACE || process.env.FIRST_OPEN_PROFILE === '1';
+const traced: Record<string, TraceEvent[]> = {};
 
 /** Presses the button named `name`; resolves with the time until `title` is painted. */
 const openBy = (page: Page, name: string, title: string) =>
@@ -58,6 +67,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await bench?.close();
+  if (process.env.FIRST_OPEN_TRACE_FILE)
+    writeFileSync(process.env.FIRST_OPEN_TRACE_FILE, JSON.stringify(traced));
   process.stdout.write(
     `\nfirst and second openings\n| screen | first | second | ratio | goal | met |\n|---|---|---|---|---|---|\n${summary.join('\n')}\n`,
   );
@@ -82,6 +93,15 @@ describe.each(SCREENS)('$name', (screen) => {
         await page.getByText(screen.from, { exact: true }).first().waitFor({ timeout: 60_000 });
         await page.waitForLoadState('networkidle');
         const open = async (which: string) => {
+          if (profiled && TRACE) {
+            const trace = await startTrace(page);
+            const took = await openBy(page, screen.press, screen.title);
+            const events = await stopTrace(trace);
+            traced[`${screen.name}, ${which}`] = events;
+            const title = `${screen.name}, ${which} opening (${took.toFixed(0)} ms, traced)`;
+            process.stdout.write(traceSummary(title, events, 1));
+            return took;
+          }
           const cdp = profiled ? await startProfile(page) : undefined;
           const took = await openBy(page, screen.press, screen.title);
           if (cdp) {

@@ -8,6 +8,10 @@ import type { Locator, Page } from 'playwright-core';
 // the page (`textContent`, which needs no layout, where `innerText` would force one on every
 // change the app makes), and the press is a bare pointer at the control's centre, measured
 // before the press, so no hit-test of Playwright's runs inside the page while it is timed.
+// Nor does its first run: the engine compiles a function when it is first called, so the
+// result's check and the frame's callbacks each run once before the press (the check finds
+// nothing yet; the callbacks mark nothing), or the first press timed would pay for compiling
+// the harness and the next ones would not.
 
 /** What a press waits for: a text in the page, a heading, or a radio of that name checked. */
 export type PressResult = { text: string } | { heading: string } | { checkedRadio: string };
@@ -27,7 +31,15 @@ export function watchPresses() {
       if (scheduler) scheduler.postTask(mark, { priority: 'user-blocking' });
       else setTimeout(mark, 0);
     });
-  document.addEventListener('pointerdown', (event) => (watch.down = event.timeStamp), true);
+  afterPaint(() => {});
+  // Trusted presses only: the app may rehearse a press of its own, out of sight.
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.isTrusted) watch.down = event.timeStamp;
+    },
+    true,
+  );
   new MutationObserver(() => {
     const { down, until } = watch;
     if (down === undefined || !until?.()) return;
@@ -55,6 +67,7 @@ export async function timePress(page: Page, target: Locator, result: PressResult
                   el.getAttribute('aria-label') === wanted.checkedRadio &&
                   el.getAttribute('aria-checked') === 'true',
               );
+    watch.until();
     return watch.took.length;
   }, result);
   await target.scrollIntoViewIfNeeded();

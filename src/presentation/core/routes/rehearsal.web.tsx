@@ -126,10 +126,12 @@ export function rehearse(scene: Scene, holders: StateHolders, press = false): vo
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.inert = true;
-  // As wide as the window, so the texts break where they will; never painted, never hit.
+  // As wide as the window, so the texts break where they will. Standing within this one task
+  // only, it is never painted nor hit, so it is not made invisible or untouchable either: both
+  // pass down to every element in it, and the browser would work out styles for them that the
+  // real opening cannot reuse.
   host.style.cssText =
-    'position:fixed;top:0;left:0;width:100vw;height:100vh;visibility:hidden;' +
-    'pointer-events:none;overflow:hidden;z-index:-1';
+    'position:fixed;top:0;left:0;width:100vw;height:100vh;overflow:hidden;z-index:-1';
   holdPictures?.(() => {
     document.body.appendChild(host);
     // A rehearsal that fails costs its screen the head start, nothing more: it is noted, not
