@@ -232,6 +232,23 @@ test("leaving the YouTube player's full screen closes its screen", async ({ page
   await expect(card(page, lessons.shortLink)).toBeVisible();
 });
 
+test("a busy page that hears of the player's full screen only once it has ended still closes its screen", async ({
+  page,
+  app,
+}) => {
+  await openHome(app, page);
+  await card(page, lessons.shortLink).click();
+  const frame = page.getByTitle(ar.youtubePlayer);
+  await expect(frame).toBeVisible();
+  // Entry and exit both arrive with nothing in full screen any more, as on a slow phone.
+  await frame.evaluate((player) => {
+    for (let n = 0; n < 2; n++)
+      player.dispatchEvent(new Event('fullscreenchange', { bubbles: true }));
+  });
+  await expect(page).toHaveURL(/\/Home$/);
+  await expect(card(page, lessons.shortLink)).toBeVisible();
+});
+
 test('a YouTube path that names no video shows the message instead of a player', async ({
   page,
   app,

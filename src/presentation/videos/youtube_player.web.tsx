@@ -58,10 +58,18 @@ export function YoutubePlayer({ videoId, title, onLeftFullScreen, onFailed }: Yo
 
   useEffect(() => {
     let inside = false;
-    const changed = () => {
+    let left = false;
+    const changed = (event: Event) => {
       const now =
         document.fullscreenElement !== null && document.fullscreenElement === frame.current;
-      if (inside && !now) onLeftFullScreen();
+      // A busy page may hear of the player's entry only after it has ended: both events then
+      // find nothing in full screen, yet the player did leave it. Once per full screen.
+      const ours = inside || event.target === frame.current;
+      if (ours && !now && !left) {
+        left = true;
+        onLeftFullScreen();
+      }
+      if (now) left = false;
       inside = now;
     };
     document.addEventListener('fullscreenchange', changed);
