@@ -77,25 +77,34 @@ export const containerOutline = 'rgba(158, 158, 158, 0.2)';
 export const containerShadow =
   '0px 0px 2px 1px rgba(158, 158, 158, 0.1), 0px 8px 0px -6px rgba(158, 158, 158, 0.1)';
 
+/** The spacing between letters of the app's texts. */
+export const textLetterSpacing = 1.3;
+
+/**
+ * The white boxes' decoration as a plain style, for the few parts of a page drawn as plain
+ * elements rather than through the toolkit (`Utils.containerDecoration` is the same).
+ */
+export const containerLook = {
+  backgroundColor: onBlue,
+  borderRadius: 15,
+  borderWidth: 1,
+  borderColor: containerOutline,
+  boxShadow: containerShadow,
+};
+
 // Registered, as every style of a screen: on the web a registered style becomes classes
 // once, where a plain object is compiled again on each render of each text that uses it
 // (every row of a long list, on every search keystroke).
 const shared = StyleSheet.create({
-  fontBold: { ...almaraiFaces.bold, letterSpacing: 1.3 },
-  fontLight: { ...almaraiFaces.regular, letterSpacing: 1.3 },
+  fontBold: { ...almaraiFaces.bold, letterSpacing: textLetterSpacing },
+  fontLight: { ...almaraiFaces.regular, letterSpacing: textLetterSpacing },
   fontLightAlmarai: { ...almaraiFaces.regular },
   insideContainerDecoration: {
     backgroundColor: onBlue,
     borderRadius: 10,
     boxShadow: insideContainerShadow,
   },
-  containerDecoration: {
-    backgroundColor: onBlue,
-    borderRadius: 15,
-    borderWidth: 1,
-    borderColor: containerOutline,
-    boxShadow: containerShadow,
-  },
+  containerDecoration: containerLook,
 });
 
 // Shared text styles, gradients and box decorations of every screen.

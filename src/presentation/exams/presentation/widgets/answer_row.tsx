@@ -1,10 +1,19 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, radius, spacing } from '../../../core/theme';
+import { palette } from '../../../core/theme';
 import { Utils } from '../../../core/utils/utils';
 import { AnswerThumbnailButton } from './answer_thumbnail_button';
 import type { AnswerRowProps } from './answer_row_props';
+import {
+  answerChosenFill,
+  answerPressBox,
+  answerRowBox,
+  cardTextSize,
+  radioCheckedColour,
+  radioDot,
+  radioRing,
+} from './exam_looks';
 
 export type { AnswerRowProps } from './answer_row_props';
 
@@ -58,31 +67,13 @@ export const AnswerRow = memo(function AnswerRow({
 });
 
 const styles = StyleSheet.create({
-  answer: {
-    borderRadius: radius.card,
-    paddingVertical: spacing.xxs,
-    paddingHorizontal: spacing.xs,
-    marginTop: spacing.xxs,
-  },
-  answerChecked: { backgroundColor: palette.answerChosen },
-  answerPress: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingVertical: spacing.sm,
-  },
-  radio: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: palette.textSecondary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: palette.primary },
+  answer: answerRowBox,
+  answerChecked: { backgroundColor: answerChosenFill },
+  answerPress: answerPressBox,
+  radio: radioRing,
+  radioOn: { borderColor: radioCheckedColour },
   // Always there, coloured when checked: a check changes a colour, not the page's elements.
-  radioDot: { width: 11, height: 11, borderRadius: 6 },
-  radioDotOn: { backgroundColor: palette.primary },
-  answerText: { flex: 1, fontSize: 16, color: palette.text, textAlign: 'auto' },
+  radioDot,
+  radioDotOn: { backgroundColor: radioCheckedColour },
+  answerText: { flex: 1, fontSize: cardTextSize, color: palette.text, textAlign: 'auto' },
 });

@@ -1,10 +1,18 @@
 import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 import { isSpaceKey, keyOf, type KeyEvent } from '../../../core/a11y/roving';
-import { palette, radius, spacing } from '../../../core/theme';
+import { palette } from '../../../core/theme';
 import { AnswerThumbnailButton } from './answer_thumbnail_button';
 import type { AnswerRowProps } from './answer_row_props';
-import { installClasses, pageText, pageView } from './page_boxes.web';
+import {
+  answerChosenFill,
+  answerPressBox,
+  answerRowBox,
+  radioCheckedColour,
+  radioDot,
+  radioRing,
+} from './exam_looks';
+import { installClasses, pageFont, pageText, pageView } from './page_boxes.web';
 
 export type { AnswerRowProps } from './answer_row_props';
 
@@ -89,53 +97,26 @@ export const AnswerRow = memo(function AnswerRow({
   );
 });
 
-// The phones' styles of the row (answer_row.tsx) as the page draws them.
-const row: CSSProperties = {
-  ...pageView,
-  borderRadius: radius.card,
-  paddingTop: spacing.xxs,
-  paddingBottom: spacing.xxs,
-  paddingLeft: spacing.xs,
-  paddingRight: spacing.xs,
-  marginTop: spacing.xxs,
-};
-const mark: CSSProperties = {
-  ...pageView,
-  width: 22,
-  height: 22,
-  borderRadius: 11,
-  borderWidth: 2,
-  borderColor: palette.textSecondary,
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-const markDot: CSSProperties = { ...pageView, width: 11, height: 11, borderRadius: 6 };
+// The row's looks (exam_looks.ts) as classes of the page.
+const row: CSSProperties = { ...pageView, ...answerRowBox };
+const mark: CSSProperties = { ...pageView, ...radioRing };
+const markDot: CSSProperties = { ...pageView, ...radioDot };
 
 const classes = installClasses('exam-answer', {
   row,
-  rowChecked: { ...row, backgroundColor: palette.answerChosen },
+  rowChecked: { ...row, backgroundColor: answerChosenFill },
   // As a touchable has in the page: a tap is not held back for a double-tap zoom, and it
   // starts no text selection (which every later change of the page's text would then follow).
   press: {
     ...pageView,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingTop: spacing.sm,
-    paddingBottom: spacing.sm,
+    ...answerPressBox,
     cursor: 'pointer',
     userSelect: 'none',
     touchAction: 'manipulation',
   },
   mark,
-  markOn: { ...mark, borderColor: palette.primary },
+  markOn: { ...mark, borderColor: radioCheckedColour },
   markDot,
-  markDotOn: { ...markDot, backgroundColor: palette.primary },
-  text: {
-    ...pageText,
-    font: '400 16px almarai',
-    letterSpacing: 1.3,
-    flex: 1,
-    color: palette.text,
-  },
+  markDotOn: { ...markDot, backgroundColor: radioCheckedColour },
+  text: { ...pageText, ...pageFont('regular'), flex: 1, color: palette.text },
 });

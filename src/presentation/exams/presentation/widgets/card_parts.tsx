@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../../core/theme';
 import { Utils } from '../../../core/utils/utils';
+import { cardBox, cardTextSize } from './exam_looks';
 
 /** A card's title line ("السؤال : n", "اختر الاجابة الصحيحة"). */
 export const CardHeading = memo(function CardHeading({ text }: { text: string }) {
@@ -23,7 +24,6 @@ export function QuestionCardFrame({ label, children }: { label: string; children
 
 // The page draws these from card_parts.web.tsx.
 const styles = StyleSheet.create({
-  // As the answers' card (exam.tsx).
-  card: { padding: 14, gap: 10 },
-  cardHeading: { fontSize: 16, color: palette.text, textAlign: 'auto' },
+  card: cardBox,
+  cardHeading: { fontSize: cardTextSize, color: palette.text, textAlign: 'auto' },
 });

@@ -1,8 +1,9 @@
 import { memo, type ReactNode } from 'react';
 
 import { palette } from '../../../core/theme';
-import { containerOutline, containerShadow, onBlue } from '../../../core/utils/utils';
-import { installClasses, pageText, pageView } from './page_boxes.web';
+import { containerLook } from '../../../core/utils/utils';
+import { cardBox } from './exam_looks';
+import { installClasses, pageFont, pageText, pageView } from './page_boxes.web';
 
 // The question's card and the cards' titles change at every move: in the page they are plain
 // elements drawn as card_parts.tsx draws them.
@@ -29,18 +30,7 @@ export function QuestionCardFrame({ label, children }: { label: string; children
 }
 
 const classes = installClasses('exam-card', {
-  heading: { ...pageText, font: '700 16px almarai', letterSpacing: 1.3, color: palette.text },
-  // Utils.containerDecoration and the cards' style (exam.tsx); what changes inside is laid out
-  // and painted again there alone.
-  card: {
-    ...pageView,
-    backgroundColor: onBlue,
-    borderRadius: 15,
-    borderWidth: 1,
-    borderColor: containerOutline,
-    boxShadow: containerShadow,
-    padding: 14,
-    gap: 10,
-    contain: 'content',
-  },
+  heading: { ...pageText, ...pageFont('bold'), color: palette.text },
+  // What changes inside is laid out and painted again there alone.
+  card: { ...pageView, ...containerLook, ...cardBox, contain: 'content' },
 });

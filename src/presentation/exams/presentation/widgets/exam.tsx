@@ -22,6 +22,7 @@ import { ContentsHolder, ExamHolder } from '../../../holder_names';
 import { AnswerRow, type AnswerRowProps } from './answer_row';
 import type { OnPicture } from './answer_row_props';
 import { CardHeading, QuestionCardFrame } from './card_parts';
+import { cardBox } from './exam_looks';
 import { MoveButton } from './move_button';
 import { DotGroup } from './question_dots';
 import { countdownTexts, splitRemaining } from './countdown';
@@ -504,8 +505,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...contained,
   },
-  // As the question's card (card_parts).
-  card: { padding: 14, gap: 10, ...contained },
+  card: { ...cardBox, ...contained },
   divider: { height: 1, backgroundColor: palette.divider },
   saveFailed: {
     backgroundColor: palette.error,

@@ -1,5 +1,9 @@
 import type { CSSProperties } from 'react';
 
+import { almaraiFaces } from '../../../core/utils/fonts';
+import { textLetterSpacing } from '../../../core/utils/utils';
+import { cardTextSize } from './exam_looks';
+
 // What the toolkit gives each of its views and texts in the page before their own styles, for
 // the few parts of the exam drawn as plain elements (they change at every question, and a
 // plain element costs a fraction of a toolkit view to draw again). They look the same; the
@@ -39,6 +43,18 @@ export const pageText: CSSProperties = {
   whiteSpace: 'pre-wrap',
   overflowWrap: 'break-word',
 };
+
+/**
+ * The exam's texts in a face of the app with its letter spacing. Given as `font`, as the
+ * toolkit's texts have it, which also sets the line height back to normal.
+ */
+export function pageFont(face: keyof typeof almaraiFaces): CSSProperties {
+  const { fontWeight, fontFamily } = almaraiFaces[face];
+  return {
+    font: `${String(fontWeight)} ${cardTextSize}px ${String(fontFamily)}`,
+    letterSpacing: textLetterSpacing,
+  };
+}
 
 // Numbers that are not lengths.
 const UNITLESS = new Set(['flex', 'flexGrow', 'flexShrink', 'fontWeight', 'opacity', 'zIndex']);
