@@ -187,7 +187,6 @@ export async function getRaw(
   }
 }
 
-/** Thrown when a site answers a download with something other than the file (a 404...). */
 /** The charset parameter of a Content-Type header, lower-cased, or undefined. */
 export function charsetOf(contentType: string | null): string | undefined {
   if (!contentType) return undefined;

@@ -4,6 +4,7 @@ import { MyHttpOverrides } from './my_http_overrides';
 // A file's download, on the request layer's client and failures: only the saved files
 // make one, and their code comes after the first screen (or in idle time).
 
+/** Thrown when a site answers a download with something other than the file (a 404...). */
 export class ReplyStatusFailure extends Error {
   constructor(readonly status: number) {
     super(`reply status ${status}`);
