@@ -41,6 +41,17 @@ async function pressUntilFocused(page: Page, target: ReturnType<Page['getByRole'
   throw new Error('never reached by the keyboard');
 }
 
+/** Omar's home, then the quick exam's page: gives its start button. */
+async function openQuickExam(
+  page: Page,
+  app: { seed(s: object): Promise<void>; open(): Promise<void> },
+) {
+  await openHome(page, app, omar);
+  await tab(page, 'exams').click();
+  await page.getByRole('button', { name: 'اختبار سريع: صح ولا غلط' }).click();
+  return button(page, ar.startExam);
+}
+
 /** Moves on by "التالي" from the first of the quick exam's three questions to the last. */
 async function walkToLastQuestion(page: Page) {
   for (const n of [1, 2]) {
@@ -54,10 +65,7 @@ test('an exam by keys alone: Space and the arrows choose, and the review speaks 
   page,
   app,
 }) => {
-  await openHome(page, app, omar);
-  await tab(page, 'exams').click();
-  await page.getByRole('button', { name: 'اختبار سريع: صح ولا غلط' }).click();
-  await button(page, 'بدء الاختبار').click();
+  await (await openQuickExam(page, app)).click();
   await expect(page.getByText('السؤال : 1')).toBeVisible();
   const counter = page.getByLabel(tr('answeredCount', { 0: '0/3' }));
   await expect(counter).toBeVisible();
@@ -163,10 +171,7 @@ test('keys pressed as a screen or a dialog comes up keep their place: the focus 
 
 test('a busy message on its way out is no Tab stop and is not read', async ({ page, app }) => {
   await page.clock.install();
-  await openHome(page, app, omar);
-  await tab(page, 'exams').click();
-  await page.getByRole('button', { name: 'اختبار سريع: صح ولا غلط' }).click();
-  const start = button(page, ar.startExam);
+  const start = await openQuickExam(page, app);
   await expect(start).toBeVisible();
   // Paused, the busy message's fade never ends: the exam comes up with it still leaving, as
   // on a slow phone where the student is quicker than the fade.
@@ -189,10 +194,7 @@ test('Tab walks only the named buttons of a dialog, and a tap on the shade besid
   page,
   app,
 }) => {
-  await openHome(page, app, omar);
-  await tab(page, 'exams').click();
-  await page.getByRole('button', { name: 'اختبار سريع: صح ولا غلط' }).click();
-  await button(page, ar.startExam).click();
+  await (await openQuickExam(page, app)).click();
   await walkToLastQuestion(page);
   await button(page, ar.correctExam).click();
   const dialog = page.getByRole('alertdialog', { name: ar.unansweredTitle });
