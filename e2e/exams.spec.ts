@@ -331,7 +331,9 @@ test('a class of a thousand exams renders a bounded number of rows as it scrolls
   for (let i = 0; i < 40; i++) {
     await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 30));
   }
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // The element's own property: the toolkit gives the frame's node a `scrollTo(y, x)` of its
+  // own, which would read these as the top, smoothly.
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(page.getByRole('button', { name: /اختبار رقم 1000 / })).toBeVisible();
   expect(await rows.count()).toBeLessThan(60);
   // The frame still drives the header: the page is scrolled under the pinned bar.

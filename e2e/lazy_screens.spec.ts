@@ -28,24 +28,24 @@ function scriptsOf(page: Page): string[] {
   return scripts;
 }
 
+/** Waits for the app to say it has fetched every screen's file in idle time. */
+async function allScreensFetched(page: Page) {
+  // On a busy machine the idle moments between two files can outlast the network's rest,
+  // so the page's own mark says when the last one came.
+  await page.waitForFunction(
+    () => performance.getEntriesByName('screens-fetched').length > 0,
+    null,
+    {
+      timeout: 15_000,
+    },
+  );
+}
+
 test('the teacher list comes first; the other screens follow in idle time, one at a time', async ({
   page,
   app,
 }) => {
   const scripts = scriptsOf(page);
-  const inFlight: string[] = [];
-  let mostAtOnce = 0;
-  page.on('request', (request) => {
-    if (!/\/_expo\/static\/js\/web\//.test(request.url())) return;
-    inFlight.push(request.url());
-    mostAtOnce = Math.max(mostAtOnce, inFlight.length);
-  });
-  const settle = (request: { url(): string }) => {
-    const at = inFlight.indexOf(request.url());
-    if (at >= 0) inFlight.splice(at, 1);
-  };
-  page.on('requestfinished', settle);
-  page.on('requestfailed', settle);
   await app.seed({ teachersList: [PASSWORD_SITE] });
   await app.open('/teacher-link');
   await expect(page.getByText(HEADER)).toBeVisible();
@@ -55,8 +55,21 @@ test('the teacher list comes first; the other screens follow in idle time, one a
   await expect
     .poll(() => scripts, { timeout: 15_000 })
     .toEqual(expect.arrayContaining(['account_screens', 'home_screens', 'exam_screens']));
-  await page.waitForLoadState('networkidle');
-  // The entry's own scripts load together; the ones after it come one after the other.
+  await allScreensFetched(page);
+  // The entry's own scripts load together; the ones after it come one after the other. The
+  // page's own timings tell, where the test's network events can arrive late on a busy machine.
+  const mostAtOnce = await page.evaluate(() => {
+    const loads = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/_expo/static/js/web/'))
+      .map((entry) => ({
+        from: entry.startTime,
+        to: (entry as PerformanceResourceTiming).responseEnd,
+      }));
+    return Math.max(
+      ...loads.map(({ from }) => loads.filter((l) => l.from <= from && from < l.to).length),
+    );
+  });
   expect(mostAtOnce).toBeLessThanOrEqual(3);
   const fetched = scripts.length;
 
@@ -213,7 +226,7 @@ test('once the screens have come, every one of them opens without a connection',
   await expect
     .poll(() => scripts, { timeout: 15_000 })
     .toEqual(expect.arrayContaining(['account_screens', 'home_screens', 'exam_screens']));
-  await page.waitForLoadState('networkidle');
+  await allScreensFetched(page);
   const fetched = scripts.length;
   await page.context().setOffline(true);
   await page.getByRole('button', { name: 'أ. منى فؤاد', exact: true }).click();

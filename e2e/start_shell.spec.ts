@@ -8,6 +8,10 @@ test('the splash shapes show before the scripts, then the app takes over', async
   demo,
   app,
 }) => {
+  // The clock stands still, so the splash is still up when the picture goes, however long a
+  // busy machine takes to run the scripts.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1_000);
   let release: () => void = () => {};
   const scriptsHeld = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
@@ -19,8 +23,13 @@ test('the splash shapes show before the scripts, then the app takes over', async
   await expect(shell.locator('path')).toHaveCount(2);
   await expect(shell).toBeVisible();
   release();
+  const logo = page.getByRole('img', { name: 'منصة الطالب' });
+  await expect(logo).toBeVisible();
+  // The picture goes two frames after the app has drawn under it.
+  await page.clock.runFor(100);
   await expect(shell).toHaveCount(0);
-  await expect(page.getByRole('img', { name: 'منصة الطالب' })).toBeVisible();
+  await expect(logo).toBeVisible();
+  await page.clock.runFor(2_000);
   await expect(page.getByText('يمكنك اضافة رابط مدرس')).toBeVisible();
   expect(app.consoleErrors).toEqual([]);
 });

@@ -51,12 +51,20 @@ const hasApiRequests = (requests: { method: string; path: string; host: string }
   requests.filter((r) => r.method === 'GET' && r.path.endsWith('/hasAPI'));
 
 test('first start shows the splash, then the teacher-link screen', async ({ page, app }) => {
+  // The clock stands still: the splash stays up however slowly a busy machine starts the app.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1_000);
   await app.open('/');
+  await expect(page.getByRole('img', { name: 'منصة الطالب' })).toBeVisible();
+  // The start-up picture goes two frames after the app has drawn.
+  await page.clock.runFor(100);
+  await expect(page.locator('#start-shell')).toHaveCount(0);
   // The splash draws its header and footer shapes around the logo.
   await expect(page.locator('svg path')).toHaveCount(2);
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByText(HEADER)).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/splash.png' });
+  await page.clock.runFor(2_000);
   await teacherLinkScreen(page);
   // The splash is gone from the stack: back leaves the app's pages.
   expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(2);

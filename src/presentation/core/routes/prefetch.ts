@@ -12,6 +12,12 @@ const IDLE_AT_MOST_MS = 2_000;
 
 const queue: Load[] = [];
 
+/**
+ * The page's timeline mark once every file has been asked for and has come or failed, for
+ * whoever measures the page (the browser's own tools, the benchmarks, the tests).
+ */
+export const SCREENS_FETCHED_MARK = 'screens-fetched';
+
 /** Names code to fetch in idle time once the first screen is up (see `prefetchWhenIdle`). */
 export function prefetchLater(load: Load): void {
   queue.push(load);
@@ -27,7 +33,13 @@ export function prefetchWhenIdle(): () => void {
   let index = 0;
   let cancelNext = () => {};
   const next = () => {
-    if (stopped || index >= queue.length) return;
+    if (stopped) return;
+    if (index >= queue.length) {
+      (globalThis as { performance?: { mark?(name: string): unknown } }).performance?.mark?.(
+        SCREENS_FETCHED_MARK,
+      );
+      return;
+    }
     const load = queue[index++];
     load().then(schedule, schedule);
   };
