@@ -10,8 +10,10 @@ import type { Locator, Page } from 'playwright-core';
 // before the press, so no hit-test of Playwright's runs inside the page while it is timed.
 // Nor does its first run: the engine compiles a function when it is first called, so the
 // result's check and the frame's callbacks each run once before the press (the check finds
-// nothing yet; the callbacks mark nothing), or the first press timed would pay for compiling
-// the harness and the next ones would not.
+// nothing yet; the callbacks mark nothing), and so does the wait for the press's figure, met
+// at once (Playwright sets up its own script in the page at its first wait, and that wait's
+// checks run in the frames that follow the press), or the first press timed would pay for
+// compiling the harness and the next ones would not.
 
 /** What a press waits for: a text in the page, a heading, or a radio of that name checked. */
 export type PressResult = { text: string } | { heading: string } | { checkedRadio: string };
@@ -49,6 +51,10 @@ export function watchPresses() {
   }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 }
 
+/** Whether a press after the first `count` has been timed (run in the page). */
+const pressTimed = (count: number) =>
+  (window as unknown as { __presses: Watch }).__presses.took.length > count;
+
 /** Clicks `target` and resolves with the milliseconds until `result` is painted. */
 export async function timePress(page: Page, target: Locator, result: PressResult): Promise<number> {
   const before = await page.evaluate((wanted) => {
@@ -70,15 +76,14 @@ export async function timePress(page: Page, target: Locator, result: PressResult
     watch.until();
     return watch.took.length;
   }, result);
+  // Met at once: Playwright's own script in the page, which its first wait sets up and
+  // compiles, would otherwise run inside the first press's frame and in none after.
+  await page.waitForFunction(pressTimed, before - 1);
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('the control to press is not on the screen');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForFunction(
-    (count) => (window as unknown as { __presses: Watch }).__presses.took.length > count,
-    before,
-    { timeout: 30_000 },
-  );
+  await page.waitForFunction(pressTimed, before, { timeout: 30_000 });
   return page.evaluate(() => {
     const { took } = (window as unknown as { __presses: Watch }).__presses;
     return took[took.length - 1];

@@ -215,6 +215,72 @@ test('the notifications drawn ahead ask for nothing: their picture comes when th
   expect(app.consoleErrors).toEqual([]);
 });
 
+/**
+ * From now on, at each frame the notifications stand in the page: where their text is, the
+ * size of the picture's box above it, and whether the picture is there to show.
+ */
+async function watchNotificationFrames(page: Page) {
+  await page.evaluate((text) => {
+    const frames: { top: number; box: string; picture: boolean }[] = [];
+    (window as unknown as { __frames: typeof frames }).__frames = frames;
+    const sample = () => {
+      const line = [...document.querySelectorAll('[dir] div, [dir] span')].find(
+        (el) => el.textContent === text && el.childElementCount === 0,
+      );
+      const box = line?.parentElement?.firstElementChild;
+      if (line && box && box !== line) {
+        const { width, height } = box.getBoundingClientRect();
+        const img = box.querySelector('img');
+        frames.push({
+          top: line.getBoundingClientRect().top,
+          box: `${width}×${height}`,
+          picture: img !== null && img.complete && img.naturalWidth > 0,
+        });
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, ar.noNotifications);
+  return () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __frames: { top: number; box: string; picture: boolean }[] })
+          .__frames,
+    );
+}
+
+test('the notifications show their picture once it has come, in its box: nothing on the screen moves', async ({
+  page,
+  app,
+}) => {
+  await app.seed({ student: yousef, activeTeacher: site, teachersList: [site] });
+  await app.open();
+  await expect(page).toHaveURL(/\/Home$/, { timeout: 8_000 });
+  const bell = page.getByRole('button', { name: ar.notifications, exact: true });
+  let frames = await watchNotificationFrames(page);
+  await bell.click();
+  await expect(page.getByRole('heading', { name: ar.notifications })).toBeVisible();
+  await expect(page.getByText(ar.noNotifications)).toBeVisible();
+  await expect.poll(async () => (await frames()).some((frame) => frame.picture)).toBe(true);
+  const first = await frames();
+  // The box stood at its size from the first frame, so the text never moved.
+  expect(new Set(first.map((frame) => frame.box)).size).toBe(1);
+  expect(new Set(first.map((frame) => frame.top)).size).toBe(1);
+  expect(first[0].box).not.toMatch(/^0×|×0$/);
+
+  // Shown once, the picture is asked for at once in the next opening, as the screen draws:
+  // it is there by the frame after the first, without a box that waits for it.
+  await page.getByRole('button', { name: ar.back, exact: true }).click();
+  await expect(bell).toBeVisible();
+  frames = await watchNotificationFrames(page);
+  await bell.click();
+  await expect(page.getByText(ar.noNotifications)).toBeVisible();
+  const again = await frames();
+  expect(again.slice(0, 2).some((frame) => frame.picture)).toBe(true);
+  expect(new Set([...first, ...again].map((frame) => `${frame.box} ${frame.top}`)).size).toBe(1);
+  expect(app.consoleErrors).toEqual([]);
+});
+
 test('once the screens have come, every one of them opens without a connection', async ({
   page,
   app,

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ScreenFrame } from './a11y/screen_frame';
+import { ScreenPicture } from './screen_picture';
 import { TitleBar } from './title_bar';
 import { TextWidget } from './txt';
 import { SizeConfig } from './utils/size_config';
@@ -17,7 +18,7 @@ export function Notifications() {
     <ScreenFrame title={t('notifications')} style={styles.frame}>
       <TitleBar title={t('notifications')} />
       <View style={styles.page}>
-        <Image
+        <ScreenPicture
           source={picture}
           style={{ width: size, height: size }}
           resizeMode="contain"

@@ -3,6 +3,7 @@ import {
   createNavigationContainerRef,
   NavigationContext,
   StackActions,
+  type NavigationContainerRef,
 } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
@@ -44,29 +45,39 @@ export const navigationRef = createNavigationContainerRef<RouteArgs>();
 
 type ArgsOf<N extends RouteName> = RouteArgs[N] extends undefined ? [] : [args: RouteArgs[N]];
 
+type ContainerRef = Pick<NavigationContainerRef<RouteArgs>, 'dispatch' | 'canGoBack' | 'isReady'>;
+
+/**
+ * The four navigation operations, on the navigator held by `ref`. One set for every
+ * navigator: screens drawn ahead, out of sight, are opened by the same code as the app's.
+ */
+export function navigatorOf(ref: ContainerRef) {
+  return {
+    push<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
+      ref.dispatch(StackActions.push(name, args[0] as object | undefined));
+    },
+    replace<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
+      ref.dispatch(StackActions.replace(name, args[0] as object | undefined));
+    },
+    replaceAll(routes: readonly { name: RouteName; params?: object }[]): void {
+      ref.dispatch(
+        CommonActions.reset({
+          index: routes.length - 1,
+          routes: routes.map((route) => ({ name: route.name, params: route.params })),
+        }),
+      );
+    },
+    pop(): void {
+      if (ref.canGoBack()) ref.dispatch(StackActions.pop());
+    },
+    canPop(): boolean {
+      return ref.isReady() && ref.canGoBack();
+    },
+  };
+}
+
 /** The four navigation operations offered to screens. */
-export const AppNavigation = {
-  push<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
-    navigationRef.dispatch(StackActions.push(name, args[0] as object | undefined));
-  },
-  replace<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
-    navigationRef.dispatch(StackActions.replace(name, args[0] as object | undefined));
-  },
-  replaceAll(routes: readonly { name: RouteName; params?: object }[]): void {
-    navigationRef.dispatch(
-      CommonActions.reset({
-        index: routes.length - 1,
-        routes: routes.map((route) => ({ name: route.name, params: route.params })),
-      }),
-    );
-  },
-  pop(): void {
-    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
-  },
-  canPop(): boolean {
-    return navigationRef.isReady() && navigationRef.canGoBack();
-  },
-};
+export const AppNavigation = navigatorOf(navigationRef);
 
 /**
  * For a screen that only follows an action (the exam, its result, a lesson's player): opened

@@ -1,19 +1,13 @@
 import {
   BaseNavigationContainer,
+  createNavigationContainerRef,
   LinkingContext,
   LocaleDirContext,
   NavigationContext,
-  StackActions,
+  type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  Component,
-  Suspense,
-  useLayoutEffect,
-  type ComponentType,
-  type ContextType,
-  type ReactNode,
-} from 'react';
+import { Component, Suspense, type ComponentType, type ContextType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -23,7 +17,7 @@ import { StateHolders, StateHoldersProvider } from '../app_state';
 import { palette } from '../theme';
 import { stateHolderBuilders } from '../../state_holder_builders';
 import { AppRouter, navigationTheme, routeTable, ScreenLayout } from './app_router';
-import type { RouteName } from './navigation';
+import { navigatorOf, type RouteArgs, type RouteName } from './navigation';
 import { pictureHold, rehearsalHolders, type PictureHold } from './rehearsal_setup';
 
 // The packages ship no types of their own; these are the functions used.
@@ -57,7 +51,8 @@ const holdPictures: PictureHold | undefined = pictureHold(() =>
 //
 // The page's first press costs more than the next ones for the same reason: the first
 // rehearsal of each round also presses a button of its own, a press that starts and ends in
-// the stage.
+// the stage, with the hover, the focus and the pressed look that a press gives its button
+// (told to the button, not moved: the student's focus stays where it is).
 
 /** A screen drawn ahead, by its route, and the route it is opened from. */
 type Scene = { name: RouteName; below: RouteName; screen: ComponentType };
@@ -119,8 +114,9 @@ const idleMoment = () =>
 
 /**
  * Draws the scene's screen out of sight, pushed onto the screen it opens from in a stage
- * navigator, lays it out (and with `press`, presses the stage's own button) and takes it
- * away, all in this one task. With the picture loader not held, draws nothing.
+ * navigator (by the app's own navigation code, as a press in the app pushes it), lays it out
+ * (and with `press`, presses the stage's own button) and takes it away, all in this one task.
+ * With the picture loader not held, draws nothing.
  */
 export function rehearse(scene: Scene, holders: StateHolders, press = false): void {
   const host = document.createElement('div');
@@ -144,7 +140,11 @@ export function rehearse(scene: Scene, holders: StateHolders, press = false): vo
     });
     try {
       const direction = appDirection();
-      flushSync(() => root.render(<Stage holders={holders} scene={scene} direction={direction} />));
+      const stage = createNavigationContainerRef<RouteArgs>();
+      const props = { holders, scene, direction, stage };
+      flushSync(() => root.render(<Stage {...props} />));
+      // Pushed once the screen below stands, as a press in the app pushes it.
+      flushSync(() => (navigatorOf(stage).push as (name: RouteName) => void)(scene.name));
       if (!host.querySelector(`[${PRESS_TARGET}]`))
         throw new Error('The stage did not open the screen');
       // Its style and layout too, as its opening would have.
@@ -161,28 +161,43 @@ export function rehearse(scene: Scene, holders: StateHolders, press = false): vo
 
 const PRESS_TARGET = 'data-rehearsal-press';
 
-// The events of a mouse press, in the browser's order. Never while the student holds a
-// press of their own: the press handling follows one press at a time.
+// The events of a mouse press, in the browser's order, each with whether it bubbles: the
+// pointer coming over the button, the press with the focus it gives, and the pointer left
+// behind as the next screen covers it. Never while the student holds a press of their own:
+// the press handling follows one press at a time.
 const PRESS_EVENTS = [
-  'pointerover',
-  'mouseover',
-  'pointerdown',
-  'mousedown',
-  'pointerup',
-  'mouseup',
-  'click',
+  ['pointerover', true],
+  ['pointerenter', false],
+  ['mouseover', true],
+  ['mouseenter', false],
+  ['pointerdown', true],
+  ['mousedown', true],
+  ['focus', false],
+  ['focusin', true],
+  ['pointerup', true],
+  ['mouseup', true],
+  ['click', true],
+  ['pointerout', true],
+  ['pointerleave', false],
+  ['mouseout', true],
+  ['mouseleave', false],
+  ['blur', false],
+  ['focusout', true],
 ] as const;
 
 function pressOnce(target: Element | null): void {
   if (!target || document.querySelector(':active')) return;
   const { left, top } = target.getBoundingClientRect();
-  const at = { bubbles: true, cancelable: true, composed: true, clientX: left, clientY: top };
-  for (const type of PRESS_EVENTS) {
-    const pointer = type.startsWith('pointer');
-    const event = pointer
+  for (const [type, bubbles] of PRESS_EVENTS) {
+    const at = { bubbles, cancelable: true, composed: true, clientX: left, clientY: top };
+    const event = type.startsWith('pointer')
       ? new PointerEvent(type, { ...at, pointerId: 1, pointerType: 'mouse', isPrimary: true })
-      : new MouseEvent(type, { ...at, detail: type === 'click' ? 1 : 0 });
-    target.dispatchEvent(event);
+      : type.startsWith('mouse') || type === 'click'
+        ? new MouseEvent(type, { ...at, detail: type === 'click' ? 1 : 0 })
+        : new FocusEvent(type, { bubbles, composed: true });
+    // What each event changes (hovered, focused, pressed) is drawn before the next one, as
+    // the page draws it between a student's events.
+    flushSync(() => target.dispatchEvent(event));
   }
 }
 
@@ -194,26 +209,27 @@ const stageOptions = { headerShown: false } as const;
 // Only read: the stage's container has no history to write them to.
 const linking = { options: new AppRouter().linking };
 
-type StageProps = { holders: StateHolders; scene: Scene; direction: Direction };
+type StageProps = {
+  holders: StateHolders;
+  scene: Scene;
+  direction: Direction;
+  stage: NavigationContainerRefWithCurrent<RouteArgs>;
+};
 
-function Stage({ holders, scene, direction }: StageProps) {
+function Stage({ holders, scene, direction, stage }: StageProps) {
   return (
     <StateHoldersProvider holders={holders}>
       <SafeAreaProvider initialMetrics={windowMetrics()}>
         <View style={[styles.stage, { direction }]} {...({ dir: direction } as object)}>
           <LocaleDirContext.Provider value={direction}>
             <LinkingContext.Provider value={linking}>
-              <BaseNavigationContainer theme={navigationTheme}>
+              <BaseNavigationContainer ref={stage} theme={navigationTheme}>
                 <Stack.Navigator
                   initialRouteName={scene.below}
                   screenOptions={stageOptions}
                   screenLayout={ScreenLayout}
                 >
-                  <Stack.Screen
-                    name={scene.below}
-                    component={Below}
-                    initialParams={{ opens: scene.name }}
-                  />
+                  <Stack.Screen name={scene.below} component={Below} />
                   <Stack.Screen name={scene.name}>
                     {() => <OffStage screen={scene.screen} />}
                   </Stack.Screen>
@@ -227,17 +243,9 @@ function Stage({ holders, scene, direction }: StageProps) {
   );
 }
 
-// The screen under the one rehearsed, which opens it as soon as it stands: the push, the
-// new scene and the one below it hidden, as the app's navigator does them at an opening.
-function Below({
-  navigation,
-  route,
-}: {
-  navigation: { dispatch(action: object): void };
-  route: { params?: object };
-}) {
-  const { opens } = route.params as { opens: RouteName };
-  useLayoutEffect(() => navigation.dispatch(StackActions.push(opens)), [navigation, opens]);
+// The screen under the one rehearsed, hidden once the rehearsed one is pushed onto it, as the
+// app's navigator does at an opening.
+function Below() {
   return <View style={styles.below} />;
 }
 
