@@ -92,6 +92,13 @@ describe.each(SCREENS)('$name', (screen) => {
         await page.goto(`${bench.origin}/`);
         await page.getByText(screen.from, { exact: true }).first().waitFor({ timeout: 60_000 });
         await page.waitForLoadState('networkidle');
+        // Rested as a student's page would be: the app's own idle work (its screens drawn
+        // ahead, after the files fetched ahead) is done, whatever the network did meanwhile.
+        await page.waitForFunction(
+          () => performance.getEntriesByName('screens-drawn-ahead').length > 0,
+          null,
+          { timeout: 60_000 },
+        );
         const open = async (which: string) => {
           if (profiled && TRACE) {
             const trace = await startTrace(page);

@@ -18,7 +18,7 @@ import { ContentsCopies } from './infrastructure/class_contents/contents_copies'
 import { afterNextPaintUnlessLeft } from './infrastructure/core/after_paint';
 import { openCopyFiles } from './infrastructure/core/copy_files';
 import type { CopyFiles } from './infrastructure/core/copy_files_types';
-import { savedFilesLater } from './infrastructure/files/saved_files_later';
+import { savedFilesArrived, savedFilesLater } from './infrastructure/files/saved_files_later';
 import { getDeviceId } from './infrastructure/core/device_id';
 import { later, type Later } from './infrastructure/core/later';
 import {
@@ -56,6 +56,8 @@ export const Tokens = {
   CopyFiles: token<CopyFiles>('CopyFiles'),
   IContentsCopies: token<IContentsCopies>('IContentsCopies'),
   ISavedFilesFacad: token<ISavedFilesFacad>('ISavedFilesFacad'),
+  // Resolves once the saved files' own code has come (or could not): their holder waits for it.
+  SavedFilesArrived: token<() => Promise<void>>('SavedFilesArrived'),
   StudentSession: token<StudentSession>('StudentSession'),
   DeviceIdReader: token<DeviceIdReader>('DeviceIdReader'),
   LoginProvider: token<LoginProvider>('LoginProvider'),
@@ -102,6 +104,10 @@ export function configureInjection(registry: ServiceLocator = getIt): Promise<Se
   );
   // Attachments the student saved, kept beside the class copy, per site and student.
   registry.registerLazySingleton(Tokens.ISavedFilesFacad, () => savedFilesLater());
+  registry.registerLazySingleton(
+    Tokens.SavedFilesArrived,
+    () => () => savedFilesArrived(registry.get(Tokens.ISavedFilesFacad)),
+  );
   // One session of the signed-in student: every holder of that student's data is cleared
   // through it on logout and on a change of site or student.
   registry.registerLazySingleton(Tokens.StudentSession, () => new StudentSession());

@@ -101,7 +101,13 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
   {
     type: SavedFilesHolder,
     load: async (registry, holders) => {
-      const { SavedFilesProvider } = await import('./files/providers/saved_files_provider');
+      const facade = registry.get(Tokens.ISavedFilesFacad);
+      // The saved files' own code comes with the holder: fetched ahead, one file after the
+      // other, the holder is not made before what it sets going has come.
+      const [{ SavedFilesProvider }] = await Promise.all([
+        import('./files/providers/saved_files_provider'),
+        registry.get(Tokens.SavedFilesArrived)(),
+      ]);
       const shared = registry.get(Tokens.ISharedFacad);
       // Whoever is signed in at the active site when the files are asked for.
       const owner = () => {
@@ -114,7 +120,7 @@ export const stateHolderBuilders: readonly HolderBuilder[] = [
       };
       return holders
         .get(StudentSession)
-        .holding(new SavedFilesProvider(registry.get(Tokens.ISavedFilesFacad), owner));
+        .holding(new SavedFilesProvider(facade, owner));
     },
   },
   {

@@ -8,18 +8,22 @@ import { captureDebugLogPerTest } from '../core/debug_log.test_support';
 const owner = { siteUrl: 'https://s.test/api/', apikey: 'k' };
 const log = captureDebugLogPerTest();
 
-function standIn(facadeModule: () => unknown): ISavedFilesFacad {
-  let made: ISavedFilesFacad | undefined;
+function standInAndArrival(facadeModule: () => unknown) {
+  let made: { saved: ISavedFilesFacad; arrived: () => Promise<void> } | undefined;
   jest.isolateModules(() => {
     jest.doMock('./saved_files', facadeModule);
     jest.doMock('../core/saved_file_store', () => ({ openSavedFileStore: () => ({}) }));
     // A fresh copy of the module, reading the stand-ins above.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const later = require('./saved_files_later') as typeof import('./saved_files_later');
-    made = later.savedFilesLater();
+    const saved = later.savedFilesLater();
+    made = { saved, arrived: () => later.savedFilesArrived(saved) };
   });
   return made!;
 }
+
+const standIn = (facadeModule: () => unknown): ISavedFilesFacad =>
+  standInAndArrival(facadeModule).saved;
 
 afterEach(() => jest.resetModules());
 
@@ -50,4 +54,19 @@ it('a fetch that fails is the store failure, and the next call fetches again', a
   expect(log.lines.some((line) => line.startsWith('Saved files not reachable:'))).toBe(true);
   await saved.list(owner);
   expect(attempts).toBeGreaterThan(1);
+});
+
+it('says once the code has come, or could not: its holder waits for that, and never fails', async () => {
+  const cases: [string, () => unknown][] = [
+    ['came', () => ({ SavedFiles: class {} })],
+    [
+      'offline',
+      () => {
+        throw new Error('offline');
+      },
+    ],
+  ];
+  for (const [, facadeModule] of cases) {
+    await expect(standInAndArrival(facadeModule).arrived()).resolves.toBeUndefined();
+  }
 });

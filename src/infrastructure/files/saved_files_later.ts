@@ -10,6 +10,19 @@ import { later } from '../core/later';
 
 type Facade = ISavedFilesFacad;
 
+const arrivals = new WeakMap<Facade, () => Promise<unknown>>();
+
+/**
+ * Resolves once the stand-in's code has come, or could not (its calls then say so): for the
+ * files holder, made in idle time, whose making is done only when what it set going is.
+ */
+export function savedFilesArrived(standIn: Facade): Promise<void> {
+  const arrival = arrivals.get(standIn);
+  return arrival ? arrival().then(noop, noop) : Promise.resolve();
+}
+
+const noop = () => {};
+
 export function savedFilesLater(): Facade {
   const facade = later(() =>
     Promise.all([import('./saved_files'), import('../core/saved_file_store')]).then(
@@ -26,11 +39,13 @@ export function savedFilesLater(): Facade {
   // Asked for once something holds the stand-in (the files holder, made in idle time), so
   // that the saved copies open later without a connection too.
   void facade();
-  return {
+  const standIn: Facade = {
     list: (owner) => call((saved) => saved.list(owner)),
     save: (owner, attachment, options) => call((saved) => saved.save(owner, attachment, options)),
     open: (owner, file) => call((saved) => saved.open(owner, file)),
     remove: (owner, file) => call((saved) => saved.remove(owner, file)),
     removeAll: (owner) => call((saved) => saved.removeAll(owner)),
   };
+  arrivals.set(standIn, facade);
+  return standIn;
 }

@@ -43,7 +43,7 @@ describe('prefetchWhenIdle', () => {
     expect(started).toEqual([0, 1, 2]);
   });
 
-  it('marks the page once the last file has come or failed, and not before', async () => {
+  it('marks the page, and says so, once the last file has come or failed, and not before', async () => {
     // The fake timers' own performance object keeps no marks: watch the call instead.
     const mark = jest.spyOn(performance, 'mark');
     const marked = () => mark.mock.calls.some(([name]) => name === 'screens-fetched');
@@ -51,13 +51,15 @@ describe('prefetchWhenIdle', () => {
       const fresh = await import('./prefetch');
       const files = [deferred(), deferred()];
       files.forEach((file) => fresh.prefetchLater(() => file.promise));
+      let resolved = false;
+      void fresh.whenScreensFetched().then(() => (resolved = true));
       fresh.prefetchWhenIdle();
       files[0].settle(true);
       await jest.advanceTimersByTimeAsync(5_000);
-      expect(marked()).toBe(false); // the second is still on its way
+      expect([marked(), resolved]).toEqual([false, false]); // the second is still on its way
       files[1].settle(false);
       await jest.advanceTimersByTimeAsync(5_000);
-      expect(marked()).toBe(true);
+      expect([marked(), resolved]).toEqual([true, true]);
     });
   });
 });

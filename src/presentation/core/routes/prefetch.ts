@@ -18,6 +18,14 @@ const queue: Load[] = [];
  */
 export const SCREENS_FETCHED_MARK = 'screens-fetched';
 
+let fetchedAll = () => {};
+const allFetched = new Promise<void>((resolve) => (fetchedAll = resolve));
+
+/** Resolves once every file named with `prefetchLater` has come or failed (see the mark). */
+export function whenScreensFetched(): Promise<void> {
+  return allFetched;
+}
+
 /** Names code to fetch in idle time once the first screen is up (see `prefetchWhenIdle`). */
 export function prefetchLater(load: Load): void {
   queue.push(load);
@@ -38,6 +46,7 @@ export function prefetchWhenIdle(): () => void {
       (globalThis as { performance?: { mark?(name: string): unknown } }).performance?.mark?.(
         SCREENS_FETCHED_MARK,
       );
+      fetchedAll();
       return;
     }
     const load = queue[index++];

@@ -18,6 +18,7 @@ import { palette } from '../theme';
 import { stateHolderBuilders } from '../../state_holder_builders';
 import { AppRouter, navigationTheme, routeTable, ScreenLayout } from './app_router';
 import { navigatorOf, type RouteArgs, type RouteName } from './navigation';
+import { whenScreensFetched } from './prefetch';
 import { pictureHold, rehearsalHolders, type PictureHold } from './rehearsal_setup';
 
 // The packages ship no types of their own; these are the functions used.
@@ -102,6 +103,9 @@ export async function rehearseScreens(): Promise<void> {
     }
   }
 }
+
+/** The page's timeline mark once the screens are drawn ahead (or cannot be), for whoever measures it. */
+export const SCREENS_DRAWN_AHEAD_MARK = 'screens-drawn-ahead';
 
 const ROUNDS = 3;
 
@@ -322,6 +326,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
 });
 
-// Started when this file arrives (with the home screens' file), one screen per idle moment,
-// beside the files still coming in idle time.
-void rehearseScreens();
+// Started once the files fetched in idle time have all come (this one comes with the home
+// screens'), one screen per idle moment: what a drawing asks for of its own (the holders'
+// files a screen's state reads) then comes alone, not beside them.
+void whenScreensFetched()
+  .then(rehearseScreens)
+  .finally(() => performance.mark(SCREENS_DRAWN_AHEAD_MARK));
