@@ -208,6 +208,25 @@ describe('FilesScreen', () => {
     );
   });
 
+  it('the sheet is made only when asked for, and opens again with the next folder once it has left', async () => {
+    await show();
+    // A closed sheet is not drawn at all: no dialog waits behind the tiles.
+    expect(screen.queryByRole('header', { name: tr('attachments') })).toBeNull();
+    folderReplies(success([attachment(1, 'a.pdf')]));
+    await tapFolder('أوراق عمل');
+    expect(screen.getByRole('button', { name: 'a.pdf' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: tr('close') }));
+    await waitFor(() =>
+      expect(screen.queryByRole('header', { name: tr('attachments') })).toBeNull(),
+    );
+
+    folderReplies(success([attachment(2, 'b.docx')]));
+    await tapFolder('ملخصات');
+    expect(screen.getByRole('header', { name: tr('attachments') })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'b.docx' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'a.pdf' })).toBeNull();
+  });
+
   it('an empty folder opens the sheet with its title and no items', async () => {
     await show();
     folderReplies(success([]));

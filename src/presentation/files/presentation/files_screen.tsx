@@ -292,31 +292,41 @@ const useNativeDriver = Platform.OS !== 'web';
  * Modal: the tab behind is out of reach; Escape, back, the handle or a tap beside it close
  * it, and the focus goes back to the folder tile.
  */
-// Memoised: the tab redraws on every search keystroke, the closed sheet need not.
-const AttachmentsSheet = memo(function AttachmentsSheet({
-  visible,
-  items,
-  onClose,
-  onOpen,
-  onSave,
-  returnFocusTo,
-}: {
+type SheetProps = {
   visible: boolean;
   items: readonly Contents[];
   onClose: () => void;
   onOpen: (item: Contents) => void;
   onSave: (item: Contents) => void;
   returnFocusTo: { current: unknown };
-}) {
+};
+
+// Memoised: the tab redraws on every search keystroke, the closed sheet need not.
+// Nothing of the sheet is made until it is asked for, and it goes once it has slid down: a
+// closed sheet would otherwise cost the tab's first frame its modal layer and an animation.
+const AttachmentsSheet = memo(function AttachmentsSheet(props: SheetProps) {
+  // Stays up while it slides down, then leaves.
+  const [shown, setShown] = useState(props.visible);
+  if (props.visible && !shown) setShown(true);
+  const onGone = useCallback(() => setShown(false), []);
+  return shown ? <SlidingSheet {...props} onGone={onGone} /> : null;
+});
+
+function SlidingSheet({
+  visible,
+  items,
+  onClose,
+  onOpen,
+  onSave,
+  returnFocusTo,
+  onGone,
+}: SheetProps & { onGone: () => void }) {
   const { t } = useTranslation();
   // Saved marks and download progress redraw the items, not the tab behind.
   const savedFiles = useObserve(SavedFilesHolder);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const progress = useState(() => new Animated.Value(0))[0];
-  // Stays up while it slides down, then leaves.
-  const [shown, setShown] = useState(visible);
-  if (visible && !shown) setShown(true);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -325,15 +335,15 @@ const AttachmentsSheet = memo(function AttachmentsSheet({
       useNativeDriver,
     });
     animation.start(({ finished }) => {
-      if (finished && !visible) setShown(false);
+      if (finished && !visible) onGone();
     });
     return () => animation.stop();
-  }, [visible, progress]);
+  }, [visible, progress, onGone]);
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
     <ModalFrame
-      visible={shown}
+      visible
       label={t('attachments')}
       onClose={onClose}
       returnFocusTo={returnFocusTo}
@@ -389,7 +399,7 @@ const AttachmentsSheet = memo(function AttachmentsSheet({
       </View>
     </ModalFrame>
   );
-});
+}
 
 const styles = StyleSheet.create({
   grid: { paddingHorizontal: GAP / 2, paddingTop: GAP / 2 },
