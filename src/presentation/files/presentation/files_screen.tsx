@@ -287,11 +287,6 @@ const SLIDE_MS = 250;
 const SHEET_BOTTOM = 28;
 const useNativeDriver = Platform.OS !== 'web';
 
-/**
- * `showModelBottomSheetForFiles`: the folder's attachments, sliding up from the bottom.
- * Modal: the tab behind is out of reach; Escape, back, the handle or a tap beside it close
- * it, and the focus goes back to the folder tile.
- */
 type SheetProps = {
   visible: boolean;
   items: readonly Contents[];
@@ -301,9 +296,15 @@ type SheetProps = {
   returnFocusTo: { current: unknown };
 };
 
-// Memoised: the tab redraws on every search keystroke, the closed sheet need not.
-// Nothing of the sheet is made until it is asked for, and it goes once it has slid down: a
-// closed sheet would otherwise cost the tab's first frame its modal layer and an animation.
+/**
+ * `showModelBottomSheetForFiles`: the folder's attachments, sliding up from the bottom.
+ * Modal: the tab behind is out of reach; Escape, back, the handle or a tap beside it close
+ * it, and the focus goes back to the folder tile.
+ *
+ * Memoised: the tab redraws on every search keystroke, the closed sheet need not. Nothing of
+ * the sheet is made until it is asked for, and it goes once it has slid down: a closed sheet
+ * would otherwise cost the tab's first frame its modal layer and an animation.
+ */
 const AttachmentsSheet = memo(function AttachmentsSheet(props: SheetProps) {
   // Stays up while it slides down, then leaves.
   const [shown, setShown] = useState(props.visible);
@@ -342,12 +343,7 @@ function SlidingSheet({
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
-    <ModalFrame
-      visible
-      label={t('attachments')}
-      onClose={onClose}
-      returnFocusTo={returnFocusTo}
-    >
+    <ModalFrame visible label={t('attachments')} onClose={onClose} returnFocusTo={returnFocusTo}>
       <View style={styles.sheetPlace}>
         {/* A tap beside the sheet closes it; screen readers and keyboards use the handle. */}
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
