@@ -56,17 +56,22 @@ it('a fetch that fails is the store failure, and the next call fetches again', a
   expect(attempts).toBeGreaterThan(1);
 });
 
-it('says once the code has come, or could not: its holder waits for that, and never fails', async () => {
-  const cases: [string, () => unknown][] = [
-    ['came', () => ({ SavedFiles: class {} })],
-    [
-      'offline',
-      () => {
-        throw new Error('offline');
-      },
-    ],
-  ];
-  for (const [, facadeModule] of cases) {
-    await expect(standInAndArrival(facadeModule).arrived()).resolves.toBeUndefined();
-  }
+it('says once its code has come, and only then: its holder waits for that', async () => {
+  let made = 0;
+  const { arrived } = standInAndArrival(() => ({
+    SavedFiles: class {
+      constructor() {
+        made++;
+      }
+    },
+  }));
+  await arrived();
+  expect(made).toBe(1);
+});
+
+it('says so too when its code could not come, without failing the holder', async () => {
+  const { arrived } = standInAndArrival(() => {
+    throw new Error('offline');
+  });
+  await expect(arrived()).resolves.toBeUndefined();
 });

@@ -46,9 +46,9 @@ describe('prefetchWhenIdle', () => {
   it('marks the page, and says so, once the last file has come or failed, and not before', async () => {
     // The fake timers' own performance object keeps no marks: watch the call instead.
     const mark = jest.spyOn(performance, 'mark');
-    const marked = () => mark.mock.calls.some(([name]) => name === 'screens-fetched');
     await jest.isolateModulesAsync(async () => {
       const fresh = await import('./prefetch');
+      const marked = () => mark.mock.calls.some(([name]) => name === fresh.SCREENS_FETCHED_MARK);
       const files = [deferred(), deferred()];
       files.forEach((file) => fresh.prefetchLater(() => file.promise));
       let resolved = false;

@@ -105,7 +105,7 @@ export async function rehearseScreens(): Promise<void> {
 }
 
 /** The page's timeline mark once the screens are drawn ahead (or cannot be), for whoever measures it. */
-export const SCREENS_DRAWN_AHEAD_MARK = 'screens-drawn-ahead';
+const SCREENS_DRAWN_AHEAD_MARK = 'screens-drawn-ahead';
 
 const ROUNDS = 3;
 
