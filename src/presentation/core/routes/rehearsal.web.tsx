@@ -107,7 +107,9 @@ export async function rehearseScreens(): Promise<void> {
 /** The page's timeline mark once the screens are drawn ahead (or cannot be), for whoever measures it. */
 const SCREENS_DRAWN_AHEAD_MARK = 'screens-drawn-ahead';
 
-const ROUNDS = 3;
+// With three, the notifications' first opening still took about half as long again as the
+// next one; six bring it to within a fifth.
+const ROUNDS = 6;
 
 const idleMoment = () =>
   new Promise<void>((resolve) => {
