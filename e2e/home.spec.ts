@@ -225,22 +225,32 @@ test.describe('the search box, at the text size each screen height gives', () =>
       await expect(field).toHaveValue('الحصة');
       await expect(page.getByText(problemsLesson)).toHaveCount(0);
       // After the next frames: the slot follows a new box height once it has been laid out.
-      await expect
-        .poll(() =>
-          field.evaluate((input) => {
-            const box = input.parentElement!;
-            const slot = box.parentElement!;
-            const header = slot.parentElement!;
-            const [i, b, s, h] = [input, box, slot, header].map((el) => el.getBoundingClientRect());
-            return {
-              boxInSlot: b.top === s.top && b.bottom === s.bottom,
-              fieldInBox: i.top >= b.top && i.bottom <= b.bottom,
-              boxFoot: Math.round(h.bottom - b.bottom),
-              tallerThanLeast: b.height > 46,
-            };
-          }),
-        )
-        .toEqual({ boxInSlot: true, fieldInBox: true, boxFoot: 16, tallerThanLeast: taller });
+      const expectBoxInPlace = () =>
+        expect
+          .poll(() =>
+            field.evaluate((input) => {
+              const box = input.parentElement!;
+              const slot = box.parentElement!;
+              const header = slot.parentElement!;
+              const [i, b, s, h] = [input, box, slot, header].map((el) =>
+                el.getBoundingClientRect(),
+              );
+              return {
+                boxInSlot: b.top === s.top && b.bottom === s.bottom,
+                fieldInBox: i.top >= b.top && i.bottom <= b.bottom,
+                boxFoot: Math.round(h.bottom - b.bottom),
+                tallerThanLeast: b.height > 46,
+              };
+            }),
+          )
+          .toEqual({ boxInSlot: true, fieldInBox: true, boxFoot: 16, tallerThanLeast: taller });
+      await expectBoxInPlace();
+      // Home hidden behind another screen and shown again keeps its box where it was.
+      await page.getByRole('button', { name: ar.notifications, exact: true }).click();
+      await expect(page).toHaveURL(/notifications/i);
+      await page.goBack();
+      await expect(field).toHaveValue('الحصة');
+      await expectBoxInPlace();
     });
   }
 });

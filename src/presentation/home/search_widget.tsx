@@ -67,10 +67,11 @@ export const SearchWidget = memo(function SearchWidget({ onChanged, style }: Pro
   // its slot is held at that height and its layout kept to itself: a letter lays out the
   // field alone. The box still sizes itself, and a new height (a larger text) is followed.
   const [boxHeight, setBoxHeight] = useState<number | undefined>(undefined);
-  const onBoxLayout = useCallback(
-    (event: LayoutChangeEvent) => setBoxHeight(event.nativeEvent.layout.height),
-    [],
-  );
+  const onBoxLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    // Nothing high is a screen hidden behind another: it keeps the height it will show with.
+    if (height > 0) setBoxHeight(height);
+  }, []);
   const contained = useMemo(
     () => (boxHeight === undefined ? null : { height: boxHeight, ...laidOutAlone }),
     [boxHeight],
