@@ -1,7 +1,10 @@
+import { writeFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import { buildClassReply, fixtureTitles } from './contents_fixture';
 import { startProfile, stopProfile } from './cpu_profile';
+import { startTrace, stopTrace, traceSummary, type TraceEvent } from './frame_trace';
 import {
   HOST,
   preflight,
@@ -27,7 +30,9 @@ import { median } from './timing';
 //
 // BIG_CLASS_PROFILE=1 adds a round, not counted, that profiles one first paint and the
 // keystrokes and prints where the time went (by package and function);
-// BIG_CLASS_BUILD=<dir> measures that export instead (bench/out/attribution, which
+// BIG_CLASS_TRACE=1 adds a round, not counted, that types the keys under a DevTools timeline
+// trace and prints the browser's own work per key (BIG_CLASS_TRACE_FILE=<file> keeps the
+// events); BIG_CLASS_BUILD=<dir> measures that export instead (bench/out/attribution, which
 // bench/bundle_attribution.js builds with source maps, names the functions).
 
 const COUNTS = { lessons: 5000, exams: 1000, folders: 500 };
@@ -64,6 +69,7 @@ const TABS: Tab[] = [
 ];
 
 const PROFILE = process.env.BIG_CLASS_PROFILE === '1';
+const TRACE = process.env.BIG_CLASS_TRACE === '1';
 
 type Marks = { arrived?: number; rows?: number; painted?: number };
 type Keystroke = {
@@ -376,6 +382,34 @@ describe.each(RUNS)('a big class, the $name tab, CPU slowed $pace.cpu×', ({ pac
         await context.close();
       }
       process.stdout.write(`${profiles.join('\n')}\n`);
+    }
+
+    if (TRACE) {
+      const context = await bench.browser.newContext({
+        ignoreHTTPSErrors: true,
+        viewport: { width: 412, height: 860 },
+      });
+      const events: TraceEvent[] = [];
+      try {
+        const page = await context.newPage();
+        if (slow) await slowDown(page, pace.cpu);
+        await openOn(page, tab);
+        let trace: Awaited<ReturnType<typeof startTrace>> | undefined;
+        await typeKeys(page, 0, {
+          before: async () => {
+            trace = await startTrace(page);
+          },
+          after: async () => {
+            if (trace) await stopTrace(trace, events);
+          },
+        });
+      } finally {
+        await context.close();
+      }
+      if (process.env.BIG_CLASS_TRACE_FILE) {
+        writeFileSync(process.env.BIG_CLASS_TRACE_FILE, JSON.stringify(events));
+      }
+      process.stdout.write(traceSummary(`${where}, keystrokes`, events, KEYS.length));
     }
 
     const firstPaint = median(paints.map((m) => m.painted - m.arrived));

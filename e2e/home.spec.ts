@@ -205,3 +205,52 @@ test('a big class shows its first lessons; one jump to the end shows the last, a
   await searchField(page).fill('');
   await expect(page.getByRole('button', { name: fixtureTitles.lesson(0) })).toBeAttached();
 });
+
+// The search box's slot is held at the box's own height (so a typed letter lays out the field
+// alone): at every text size the box must still sit whole in its slot, 16 px above the
+// picture's foot, with the field inside it, and take typing as before.
+test.describe('the search box, at the text size each screen height gives', () => {
+  for (const { height, taller } of [
+    { height: 860, taller: false },
+    // A text large enough that the box grows past its least height.
+    { height: 1800, taller: true },
+  ]) {
+    test(`a screen ${height} px high`, async ({ page, app }) => {
+      await page.setViewportSize({ width: 412, height });
+      await openHomeAs(app, page, yousef);
+      await expect(page.getByText(firstLesson)).toBeVisible();
+      const field = searchField(page);
+      await field.click();
+      await field.pressSequentially('الحصة');
+      await expect(field).toHaveValue('الحصة');
+      await expect(page.getByText(problemsLesson)).toHaveCount(0);
+      // After the next frames: the slot follows a new box height once it has been laid out.
+      const expectBoxInPlace = () =>
+        expect
+          .poll(() =>
+            field.evaluate((input) => {
+              const box = input.parentElement!;
+              const slot = box.parentElement!;
+              const header = slot.parentElement!;
+              const [i, b, s, h] = [input, box, slot, header].map((el) =>
+                el.getBoundingClientRect(),
+              );
+              return {
+                boxInSlot: b.top === s.top && b.bottom === s.bottom,
+                fieldInBox: i.top >= b.top && i.bottom <= b.bottom,
+                boxFoot: Math.round(h.bottom - b.bottom),
+                tallerThanLeast: b.height > 46,
+              };
+            }),
+          )
+          .toEqual({ boxInSlot: true, fieldInBox: true, boxFoot: 16, tallerThanLeast: taller });
+      await expectBoxInPlace();
+      // Home hidden behind another screen and shown again keeps its box where it was.
+      await page.getByRole('button', { name: ar.notifications, exact: true }).click();
+      await expect(page).toHaveURL(/notifications/i);
+      await page.goBack();
+      await expect(field).toHaveValue('الحصة');
+      await expectBoxInPlace();
+    });
+  }
+});

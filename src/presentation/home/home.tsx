@@ -258,15 +258,13 @@ const HomeHeader = memo(function HomeHeader({
           <Image source={school} resizeMode="cover" style={styles.picture} />
           <View style={[StyleSheet.absoluteFill, styles.veil]} />
         </Animated.View>
-        <Animated.View
-          pointerEvents="box-none"
+        <SearchWidget
+          onChanged={onSearch}
           style={[
             styles.search,
             { opacity: searchOpacity, transform: [{ translateY: searchShift }] },
           ]}
-        >
-          <SearchWidget onChanged={onSearch} />
-        </Animated.View>
+        />
       </Animated.View>
 
       {/* Takes every touch in its band, so the faded search field under it cannot be hit. */}

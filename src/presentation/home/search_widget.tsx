@@ -1,6 +1,16 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { afterNextFrame } from '../../infrastructure/core/after_paint';
 import { AppIcon } from '../core/icon';
@@ -14,14 +24,18 @@ type Props = {
    * than frames search once, for the last text. The field keeps the text itself.
    */
   onChanged: (text: string) => void;
+  /** Places the box: an absolutely placed slot, which may move and fade with the header. */
+  style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 };
+
+const web = Platform.OS === 'web';
 
 /**
  * The home screen's rounded search box. The field keeps its own text, so a keystroke redraws
  * nothing but the list it narrows, and that only after the frame that shows the typed text:
  * typing keeps up however long the list takes.
  */
-export const SearchWidget = memo(function SearchWidget({ onChanged }: Props) {
+export const SearchWidget = memo(function SearchWidget({ onChanged, style }: Props) {
   const { t } = useTranslation();
   const hint = t('search');
   const [focused, setFocused] = useState(false);
@@ -48,24 +62,47 @@ export const SearchWidget = memo(function SearchWidget({ onChanged }: Props) {
   const textSize = SizeConfig.textMultiplier * 1.9;
   // Registered once per text size: the box redraws on every focus and blur.
   const sized = useMemo(() => StyleSheet.create({ text: { fontSize: textSize } }).text, [textSize]);
+  // In a browser every typed letter lays the field out again, and with it each box around it
+  // up to the page, for a field whose size never changes. Once the box's height is known,
+  // its slot is held at that height and its layout kept to itself: a letter lays out the
+  // field alone. The box still sizes itself, and a new height (a larger text) is followed.
+  const [boxHeight, setBoxHeight] = useState<number | undefined>(undefined);
+  const onBoxLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    // Nothing high is a screen hidden behind another: it keeps the height it will show with.
+    if (height > 0) setBoxHeight(height);
+  }, []);
+  const contained = useMemo(
+    () => (boxHeight === undefined ? null : { height: boxHeight, ...laidOutAlone }),
+    [boxHeight],
+  );
   return (
-    <View style={[styles.box, focused ? styles.boxFocused : null]}>
-      {magnifier}
-      <TextInput
-        onChangeText={onChangeText}
-        placeholder={hint}
-        placeholderTextColor={palette.textSecondary}
-        accessibilityLabel={hint}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        returnKeyType="done"
-        autoCorrect={false}
-        autoCapitalize="none"
-        style={[Utils.fontLightAlmarai, styles.input, fieldLook.field, sized]}
-      />
-    </View>
+    <Animated.View pointerEvents="box-none" style={[style, contained]}>
+      <View
+        style={[styles.box, focused ? styles.boxFocused : null]}
+        onLayout={web ? onBoxLayout : undefined}
+      >
+        {magnifier}
+        <TextInput
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={palette.textSecondary}
+          accessibilityLabel={hint}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          returnKeyType="done"
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={[Utils.fontLightAlmarai, styles.input, fieldLook.field, sized]}
+        />
+      </View>
+    </Animated.View>
   );
 });
+
+// Layout and size containment: the slot sizes as its set height alone and lays out its
+// content by itself (no paint containment, which would clip the box's shadow).
+const laidOutAlone = { contain: 'layout size' } as unknown as ViewStyle;
 
 const fieldLook = StyleSheet.create({
   field: {
