@@ -24,7 +24,7 @@ import type { OnPicture } from './answer_row_props';
 import { CardHeading, QuestionCardFrame } from './card_parts';
 import { cardBox } from './exam_looks';
 import { MoveButton } from './move_button';
-import { DotGroup } from './question_dots';
+import { DotGroup, DotsBar } from './question_dots';
 import { countdownTexts, splitRemaining } from './countdown';
 import { ExamPage } from './exam_kit';
 import { ImageDialog, type WindowRect } from './image_dialog';
@@ -84,10 +84,28 @@ const Countdown = memo(function Countdown({
 // Dots in groups of ten: choosing an answer rebuilds one group, however long the exam.
 const DOTS_PER_GROUP = 10;
 
+// "الأسئلة المجاب عنها n/m", asked of the translations once for each count and language:
+// a translation with a value takes a good part of a slow phone's answer.
+const answeredTexts = new WeakMap<TFunction, Map<string, string>>();
+
+function answeredCountText(t: TFunction, answered: number, count: number): string {
+  let texts = answeredTexts.get(t);
+  if (!texts) {
+    texts = new Map();
+    answeredTexts.set(t, texts);
+  }
+  const value = `${answered}/${count}`;
+  let text = texts.get(value);
+  if (text === undefined) {
+    text = t('answeredCount', { 0: value });
+    texts.set(value, text);
+  }
+  return text;
+}
+
 // Follows the answers alone: a move to another question keeps the list, so the dots are not
 // rebuilt for it.
-const Dots = memo(function Dots() {
-  const { t } = useTranslation();
+const Dots = memo(function Dots({ t }: { t: TFunction }) {
   const questions = useObserveValue(ExamHolder, (holder) => holder.listQuestions);
   const groups: string[] = [];
   let answered = 0;
@@ -102,21 +120,15 @@ const Dots = memo(function Dots() {
     }
   }
   return (
-    <View
-      style={styles.dots}
-      accessible
-      // How far through the exam the student is: a progress bar to a screen reader.
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={questions.length}
-      aria-valuenow={answered}
-      accessibilityValue={{ min: 0, max: questions.length, now: answered }}
-      accessibilityLabel={t('answeredCount', { 0: `${answered}/${questions.length}` })}
+    <DotsBar
+      answered={answered}
+      count={questions.length}
+      label={answeredCountText(t, answered, questions.length)}
     >
       {groups.map((group, i) => (
         <DotGroup key={i} flags={group} />
       ))}
-    </View>
+    </DotsBar>
   );
 });
 
@@ -371,7 +383,7 @@ const QuestionArea = memo(function QuestionArea({
   if (type === undefined) return null;
   return (
     <>
-      <Dots />
+      <Dots t={t} />
       <QuestionCard position={index + 1} html={html} t={t} />
       {!timeOver ? (
         <AnswerCard choice={type === '0'} provider={provider} onPicture={onPicture} t={t} />
@@ -487,8 +499,7 @@ export function Exam() {
   );
 }
 
-// In the page, what changes inside the dots and the cards is laid out and painted again
-// there alone; what is left as it was (three hundred dots at a move) is not painted again.
+// In the page, what changes inside the cards is laid out and painted again there alone.
 const contained = Platform.OS === 'web' ? ({ contain: 'content' } as object) : {};
 
 const styles = StyleSheet.create({
@@ -498,13 +509,6 @@ const styles = StyleSheet.create({
   countdownText: { fontSize: 22, color: palette.text },
   rtl: { writingDirection: 'rtl' },
   ltr: { writingDirection: 'ltr' },
-  dots: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: spacing.xs,
-    justifyContent: 'center',
-    ...contained,
-  },
   card: { ...cardBox, ...contained },
   divider: { height: 1, backgroundColor: palette.divider },
   saveFailed: {
