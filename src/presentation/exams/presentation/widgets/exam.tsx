@@ -27,6 +27,7 @@ import { MoveButton } from './move_button';
 import { DotGroup, DotsBar } from './question_dots';
 import { countdownTexts, splitRemaining } from './countdown';
 import { ExamPage } from './exam_kit';
+import { textWithValue } from './exam_texts';
 import { ImageDialog, type WindowRect } from './image_dialog';
 import { prepareQuestionHtml, QuestionHtml } from './question_html/question_html';
 import { useSideInset } from '../../../core/safe_edges';
@@ -84,25 +85,6 @@ const Countdown = memo(function Countdown({
 // Dots in groups of ten: choosing an answer rebuilds one group, however long the exam.
 const DOTS_PER_GROUP = 10;
 
-// "الأسئلة المجاب عنها n/m", asked of the translations once for each count and language:
-// a translation with a value takes a good part of a slow phone's answer.
-const answeredTexts = new WeakMap<TFunction, Map<string, string>>();
-
-function answeredCountText(t: TFunction, answered: number, count: number): string {
-  let texts = answeredTexts.get(t);
-  if (!texts) {
-    texts = new Map();
-    answeredTexts.set(t, texts);
-  }
-  const value = `${answered}/${count}`;
-  let text = texts.get(value);
-  if (text === undefined) {
-    text = t('answeredCount', { 0: value });
-    texts.set(value, text);
-  }
-  return text;
-}
-
 // Follows the answers alone: a move to another question keeps the list, so the dots are not
 // rebuilt for it.
 const Dots = memo(function Dots({ t }: { t: TFunction }) {
@@ -123,7 +105,7 @@ const Dots = memo(function Dots({ t }: { t: TFunction }) {
     <DotsBar
       answered={answered}
       count={questions.length}
-      label={answeredCountText(t, answered, questions.length)}
+      label={textWithValue(t, 'answeredCount', `${answered}/${questions.length}`)}
     >
       {groups.map((group, i) => (
         <DotGroup key={i} flags={group} />
