@@ -137,6 +137,10 @@ test('the whole road: refused questions, a refused start, an exam answered, sent
   await radio(page, '2 A').click();
   await expect(radio(page, '2 A')).toHaveAttribute('aria-checked', 'true');
   await expect(radio(page, '0.5 A')).toHaveAttribute('aria-checked', 'false');
+  // The dots count the answer, as a progress bar to a screen reader.
+  await expect(
+    page.getByRole('progressbar', { name: 'الأسئلة المجاب عنها 1/5', exact: true }),
+  ).toHaveAttribute('aria-valuenow', '1');
   // The answer tapped is the group's one Tab stop, and the keyboard comes back to it.
   await expect(page.locator('[role="radio"][tabindex="0"]')).toHaveCount(1);
   await expect(radio(page, '2 A')).toHaveAttribute('tabindex', '0');

@@ -198,6 +198,27 @@ describe('question screen', () => {
     expect(checked).toEqual([true, true, false]);
   });
 
+  it('the dots tell a screen reader how many are answered, after each answer and each move', async () => {
+    await show(
+      <Exam />,
+      start([question({ ans1: 'أ', ans2: 'ب' }), question({ id: '2', type: '1' })]),
+    );
+    const progress = (answered: number) => {
+      const bar = screen.getByRole('progressbar', { name: `الأسئلة المجاب عنها ${answered}/2` });
+      expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 2, now: answered });
+    };
+    progress(0);
+    await fireEvent.press(screen.getByRole('radio', { name: 'ب' }));
+    progress(1);
+    // Another answer to the same question is still one answered.
+    await fireEvent.press(screen.getByRole('radio', { name: 'أ' }));
+    progress(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'التالي' }));
+    progress(1);
+    await fireEvent.press(screen.getByRole('radio', { name: 'خطأ' }));
+    progress(2);
+  });
+
   it.each(['1', '2'])('a question of type "%s" shows true and false', async (type) => {
     await show(<Exam />, start([question({ type })]));
     expect(screen.getByText('اختر صح ام خطأ')).toBeTruthy();

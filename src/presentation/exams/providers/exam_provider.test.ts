@@ -288,6 +288,44 @@ describe('the kept attempt', () => {
     expect(progressOf(d)).toBe(kept);
   });
 
+  it.each([
+    [
+      'another exam opened',
+      (provider: ExamProvider) => {
+        provider.setListQuestions([q({ id: '7' }), q({ id: '8' }), q({ id: '9' })]);
+        provider.openExam(Exams.fromMap({ id: '10', title: 'U', type: '1', time: 30 }));
+      },
+      '"answers":["ب",""]',
+    ],
+    ['the answers sent', (provider: ExamProvider) => provider.endAttempt(), '"sentAt"'],
+  ])(
+    'an answer still waiting for its frame when %s is kept as this attempt stood',
+    async (_when, then, kept) => {
+      const d = device();
+      const frames: (() => void)[] = [];
+      const provider = new ExamProvider(
+        new Exam(),
+        new ExamAttemptStore(d.store, d.files),
+        Date.now,
+        tr,
+        (write) => frames.push(write),
+      );
+      provider.openExam(exam);
+      provider.setListQuestions(questions);
+      provider.beginAttempt(owner);
+      await settle();
+      provider.setQuestionAnswer('ب', 0);
+      then(provider);
+      await settle();
+      frames.splice(0).forEach((write) => write());
+      await settle();
+      expect(progressOf(d)).toContain(kept);
+      expect(progressOf(d)).toContain('"ids":[');
+      expect(progressOf(d)).not.toContain('"7"');
+      expect(d.store.memory.get(`${attemptKey(owner, '10')}:progress`)).toBeUndefined();
+    },
+  );
+
   it('keeps the questions in the file store, the progress small, and resumes the same deadline', async () => {
     const d = device();
     let now = 1_000_000;

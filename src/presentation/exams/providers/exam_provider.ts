@@ -137,6 +137,7 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
   }
 
   setSelectedExam(exam: Exams): void {
+    this.writeDueSave();
     this._selectedExam = exam;
     this.notifyListeners();
   }
@@ -189,6 +190,7 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
   }
 
   setListQuestions(list: readonly QuestionsData[]): void {
+    this.writeDueSave();
     this._listQuestions = list;
     this.notifyListeners();
   }
@@ -286,6 +288,7 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
   // A failed load empties the list rather than keeping the last exam's questions, which
   // would otherwise be shown and sent under this exam's id.
   async getQuestionsData(url: string): Promise<void> {
+    this.writeDueSave();
     this.notifyListeners();
     const list = await this.fetchQuestions(url);
     if (list) {
@@ -375,6 +378,7 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
 
   /** Opens an exam that has no kept attempt: the pre-exam screen comes first. */
   openExam(exam: Exams): void {
+    this.writeDueSave();
     this.owner = undefined;
     this._endTime = 0;
     this._isTimeOver = false;
@@ -384,6 +388,7 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
 
   /** After a successful start: the deadline is taken once, and the attempt is kept. */
   beginAttempt(owner: AttemptOwner): void {
+    this.writeDueSave();
     const minutes = this._selectedExam.time ?? 0;
     this.owner = owner;
     this._endTime = minutes > 0 ? this.now() + minutes * 60000 : 0;
@@ -446,11 +451,24 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
 
   // The questions are written once, at the start; after that only the progress, at every
   // change. `soon`: an answer or a move, written once the frame showing it is drawn (in the
-  // web build the write is synchronous); several before it make one write of the newest.
+  // web build the write is synchronous); several before it make one write of the newest,
+  // and what is written is read from the attempt then, not at the press.
   private persist(soon = false): void {
     if (!this.owner || !this.attempts) return;
-    this.pendingProgress = {
-      owner: this.owner,
+    if (!soon) {
+      this.saveDue = false;
+      this.pendingProgress = this.progressNow(this.owner);
+      this.flush();
+      return;
+    }
+    if (this.saveDue) return;
+    this.saveDue = true;
+    this.saveWhen(() => this.writeDueSave());
+  }
+
+  private progressNow(owner: AttemptOwner): PendingProgress {
+    return {
+      owner,
       examId: this._selectedExam.id,
       progress: {
         endTime: this._endTime,
@@ -460,20 +478,16 @@ export class ExamProvider extends ChangeNotifier implements HoldsStudentData {
         answers: this._listQuestions.map((question) => question.mySolve),
       },
     };
-    if (!soon) {
-      this.flush();
-      return;
-    }
-    if (this.saveDue) return;
-    this.saveDue = true;
-    this.saveWhen(() => this.writeDueSave());
   }
 
-  // A change still waiting for its frame is written now: before the attempts are read again
-  // or the holder is cleared.
+  // A change still waiting for its frame is written now: before the attempts are read again,
+  // the holder is cleared or it takes another exam or list, so that what is written is this
+  // attempt's. None once the attempt has ended: its record of being sent stays.
   private writeDueSave(): void {
     if (!this.saveDue) return;
     this.saveDue = false;
+    if (!this.owner) return;
+    this.pendingProgress = this.progressNow(this.owner);
     this.flush();
   }
 

@@ -24,9 +24,10 @@ import type { OnPicture } from './answer_row_props';
 import { CardHeading, QuestionCardFrame } from './card_parts';
 import { cardBox } from './exam_looks';
 import { MoveButton } from './move_button';
-import { DotGroup } from './question_dots';
+import { DotGroup, DotsBar } from './question_dots';
 import { countdownTexts, splitRemaining } from './countdown';
 import { ExamPage } from './exam_kit';
+import { textWithValue } from './exam_texts';
 import { ImageDialog, type WindowRect } from './image_dialog';
 import { prepareQuestionHtml, QuestionHtml } from './question_html/question_html';
 import { useSideInset } from '../../../core/safe_edges';
@@ -86,8 +87,7 @@ const DOTS_PER_GROUP = 10;
 
 // Follows the answers alone: a move to another question keeps the list, so the dots are not
 // rebuilt for it.
-const Dots = memo(function Dots() {
-  const { t } = useTranslation();
+const Dots = memo(function Dots({ t }: { t: TFunction }) {
   const questions = useObserveValue(ExamHolder, (holder) => holder.listQuestions);
   const groups: string[] = [];
   let answered = 0;
@@ -102,21 +102,15 @@ const Dots = memo(function Dots() {
     }
   }
   return (
-    <View
-      style={styles.dots}
-      accessible
-      // How far through the exam the student is: a progress bar to a screen reader.
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={questions.length}
-      aria-valuenow={answered}
-      accessibilityValue={{ min: 0, max: questions.length, now: answered }}
-      accessibilityLabel={t('answeredCount', { 0: `${answered}/${questions.length}` })}
+    <DotsBar
+      answered={answered}
+      count={questions.length}
+      label={textWithValue(t, 'answeredCount', `${answered}/${questions.length}`)}
     >
       {groups.map((group, i) => (
         <DotGroup key={i} flags={group} />
       ))}
-    </View>
+    </DotsBar>
   );
 });
 
@@ -371,7 +365,7 @@ const QuestionArea = memo(function QuestionArea({
   if (type === undefined) return null;
   return (
     <>
-      <Dots />
+      <Dots t={t} />
       <QuestionCard position={index + 1} html={html} t={t} />
       {!timeOver ? (
         <AnswerCard choice={type === '0'} provider={provider} onPicture={onPicture} t={t} />
@@ -487,8 +481,7 @@ export function Exam() {
   );
 }
 
-// In the page, what changes inside the dots and the cards is laid out and painted again
-// there alone; what is left as it was (three hundred dots at a move) is not painted again.
+// In the page, what changes inside the cards is laid out and painted again there alone.
 const contained = Platform.OS === 'web' ? ({ contain: 'content' } as object) : {};
 
 const styles = StyleSheet.create({
@@ -498,13 +491,6 @@ const styles = StyleSheet.create({
   countdownText: { fontSize: 22, color: palette.text },
   rtl: { writingDirection: 'rtl' },
   ltr: { writingDirection: 'ltr' },
-  dots: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: spacing.xs,
-    justifyContent: 'center',
-    ...contained,
-  },
   card: { ...cardBox, ...contained },
   divider: { height: 1, backgroundColor: palette.divider },
   saveFailed: {
