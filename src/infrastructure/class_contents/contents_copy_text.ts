@@ -13,9 +13,9 @@ type Envelope = {
   response: [{ videos: unknown[]; files: unknown[]; exams: unknown[]; lives: unknown[] }];
 };
 
-// Records written out per slice: a few milliseconds each on a slow phone, where a big class
-// written at once would hold up a keystroke for a tenth of a second.
-const SLICE = 500;
+// Records written out per slice: a few milliseconds each on a slow phone (five hundred took
+// twenty), where a big class written at once would hold up a keystroke for a tenth of a second.
+const SLICE = 125;
 
 type Listed = { toMap(): object };
 
