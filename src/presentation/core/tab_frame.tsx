@@ -1,16 +1,26 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 // The list alone: the library's index also loads its benchmarking hooks and FPS monitor.
 import AnimatedFlashList from '@shopify/flash-list/dist/AnimatedFlashList';
-import { memo, useDeferredValue, useMemo, useRef, type ReactElement } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   Animated,
   StyleSheet,
+  useWindowDimensions,
   View,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { afterNextFrame } from '../../infrastructure/core/after_paint';
 import { palette, spacing } from './theme';
 import { TextWidget } from './txt';
 import { ListCell, useOrderedTab } from './list_cell';
@@ -50,6 +60,23 @@ const TAB_DRAW_DISTANCE = 250;
  * drawing and measuring before a tab of small rows shows anything.
  */
 const firstDrawing = { initialDrawBatchSize: 12 } as const;
+
+/** Fewer points than any tab's row is high: a screen's height over this is rows enough. */
+const SHORTEST_ROW = 24;
+
+/**
+ * The rows the list is first handed: enough to fill the screen, the whole load from the next
+ * frame on. The list lays out every row it holds before it draws any, which for a class of
+ * thousands was most of the time to the first screen; the rows on screen are the same.
+ */
+function useFirstScreen<T>(data: readonly T[], numColumns: number): readonly T[] {
+  const { height } = useWindowDimensions();
+  const count = Math.ceil(height / SHORTEST_ROW) * numColumns;
+  const [whole, setWhole] = useState(() => data.length <= count);
+  const cut = !whole && data.length > count;
+  useEffect(() => (cut ? afterNextFrame(() => setWhole(true)) : undefined), [cut]);
+  return useMemo(() => (cut ? data.slice(0, count) : data), [cut, data, count]);
+}
 
 // Row keys by item: the same item keeps its key in every list narrowed from one load.
 const rowKeys = new WeakMap<object, string>();
@@ -108,6 +135,7 @@ export function TabList<T>({
   );
   const { style, ...listScroll } = scroll ?? {};
   const shown = useDeferredValue(data);
+  const drawn = useFirstScreen(shown, numColumns);
   const list = useRef<{ scrollToIndex(params: { index: number }): unknown }>(null);
   const orderedTab = useOrderedTab(list, shown.length);
   return (
@@ -119,7 +147,7 @@ export function TabList<T>({
         {...listScroll}
         // A new column count lays the grid out afresh.
         key={numColumns}
-        data={shown}
+        data={drawn}
         numColumns={numColumns}
         extraData={extraData}
         keyExtractor={keyExtractor}
