@@ -68,6 +68,23 @@ describe('a tab list first drawn', () => {
     expect(handed).toEqual([34]);
   });
 
+  it('where no frame comes (a page in the background) is still handed every row', async () => {
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      await render(
+        <TabList listStyle={null} data={rows(300)} keyExtractor={key} renderItem={renderRow} />,
+      );
+      await act(async () => {
+        jest.advanceTimersByTime(50);
+      });
+      expect(handed[handed.length - 1]).toBe(34);
+      await nextFrame();
+      expect(handed[handed.length - 1]).toBe(300);
+    } finally {
+      frames.mockRestore();
+    }
+  });
+
   it('hands a search made before the frame whole once the frame is drawn', async () => {
     const all = rows(400);
     const view = await render(
