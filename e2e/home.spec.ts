@@ -154,12 +154,8 @@ test('a stored student whom the site reports blocked is logged out on opening', 
   await expect(tab(page, 'lessons')).toHaveCount(0);
 });
 
-test('a big class shows its first lessons; one jump to the end shows the last, and search finds any', async ({
-  page,
-  app,
-}) => {
-  const counts = { lessons: 3000, exams: 10, folders: 10 };
-  const reply = buildClassReply(counts);
+/** Answers the class contents with `reply` (the rest goes to the demo site). */
+async function answerContents(page: Page, reply: string) {
   await page.route('https://demo-teacher.test/**', async (route) => {
     const url = route.request().url();
     if (route.request().method() !== 'GET' || !url.includes('/student-home/')) {
@@ -175,6 +171,25 @@ test('a big class shows its first lessons; one jump to the end shows the last, a
       body: reply,
     });
   });
+}
+
+/** Scrolls the tab panel's list to its end in one jump. */
+async function jumpToEnd(page: Page) {
+  await page.getByRole('tabpanel').evaluate((panel) => {
+    const scroller = [panel, ...panel.querySelectorAll('*')].find(
+      (el) =>
+        el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+    );
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+test('a big class shows its first lessons; one jump to the end shows the last, and search finds any', async ({
+  page,
+  app,
+}) => {
+  const counts = { lessons: 3000, exams: 10, folders: 10 };
+  await answerContents(page, buildClassReply(counts));
   await openHomeAs(app, page, yousef);
   const lesson = (i: number) => page.getByRole('button', { name: fixtureTitles.lesson(i) });
   await expect(lesson(0)).toBeVisible();
@@ -184,14 +199,7 @@ test('a big class shows its first lessons; one jump to the end shows the last, a
   await expect
     .poll(
       async () => {
-        await page.getByRole('tabpanel').evaluate((panel) => {
-          const scroller = [panel, ...panel.querySelectorAll('*')].find(
-            (el) =>
-              el.scrollHeight > el.clientHeight + 1 &&
-              /auto|scroll/.test(getComputedStyle(el).overflowY),
-          );
-          if (scroller) scroller.scrollTop = scroller.scrollHeight;
-        });
+        await jumpToEnd(page);
         return last.isVisible();
       },
       { timeout: 15_000 },
@@ -253,4 +261,35 @@ test.describe('the search box, at the text size each screen height gives', () =>
       await expectBoxInPlace();
     });
   }
+});
+
+test('a big class shows its first folders from the right, the first selected; one jump to the end shows the last', async ({
+  page,
+  app,
+}) => {
+  const counts = { lessons: 10, exams: 10, folders: 600 };
+  await answerContents(page, buildClassReply(counts));
+  await openHomeAs(app, page, yousef);
+  await tab(page, 'files').click();
+  const folder = (i: number) =>
+    page.getByRole('button', { name: fixtureTitles.folder(i), exact: true });
+  await expect(folder(0)).toBeVisible();
+  await expect(folder(0)).toHaveAttribute('data-testid', 'folder-selected');
+  // Two a row, the first on the start side: the right, as the page reads.
+  const [first, second] = await Promise.all([folder(0).boundingBox(), folder(1).boundingBox()]);
+  expect(Math.abs(first!.y - second!.y)).toBeLessThan(1);
+  expect(first!.x).toBeGreaterThan(second!.x);
+
+  // Straight to the end: every folder is in the grid, the last one drawn.
+  const last = folder(counts.folders - 1);
+  await expect
+    .poll(
+      async () => {
+        await jumpToEnd(page);
+        return last.isVisible();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await expect(page.getByRole('tabpanel').getByRole('button')).not.toHaveCount(counts.folders);
 });

@@ -1,16 +1,27 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 // The list alone: the library's index also loads its benchmarking hooks and FPS monitor.
 import AnimatedFlashList from '@shopify/flash-list/dist/AnimatedFlashList';
-import { memo, useDeferredValue, useMemo, useRef, type ReactElement } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   Animated,
+  Dimensions,
   StyleSheet,
+  useWindowDimensions,
   View,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { whenIdleAfterFrame } from '../../infrastructure/core/after_paint';
 import { palette, spacing } from './theme';
 import { TextWidget } from './txt';
 import { ListCell, useOrderedTab } from './list_cell';
@@ -50,6 +61,65 @@ const TAB_DRAW_DISTANCE = 250;
  * drawing and measuring before a tab of small rows shows anything.
  */
 const firstDrawing = { initialDrawBatchSize: 12 } as const;
+
+// Where no frame comes (a page in the background), the rest of the rows still do.
+const FRAME_AT_MOST_MS = 100;
+
+/**
+ * Runs `work` in a task of its own once the frame after this task has been drawn. The time
+ * limit for a frame that never comes starts only once this task is over: the tab's first
+ * drawing is one long task on a slow phone, and a limit that ran out in it would put the
+ * whole class ahead of the first frame.
+ */
+function afterDrawn(work: () => void): () => void {
+  let done = false;
+  let limit: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(limit);
+    clearTimeout(start);
+    work();
+  };
+  const start = setTimeout(() => (limit = setTimeout(run, FRAME_AT_MOST_MS)), 0);
+  requestAnimationFrame(() => setTimeout(run, 0));
+  return () => {
+    done = true;
+    clearTimeout(start);
+    clearTimeout(limit);
+  };
+}
+
+/** Fewer points than any tab's row is high: a screen's height over this is rows enough. */
+const SHORTEST_ROW = 24;
+
+/**
+ * The rows the list is first handed: enough to fill the screen, the whole load from the next
+ * frame on. The list lays out every row it holds before it draws any, which for a class of
+ * thousands was most of the time to the first screen; the rows on screen are the same.
+ */
+function useFirstScreen<T>(data: readonly T[], numColumns: number): readonly T[] {
+  const { height } = useWindowDimensions();
+  const count = Math.ceil(height / SHORTEST_ROW) * numColumns;
+  const [whole, setWhole] = useState(() => data.length <= count);
+  const cut = !whole && data.length > count;
+  useEffect(() => (cut ? afterDrawn(() => setWhole(true)) : undefined), [cut]);
+  return useMemo(() => (cut ? data.slice(0, count) : data), [cut, data, count]);
+}
+
+// Idle time comes soon after home opens; a page in the background gets none.
+const IDLE_AT_MOST_MS = 2_000;
+
+/**
+ * Registers a tab's styles for the window's size in idle time, while home waits for the
+ * contents, so that the tab's first drawing adds no style rules to the page: the browser
+ * works its rules out again for every rule added before it can lay the page out.
+ */
+export function registerLooksWhenIdle(
+  register: (window: { width: number; height: number }) => void,
+) {
+  whenIdleAfterFrame(() => register(Dimensions.get('window')), IDLE_AT_MOST_MS);
+}
 
 // Row keys by item: the same item keeps its key in every list narrowed from one load.
 const rowKeys = new WeakMap<object, string>();
@@ -108,6 +178,7 @@ export function TabList<T>({
   );
   const { style, ...listScroll } = scroll ?? {};
   const shown = useDeferredValue(data);
+  const drawn = useFirstScreen(shown, numColumns);
   const list = useRef<{ scrollToIndex(params: { index: number }): unknown }>(null);
   const orderedTab = useOrderedTab(list, shown.length);
   return (
@@ -119,7 +190,7 @@ export function TabList<T>({
         {...listScroll}
         // A new column count lays the grid out afresh.
         key={numColumns}
-        data={shown}
+        data={drawn}
         numColumns={numColumns}
         extraData={extraData}
         keyExtractor={keyExtractor}

@@ -1,14 +1,7 @@
 import type { TFunction } from 'i18next';
 import { memo, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { VideosProvider } from '../../application/videos_provider/videos_provider';
 import type { VideosModel } from '../../domain/class_contents/videos_model';
@@ -64,12 +57,21 @@ export function handleResponse(
 /** A card's size-dependent styles, registered once per size by the list (`cardLooks`). */
 export type CardLooks = { cell: ViewStyle; description: TextStyle };
 
+// Registered styles by size: a tab opened again, or a size seen before, registers nothing.
+const looksBySize = new Map<string, CardLooks>();
+
 /** The styles of cards `width` by `height`, their description sized to the screen's text. */
 export function cardLooks(width: number, height: number, textSize: number): CardLooks {
-  return StyleSheet.create({
-    cell: { padding: 6, width, height },
-    description: { fontSize: Math.max(12, textSize * 1.6) },
-  });
+  const size = `${width} ${height} ${textSize}`;
+  let looks = looksBySize.get(size);
+  if (!looks) {
+    looks = StyleSheet.create({
+      cell: { padding: 6, width, height },
+      description: { fontSize: Math.max(12, textSize * 1.6) },
+    });
+    looksBySize.set(size, looks);
+  }
+  return looks;
 }
 
 type Props = {

@@ -7,13 +7,31 @@ import { useObserve } from '../core/app_state';
 import { SizeConfig } from '../core/utils/size_config';
 import { cardLooks, VideoItem, type OpenSiteVideo } from './video_item';
 import { WatchVideoDialog } from './watch_video';
-import { TabList, rowKey, TabNotice, type TabScroll } from '../core/tab_frame';
+import {
+  registerLooksWhenIdle,
+  TabList,
+  rowKey,
+  TabNotice,
+  type TabScroll,
+} from '../core/tab_frame';
 import { ContentsHolder } from '../holder_names';
 
 const PADDING = 8;
 // Each cell is half again as wide as it is high.
 const CELL_RATIO = 1.5;
 const noVideos: readonly VideosModel[] = [];
+
+/** The cards' cell size in a window `width` by `height`: one column upright, two on the side. */
+function cellSize(width: number, height: number) {
+  const columns = height >= width ? 1 : 2;
+  const cellWidth = (width - 2 * PADDING) / columns;
+  return { columns, cellWidth, cellHeight: cellWidth / CELL_RATIO };
+}
+
+registerLooksWhenIdle(({ width, height }) => {
+  const { cellWidth, cellHeight } = cellSize(width, height);
+  cardLooks(cellWidth, cellHeight, SizeConfig.textMultiplier);
+});
 
 /** The lessons tab: a virtualised grid of cards, one column upright and two on the side. */
 export function Videos({ scroll }: { scroll?: TabScroll }) {
@@ -33,9 +51,7 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
       (model) => model.listVideos,
     ) ?? noVideos;
 
-  const columns = height >= width ? 1 : 2;
-  const cellWidth = (width - 2 * PADDING) / columns;
-  const cellHeight = cellWidth / CELL_RATIO;
+  const { columns, cellWidth, cellHeight } = cellSize(width, height);
   // The cards' styles, registered once per cell size.
   const textSize = SizeConfig.textMultiplier;
   const looks = useMemo(

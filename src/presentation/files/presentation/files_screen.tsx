@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
   View,
   type ImageSourcePropType,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,7 +32,7 @@ import type { FilesProvider } from '../providers/files_providers';
 import { ContentsHolder, FilesHolder, SavedFilesHolder } from '../../holder_names';
 import { AttachmentItem } from './attachment_item';
 import { openSavedFile, saveAttachment } from './saved_file_actions';
-import { TabList, TabNotice, type TabScroll } from '../../core/tab_frame';
+import { registerLooksWhenIdle, TabList, TabNotice, type TabScroll } from '../../core/tab_frame';
 
 const folderPicture = require('../../../../assets/images/folder.png') as ImageSourcePropType;
 const selectedFolderPicture =
@@ -42,6 +43,25 @@ const noFolders: readonly Files[] = [];
 // By place: the selected tile is the one at the selected place, and a cell moved to
 // another place would keep the place it was drawn for.
 const folderKey = (folder: Files, index: number) => `${index}-${folder.id}`;
+
+/** The grid in a window `width` by `height`: two columns upright, three on the side. */
+function gridOf(width: number, height: number) {
+  const columns = width > height ? 3 : 2;
+  return { columns, cellWidth: (width - GAP) / columns };
+}
+
+// Registered once per width: a plain style is compiled again on each render of each tile.
+const cellLooks = new Map<number, ViewStyle>();
+function cellLook(width: number): ViewStyle {
+  let look = cellLooks.get(width);
+  if (!look) {
+    look = StyleSheet.create({ cell: { padding: GAP / 2, width } }).cell;
+    cellLooks.set(width, look);
+  }
+  return look;
+}
+
+registerLooksWhenIdle(({ width, height }) => cellLook(gridOf(width, height).cellWidth));
 
 type Props = {
   /** The in-app browser tab that opens attachments; the home screen gives it. */
@@ -77,8 +97,7 @@ export function FilesScreen({ browser: given, scroll }: Props) {
       (model) => model.listFiles,
     ) ?? noFolders;
 
-  const columns = width > height ? 3 : 2;
-  const cellWidth = (width - GAP) / columns;
+  const { columns, cellWidth } = gridOf(width, height);
 
   // One handler for every tile, so a tile redraws only when its folder or selection changes.
   const openFolder = useCallback(
@@ -117,11 +136,7 @@ export function FilesScreen({ browser: given, scroll }: Props) {
     (folder: Files, index: number, tile: unknown) => void openFolder(folder, index, tile),
     [openFolder],
   );
-  // Registered once per size: a plain style is compiled again on each render of each tile.
-  const cellStyle = useMemo(
-    () => StyleSheet.create({ cell: { padding: GAP / 2, width: cellWidth } }).cell,
-    [cellWidth],
-  );
+  const cellStyle = cellLook(cellWidth);
   const iconSize = SizeConfig.imageSizeMultiplier * 8 || 28;
   const icons = useMemo(() => tileIcons(iconSize), [iconSize]);
   const renderItem = useCallback(
