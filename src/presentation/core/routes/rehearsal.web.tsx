@@ -19,7 +19,13 @@ import { stateHolderBuilders } from '../../state_holder_builders';
 import { AppRouter, navigationTheme, routeTable, ScreenLayout } from './app_router';
 import { navigatorOf, type RouteArgs, type RouteName } from './navigation';
 import { whenScreensFetched } from './prefetch';
-import { pictureHold, rehearsalHolders, type PictureHold } from './rehearsal_setup';
+import {
+  pictureHold,
+  rehearsalHolders,
+  restingMoment,
+  watchStudentInput,
+  type PictureHold,
+} from './rehearsal_setup';
 
 // The packages ship no types of their own; these are the functions used.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -111,12 +117,24 @@ const SCREENS_DRAWN_AHEAD_MARK = 'screens-drawn-ahead';
 // next one; six bring it to within a fifth.
 const ROUNDS = 6;
 
-const idleMoment = () =>
+const nextIdle = () =>
   new Promise<void>((resolve) => {
     const scope = globalThis as { requestIdleCallback?: (run: () => void) => number };
     if (scope.requestIdleCallback) scope.requestIdleCallback(() => resolve());
     else setTimeout(resolve, 50);
   });
+
+// While the student types or taps, the drawings wait: each is one task that a key coming
+// during it would wait for, on a slow phone for a good part of a tenth of a second.
+const STUDENT_REST_MS = 1000;
+const sinceStudentInput = watchStudentInput(window, () => performance.now());
+const idleMoment = () =>
+  restingMoment(
+    nextIdle,
+    sinceStudentInput,
+    STUDENT_REST_MS,
+    (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  );
 
 /**
  * Draws the scene's screen out of sight, pushed onto the screen it opens from in a stage

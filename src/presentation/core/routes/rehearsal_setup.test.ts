@@ -5,7 +5,7 @@ import { initTranslations } from '../../../infrastructure/core/translations';
 import { configureInjection, Tokens } from '../../../injection';
 import { ContentsHolder, FilesHolder, RegisterHolder, SavedFilesHolder } from '../../holder_names';
 import { stateHolderBuilders } from '../../state_holder_builders';
-import { pictureHold, rehearsalHolders } from './rehearsal_setup';
+import { pictureHold, rehearsalHolders, restingMoment, watchStudentInput } from './rehearsal_setup';
 
 // Node has no IndexedDB: the file store is the in-memory one here.
 jest.mock('../../../infrastructure/core/copy_files', () => ({
@@ -77,5 +77,63 @@ describe('holding pictures while a screen is drawn ahead', () => {
     const draw = jest.fn();
     expect(hold(draw)).toBe(false);
     expect(draw).not.toHaveBeenCalled();
+  });
+});
+
+describe('drawing ahead waits for the student to rest', () => {
+  it("counts the student's own presses, keys and scrolls, not the app's own events", () => {
+    let now = 1000;
+    const page = new EventTarget();
+    const since = watchStudentInput(page, () => now);
+    expect(since()).toBe(Infinity);
+    const input = (type: string, isTrusted: boolean) => {
+      const event = new Event(type);
+      Object.defineProperty(event, 'isTrusted', { value: isTrusted });
+      page.dispatchEvent(event);
+    };
+    for (const type of ['pointerdown', 'keydown', 'wheel', 'touchstart']) {
+      input(type, true);
+      now += 300;
+      expect(since()).toBe(300);
+    }
+    // The press a drawing ahead gives its own button is dispatched by the app.
+    input('pointerdown', false);
+    expect(since()).toBe(300);
+  });
+
+  it('comes in an idle moment once the student has left the page alone long enough', async () => {
+    let now = 0;
+    let lastInput = -Infinity;
+    let keyWhileWaiting = false;
+    const steps: string[] = [];
+    const idle = async () => {
+      steps.push(`idle at ${now}`);
+    };
+    const sleep = async (ms: number) => {
+      steps.push(`sleep ${ms}`);
+      now += ms;
+      // A key typed while it waits: it waits again, from that key.
+      if (keyWhileWaiting) {
+        keyWhileWaiting = false;
+        lastInput = now - 100;
+      }
+    };
+    const since = () => now - lastInput;
+
+    await restingMoment(idle, since, 1000, sleep);
+    expect(steps).toEqual(['idle at 0']);
+
+    steps.length = 0;
+    now = 500;
+    lastInput = 300;
+    keyWhileWaiting = true;
+    await restingMoment(idle, since, 1000, sleep);
+    expect(steps).toEqual([
+      'idle at 500',
+      'sleep 800',
+      'idle at 1300',
+      'sleep 900',
+      'idle at 2200',
+    ]);
   });
 });

@@ -62,3 +62,37 @@ export function pictureHold(find: () => unknown): PictureHold | undefined {
     }
   };
 }
+
+/**
+ * Tells the time since the student last pressed, typed or scrolled in `target` (the page):
+ * their own input only, not events the app dispatches itself.
+ */
+export function watchStudentInput(target: EventTarget, now: () => number): () => number {
+  let last = -Infinity;
+  const note = (event: Event) => {
+    if (event.isTrusted) last = now();
+  };
+  for (const type of ['pointerdown', 'keydown', 'wheel', 'touchstart']) {
+    target.addEventListener(type, note, { capture: true, passive: true });
+  }
+  return () => now() - last;
+}
+
+/**
+ * Resolves in an idle moment (`idle`) that comes once the student has left the page alone
+ * for `restMs` (`sinceInput`): a drawing ahead is one long task, which a key or a press that
+ * came during it would wait for.
+ */
+export async function restingMoment(
+  idle: () => Promise<void>,
+  sinceInput: () => number,
+  restMs: number,
+  sleep: (ms: number) => Promise<void>,
+): Promise<void> {
+  for (;;) {
+    await idle();
+    const left = restMs - sinceInput();
+    if (left <= 0) return;
+    await sleep(left);
+  }
+}
