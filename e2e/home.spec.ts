@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Locator } from '@playwright/test';
+
 import ar from '../assets/langs/ar-EG.json';
 import { buildClassReply, fixtureTitles } from '../bench/contents_fixture';
 import { expect, test, type Page, yousef, demoTeacherSite as site } from './fixtures';
@@ -184,6 +186,19 @@ async function jumpToEnd(page: Page) {
   });
 }
 
+/** Jumps to the list's end until `last` shows: a list that measures as it goes grows there. */
+async function expectEndShows(page: Page, last: Locator) {
+  await expect
+    .poll(
+      async () => {
+        await jumpToEnd(page);
+        return last.isVisible();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 test('a big class shows its first lessons; one jump to the end shows the last, and search finds any', async ({
   page,
   app,
@@ -196,15 +211,7 @@ test('a big class shows its first lessons; one jump to the end shows the last, a
 
   // Straight to the end of thousands of rows: the list draws the last ones.
   const last = lesson(counts.lessons - 1);
-  await expect
-    .poll(
-      async () => {
-        await jumpToEnd(page);
-        return last.isVisible();
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
+  await expectEndShows(page, last);
 
   // Search finds a lesson far down the list, and only it.
   await searchField(page).fill(fixtureTitles.lesson(2718));
@@ -282,14 +289,6 @@ test('a big class shows its first folders from the right, the first selected; on
 
   // Straight to the end: every folder is in the grid, the last one drawn.
   const last = folder(counts.folders - 1);
-  await expect
-    .poll(
-      async () => {
-        await jumpToEnd(page);
-        return last.isVisible();
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
+  await expectEndShows(page, last);
   await expect(page.getByRole('tabpanel').getByRole('button')).not.toHaveCount(counts.folders);
 });

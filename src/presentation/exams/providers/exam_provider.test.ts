@@ -228,6 +228,19 @@ describe('the kept attempt', () => {
   const progressOf = (d: Device) => d.store.memory.get(`${attemptKey(owner, '9')}:progress`);
   // Lets the store's writes (promises) finish.
   const settle = () => new Promise((resolve) => setImmediate(resolve));
+  // A provider whose waiting saves are written when the test draws their frame.
+  const savingOnFrames = () => {
+    const d = device();
+    const frames: (() => void)[] = [];
+    const provider = new ExamProvider(
+      new Exam(),
+      new ExamAttemptStore(d.store, d.files),
+      Date.now,
+      tr,
+      (write) => frames.push(write),
+    );
+    return { d, frames, provider };
+  };
 
   async function started(d: Device, clock?: () => number) {
     const provider = holderOn(d, clock);
@@ -241,15 +254,7 @@ describe('the kept attempt', () => {
   afterEach(() => dismissLoading());
 
   it('writes answers and moves once their frame is drawn, one write for several, the start at once', async () => {
-    const d = device();
-    const frames: (() => void)[] = [];
-    const provider = new ExamProvider(
-      new Exam(),
-      new ExamAttemptStore(d.store, d.files),
-      Date.now,
-      tr,
-      (write) => frames.push(write),
-    );
+    const { d, frames, provider } = savingOnFrames();
     provider.openExam(exam);
     provider.setListQuestions(questions);
     provider.beginAttempt(owner);
@@ -301,15 +306,7 @@ describe('the kept attempt', () => {
   ])(
     'an answer still waiting for its frame when %s is kept as this attempt stood',
     async (_when, then, kept) => {
-      const d = device();
-      const frames: (() => void)[] = [];
-      const provider = new ExamProvider(
-        new Exam(),
-        new ExamAttemptStore(d.store, d.files),
-        Date.now,
-        tr,
-        (write) => frames.push(write),
-      );
+      const { d, frames, provider } = savingOnFrames();
       provider.openExam(exam);
       provider.setListQuestions(questions);
       provider.beginAttempt(owner);
