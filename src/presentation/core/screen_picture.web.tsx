@@ -36,7 +36,14 @@ export function ScreenPicture({ source, onLoad, ...props }: ImageProps) {
     return whenIdleAfterFrame(() => setAsked(true));
   }, [asked]);
   const loaded = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
-    if (uri !== undefined) shown.add(uri);
+    if (uri !== undefined && !shown.has(uri)) {
+      shown.add(uri);
+      // Kept in the library's own list of pictures in memory too: the next screen to show it
+      // draws it in its first frame, rather than after loading it again from the browser.
+      Promise.resolve()
+        .then(() => Image.prefetch(uri))
+        .catch(() => {});
+    }
     onLoad?.(event);
   };
   return <Image {...props} source={asked ? source : undefined} onLoad={loaded} />;
