@@ -336,6 +336,8 @@ test('the web build refreshes by its header button; a failed refresh keeps the c
   await page.keyboard.press('Enter');
   await expect.poll(loads).toBe(before + 1);
   await expect(page.getByText('الحصة الأولى: الكهربية التيارية وقانون أوم')).toBeVisible();
+  // A press while a refresh is under way does nothing: the next one waits for it to end.
+  await expect(refresh).not.toHaveAttribute('aria-busy', 'true');
 
   // Without the site the refresh falls back to the copy of the last load, and says since when.
   app.siteUnreachable(site.url.replace(/^https:\/\/|\/api\/$/g, ''));
