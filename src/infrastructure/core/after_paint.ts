@@ -52,11 +52,17 @@ export function afterNextFrame(work: () => void): () => void {
     clearTimeout(fallback);
     work();
   };
-  const fallback = setTimeout(run, FRAME_AT_MOST_MS);
+  // Counted from the end of this task: one long task (a slow phone's first drawing of a
+  // list) would otherwise use the whole limit up and run the work before the frame.
+  let fallback: ReturnType<typeof setTimeout> | undefined;
+  const start = setTimeout(() => {
+    if (state === 'waiting') fallback = setTimeout(run, FRAME_AT_MOST_MS);
+  }, 0);
   if (scope.requestAnimationFrame) scope.requestAnimationFrame(() => setTimeout(run, 0));
   else setTimeout(run, 0);
   return () => {
     state = 'done';
+    clearTimeout(start);
     clearTimeout(fallback);
   };
 }

@@ -21,7 +21,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { whenIdleAfterFrame } from '../../infrastructure/core/after_paint';
+import { afterNextFrame, whenIdleAfterFrame } from '../../infrastructure/core/after_paint';
 import { palette, spacing } from './theme';
 import { TextWidget } from './txt';
 import { ListCell, useOrderedTab } from './list_cell';
@@ -62,34 +62,6 @@ const TAB_DRAW_DISTANCE = 250;
  */
 const firstDrawing = { initialDrawBatchSize: 12 } as const;
 
-// Where no frame comes (a page in the background), the rest of the rows still do.
-const FRAME_AT_MOST_MS = 100;
-
-/**
- * Runs `work` in a task of its own once the frame after this task has been drawn. The time
- * limit for a frame that never comes starts only once this task is over: the tab's first
- * drawing is one long task on a slow phone, and a limit that ran out in it would put the
- * whole class ahead of the first frame.
- */
-function afterDrawn(work: () => void): () => void {
-  let done = false;
-  let limit: ReturnType<typeof setTimeout> | undefined;
-  const run = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(limit);
-    clearTimeout(start);
-    work();
-  };
-  const start = setTimeout(() => (limit = setTimeout(run, FRAME_AT_MOST_MS)), 0);
-  requestAnimationFrame(() => setTimeout(run, 0));
-  return () => {
-    done = true;
-    clearTimeout(start);
-    clearTimeout(limit);
-  };
-}
-
 /** Fewer points than any tab's row is high: a screen's height over this is rows enough. */
 const SHORTEST_ROW = 24;
 
@@ -103,7 +75,7 @@ function useFirstScreen<T>(data: readonly T[], numColumns: number): readonly T[]
   const count = Math.ceil(height / SHORTEST_ROW) * numColumns;
   const [whole, setWhole] = useState(() => data.length <= count);
   const cut = !whole && data.length > count;
-  useEffect(() => (cut ? afterDrawn(() => setWhole(true)) : undefined), [cut]);
+  useEffect(() => (cut ? afterNextFrame(() => setWhole(true)) : undefined), [cut]);
   return useMemo(() => (cut ? data.slice(0, count) : data), [cut, data, count]);
 }
 
