@@ -20,8 +20,9 @@ describe('ScreenPicture on the web', () => {
     await render(<ScreenPicture testID="picture" source={source} style={style} />);
     expect(sourceOf('picture')).toBeUndefined();
     expect(screen.getByTestId('picture').props.style).toEqual(style);
+    // The frame, and the task just after it.
     await act(async () => {
-      jest.runOnlyPendingTimers();
+      jest.runAllTimers();
     });
     expect(sourceOf('picture')).toEqual(source);
   });
