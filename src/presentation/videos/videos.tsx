@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type RefObject } from 'react';
+import { useCallback, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
@@ -52,12 +52,8 @@ export function Videos({ scroll }: { scroll?: TabScroll }) {
     ) ?? noVideos;
 
   const { columns, cellWidth, cellHeight } = cellSize(width, height);
-  // The cards' styles, registered once per cell size.
-  const textSize = SizeConfig.textMultiplier;
-  const looks = useMemo(
-    () => cardLooks(cellWidth, cellHeight, textSize),
-    [cellWidth, cellHeight, textSize],
-  );
+  // The cards' styles, registered once per cell size (the same object while it holds).
+  const looks = cardLooks(cellWidth, cellHeight, SizeConfig.textMultiplier);
   // The same function while the cell size holds: a search redraws only the cells whose
   // lesson changed.
   const renderItem = useCallback(

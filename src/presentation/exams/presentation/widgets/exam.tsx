@@ -119,23 +119,10 @@ const Divider = memo(function Divider() {
   return <View style={styles.divider} />;
 });
 
-// "السؤال : n" for each number, asked of the translations once for each `t` (a language): a
+// "السؤال : n", put together from its translation's template (see exam_texts.ts): a
 // translation with a value takes a good part of a slow phone's move to the next question.
-const numberTexts = new WeakMap<TFunction, Map<number, string>>();
-
-function questionNumberText(t: TFunction, position: number): string {
-  let texts = numberTexts.get(t);
-  if (!texts) {
-    texts = new Map();
-    numberTexts.set(t, texts);
-  }
-  let text = texts.get(position);
-  if (text === undefined) {
-    text = t('questionNumber', { 0: position });
-    texts.set(position, text);
-  }
-  return text;
-}
+const questionNumberText = (t: TFunction, position: number) =>
+  textWithValue(t, 'questionNumber', String(position));
 
 const QuestionCard = memo(function QuestionCard({
   position,
@@ -349,18 +336,15 @@ const QuestionArea = memo(function QuestionArea({
   const html = useObserveValue(ExamHolder, (holder) => holder.listQuestions[index]?.content);
   const type = useObserveValue(ExamHolder, (holder) => holder.listQuestions[index]?.type);
   // The question "التالي" leads to is made ready while the student reads this one, once the
-  // page has drawn and is idle: its markup and its number's text.
+  // page has drawn and is idle: its markup.
   const upcoming = useObserveValue(
     ExamHolder,
     (holder) => holder.listQuestions[index + 1]?.content,
   );
   useEffect(
-    () =>
-      whenIdleAfterFrame(() => {
-        prepareQuestionHtml(upcoming);
-        questionNumberText(t, index + 2);
-      }, PREPARE_AT_MOST_MS),
-    [upcoming, t, index],
+    () => whenIdleAfterFrame(() => prepareQuestionHtml(upcoming), PREPARE_AT_MOST_MS),
+    // At every move: the next question may have the same markup as the one just shown.
+    [upcoming, index],
   );
   if (type === undefined) return null;
   return (
